@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<p>The game is loading…</p>, document.getElementById('app') ?? document.body);
