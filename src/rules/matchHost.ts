@@ -1,0 +1,36 @@
+import type { AnimationController } from '../platform/animationController';
+import type { Ticker } from '../platform/ticker';
+
+/** The four effects and the switch that the match uses; the app's sound facility has this shape. */
+export interface MatchSounds {
+  readonly soundOn: boolean;
+  playJump(): void;
+  playWoosh(): void;
+  playDice(): void;
+  playLaughter(): void;
+  stopLastSound(): void;
+}
+
+/**
+ * Everything a match reaches outside itself. The game screen implements it in the browser; tests and the
+ * simulator hand in fakes, so every timed rule runs in Node with a fake clock.
+ */
+export interface MatchHost {
+  /** Runs `change` at once, then has the screen redrawn once at the next frame. */
+  update(change: () => void): void;
+  /** Has the screen redrawn at the next frame without a change. */
+  redraw(): void;
+  readonly sounds: MatchSounds;
+  /** Starts the confetti effect. */
+  startCelebration(): void;
+  /** Closes the topmost page of the navigation stack. */
+  closeTopPage(): void;
+  /** The dice's animation controller, when there is one. */
+  diceAnimation(): AnimationController | undefined;
+  /** The frame ticker of the soldiers' animation controllers. */
+  readonly ticker: Ticker;
+  /** Resolves after `ms` milliseconds. */
+  wait(ms: number): Promise<void>;
+  /** A uniformly drawn integer from `min` to `max`, both included. */
+  randomInt(min: number, max: number): number;
+}
