@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The production build's content security policy. Only the built page carries it: the development server
@@ -36,7 +37,45 @@ function contentSecurityPolicyMeta(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), contentSecurityPolicyMeta()],
+  plugins: [
+    preact(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      // A separate file rather than an inline script, which the content security policy forbids.
+      injectRegister: 'script',
+      registerType: 'autoUpdate',
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        name: 'Dunelo',
+        short_name: 'Dunelo',
+        description: 'A race game for two players sharing one phone or tablet.',
+        lang: 'en-US',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        background_color: '#ffffff',
+        theme_color: '#2196f3',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'assets/icons/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icons/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/icons/app-icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Every asset, so that a match can be played offline after one visit.
+        globPatterns: ['**/*.{js,css,html,json,png,jpg,svg,mp3,wav,webmanifest}'],
+        globIgnores: ['**/NOTICES.md'],
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
