@@ -1,0 +1,12 @@
+/** ARGB colours of the game screen and the board. */
+export const gameColors = {
+  red: 0xfff44336,
+  blue: 0xff2196f3,
+  white: 0xffffffff,
+  black: 0xff000000,
+  grey: 0xff9e9e9e,
+  amber: 0xffffc107,
+  highlight: 0xffff8a80,
+  transparent: 0x00000000,
+  countMarker: 0xdd000000,
+} as const;
