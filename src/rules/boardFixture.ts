@@ -1,0 +1,41 @@
+import { cellAt, soldiersOf, type Board } from './board';
+import type { Player } from './player';
+import type { Soldier } from './soldier';
+
+/** The soldier of `player` with `number`; a test fixture that names a missing one is wrong, so it throws. */
+export function soldierNumbered(board: Board, player: Player, number: number): Soldier {
+  const soldier = soldiersOf(board, player).find((each) => each.number === number);
+  if (soldier === undefined) throw new Error(`no soldier ${number} of player ${player}`);
+  return soldier;
+}
+
+/**
+ * Puts a soldier of `player` on (`row`, `column`) the way a walk leaves the board: on top of the cell, which
+ * loses its placeholder; `hasBeenOut` follows from the new place unless given.
+ */
+export function placeSoldier(
+  board: Board,
+  player: Player,
+  number: number,
+  row: number,
+  column: number,
+  hasBeenOut = row === 1,
+): Soldier {
+  const soldier = soldierNumbered(board, player, number);
+  const from = cellAt(board, soldier.row, soldier.column);
+  const to = cellAt(board, row, column);
+  if (from === undefined || to === undefined) throw new Error(`no cell at ${row}, ${column}`);
+  from.splice(from.indexOf(soldier), 1);
+  to.push(soldier);
+  const placeholder = to.indexOf(null);
+  if (placeholder >= 0) to.splice(placeholder, 1);
+  soldier.row = row;
+  soldier.column = column;
+  soldier.hasBeenOut = soldier.hasBeenOut || hasBeenOut;
+  return soldier;
+}
+
+/** Marks every soldier of `player` as having been out, leaving them where they stand. */
+export function markAllOut(board: Board, player: Player): void {
+  for (const soldier of soldiersOf(board, player)) soldier.hasBeenOut = true;
+}

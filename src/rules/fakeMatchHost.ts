@@ -1,0 +1,113 @@
+import { AnimationController } from '../platform/animationController';
+import { ManualTicker } from '../platform/manualTicker';
+import type { ManualClock } from './manualClock';
+import type { MatchHost, MatchSounds } from './matchHost';
+import { SeededRandom } from './seededRandom';
+
+/** What a fake host saw, in order: the calls a screen would have turned into sound, redraws and pages. */
+export type HostEvent =
+  | 'update'
+  | 'redraw'
+  | 'jump'
+  | 'woosh'
+  | 'dice'
+  | 'laughter'
+  | 'stopLastSound'
+  | 'celebration'
+  | 'closeTopPage';
+
+class FakeSounds implements MatchSounds {
+  soundOn = true;
+
+  constructor(private readonly log: HostEvent[]) {}
+
+  playJump(): void {
+    this.log.push('jump');
+  }
+
+  playWoosh(): void {
+    this.log.push('woosh');
+  }
+
+  playDice(): void {
+    this.log.push('dice');
+  }
+
+  playLaughter(): void {
+    this.log.push('laughter');
+  }
+
+  stopLastSound(): void {
+    this.log.push('stopLastSound');
+  }
+}
+
+/**
+ * A host for matches in tests: it records every call, draws scripted dice values before seeded ones, and waits
+ * on a manual clock when given one, else resolves every wait on the next microtask.
+ */
+export class FakeMatchHost implements MatchHost {
+  /** Every call, in order. */
+  readonly log: HostEvent[] = [];
+  readonly sounds = new FakeSounds(this.log);
+  readonly ticker = new ManualTicker();
+  /** The dice's controller; undefined plays a screen without one. */
+  dice: AnimationController | undefined = new AnimationController(this.ticker);
+  /** Values that `randomInt` hands out first, in order. */
+  readonly script: number[] = [];
+  private readonly random: SeededRandom;
+
+  constructor(
+    private readonly clock?: ManualClock,
+    seed = 1,
+  ) {
+    this.random = new SeededRandom(seed);
+  }
+
+  update(change: () => void): void {
+    change();
+    this.log.push('update');
+  }
+
+  redraw(): void {
+    this.log.push('redraw');
+  }
+
+  startCelebration(): void {
+    this.log.push('celebration');
+  }
+
+  closeTopPage(): void {
+    this.log.push('closeTopPage');
+  }
+
+  diceAnimation(): AnimationController | undefined {
+    return this.dice;
+  }
+
+  wait(ms: number): Promise<void> {
+    return this.clock === undefined ? Promise.resolve() : this.clock.wait(ms);
+  }
+
+  randomInt(min: number, max: number): number {
+    return this.script.shift() ?? this.random.int(min, max);
+  }
+
+  /** Makes the next throws end on `values`, in order: the first 14 draws of each throw are seeded. */
+  scriptThrows(...values: number[]): void {
+    for (const value of values) {
+      for (let i = 1; i < 15; i++) this.script.push(this.random.int(1, 14));
+      this.script.push(value);
+    }
+  }
+
+  /** How often `event` has been seen. */
+  count(event: HostEvent): number {
+    return this.log.filter((entry) => entry === event).length;
+  }
+
+  /** Forgets what has been seen so far. */
+  clearLog(): void {
+    this.log.length = 0;
+  }
+}

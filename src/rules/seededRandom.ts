@@ -1,0 +1,30 @@
+/**
+ * A small, fast pseudo-random generator (mulberry32) with a seed, so that tests and the simulator can replay
+ * any match. Not for anything that must be unpredictable.
+ */
+export class SeededRandom {
+  private state: number;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  /** The next value as an unsigned 32-bit integer. */
+  nextUint32(): number {
+    this.state = (this.state + 0x6d2b79f5) | 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return (t ^ (t >>> 14)) >>> 0;
+  }
+
+  /** A uniformly drawn integer from `min` to `max`, both included. */
+  int(min: number, max: number): number {
+    const range = max - min + 1;
+    // Draws above the last whole multiple of the range are redrawn, so that no value is favoured.
+    const limit = 0x100000000 - (0x100000000 % range);
+    let draw = this.nextUint32();
+    while (draw >= limit) draw = this.nextUint32();
+    return min + (draw % range);
+  }
+}
