@@ -1,0 +1,8 @@
+// The build-time settings that src/app/settings.ts reads; all are optional strings because Vite hands over
+// only the variables that are set when the app is built.
+interface ImportMetaEnv {
+  readonly VITE_USE_TEST_AD_UNITS?: string;
+  readonly VITE_PRODUCTION_BANNER_UNIT_ID?: string;
+  readonly VITE_PRODUCTION_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_PRIVACY_POLICY_ADDRESS?: string;
+}

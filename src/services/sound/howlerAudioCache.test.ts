@@ -1,0 +1,112 @@
+import { describe, expect, test } from 'vitest';
+import { createHowlerAudioCache, type HowlerSound } from './howlerAudioCache';
+import { SoundEffects } from './soundEffects';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type HowlEvent = 'play' | 'playerror' | 'loaderror';
+
+// Stands in for a Howl: hands out sound ids and fires events only when the test says so.
+class FakeHowl implements HowlerSound {
+  readonly played: number[] = [];
+  readonly stopped: number[] = [];
+  private readonly listeners: { event: HowlEvent; listener: (id: number, error: unknown) => void }[] = [];
+
+  constructor(
+    readonly src: string,
+    private readonly nextId: () => number,
+  ) {}
+
+  play(): number {
+    const id = this.nextId();
+    this.played.push(id);
+    return id;
+  }
+
+  stop(id: number): void {
+    this.stopped.push(id);
+  }
+
+  on(event: HowlEvent, listener: (id: number, error: unknown) => void): void {
+    this.listeners.push({ event, listener });
+  }
+
+  emit(event: HowlEvent, id: number): void {
+    for (const entry of this.listeners) if (entry.event === event) entry.listener(id, `${event} ${id}`);
+  }
+}
+
+function setUp() {
+  const howls: FakeHowl[] = [];
+  let lastId = 0;
+  const sounds = new SoundEffects({
+    createAudioCache: (prefix) =>
+      createHowlerAudioCache(prefix, (src) => {
+        const howl = new FakeHowl(src, () => ++lastId);
+        howls.push(howl);
+        return howl;
+      }),
+  });
+  const howl = (src: string): FakeHowl => {
+    const found = howls.find((candidate) => candidate.src === src);
+    if (found === undefined) throw new Error(`no howl for ${src}`);
+    return found;
+  };
+  return { sounds, howls, howl };
+}
+
+describe('sound effects on howler', () => {
+  test('each file is made ready once per run, and every play is a playback of its own', () => {
+    const { sounds, howls, howl } = setUp();
+    sounds.playWoosh();
+    sounds.playWoosh();
+    sounds.playJump();
+    sounds.playWoosh();
+    expect(howls.map((made) => made.src)).toEqual(['assets/sounds/woosh.mp3', 'assets/sounds/jump.wav']);
+    expect(new Set(howl('assets/sounds/woosh.mp3').played).size).toBe(3);
+  });
+
+  test('the last player is the playback whose play event came last, and only it is stopped', async () => {
+    const { sounds, howl } = setUp();
+    sounds.playWoosh();
+    sounds.playWoosh();
+    const woosh = howl('assets/sounds/woosh.mp3');
+    const [first, second] = woosh.played;
+    if (first === undefined || second === undefined) throw new Error('two plays expected');
+    woosh.emit('play', second);
+    woosh.emit('play', first);
+    await settle();
+    sounds.stopLastSound();
+    await settle();
+    expect(woosh.stopped).toEqual([first]);
+  });
+
+  test.each(['loaderror', 'playerror'] as const)(
+    'a %s leaves the last player as it was and throws nothing',
+    async (event) => {
+      const { sounds, howl } = setUp();
+      sounds.playJump();
+      const jump = howl('assets/sounds/jump.wav');
+      jump.emit('play', jump.played[0] ?? 0);
+      await settle();
+      const before = sounds.lastPlayer;
+
+      sounds.playDice();
+      const dice = howl('assets/sounds/dice4.mp3');
+      expect(() => dice.emit(event, dice.played[0] ?? 0)).not.toThrow();
+      await settle();
+      expect(sounds.lastPlayer).toBe(before);
+    },
+  );
+
+  test('a file that failed to load is not read again', async () => {
+    const { sounds, howls, howl } = setUp();
+    sounds.playDice();
+    const dice = howl('assets/sounds/dice4.mp3');
+    dice.emit('loaderror', 0);
+    sounds.playDice();
+    await settle();
+    expect(howls).toEqual([dice]);
+    expect(dice.played).toHaveLength(1);
+  });
+});

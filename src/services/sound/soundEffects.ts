@@ -1,0 +1,98 @@
+import type { MatchSounds } from '../../rules/matchHost';
+import type { AudioCache, AudioCacheFactory, AudioPlayer } from './audioCache';
+import { createHowlerAudioCache } from './howlerAudioCache';
+
+const assetPrefix = 'assets/';
+const laughterCount = 4;
+
+// Sound is decoration: a failure to play or stop must never reach the game or the players.
+function ignore(): void {}
+
+/** How the facility reaches its platform; tests hand in fakes. */
+export interface SoundEffectsOptions {
+  readonly createAudioCache: AudioCacheFactory;
+  /** A uniform draw in [0, 1); picks the laughter. */
+  readonly random?: () => number;
+}
+
+/**
+ * The app's sound effects and their on/off switch. Every operation returns at once: no caller waits for
+ * audio, and failures are swallowed.
+ */
+export class SoundEffects implements MatchSounds {
+  /** All effects play only while this is true; flipping it leaves a playing effect alone. */
+  soundOn = true;
+
+  private readonly createAudioCache: AudioCacheFactory;
+  private readonly random: () => number;
+  private cache: AudioCache | undefined;
+  private player: AudioPlayer | undefined;
+
+  constructor(options: SoundEffectsOptions) {
+    this.createAudioCache = options.createAudioCache;
+    this.random = options.random ?? Math.random;
+  }
+
+  /** The cache of ready effect files; made at the first effect that is really played. */
+  get audioCache(): AudioCache | undefined {
+    return this.cache;
+  }
+
+  /** The player of the effect whose start completed last; only ever replaced, never cleared. */
+  get lastPlayer(): AudioPlayer | undefined {
+    return this.player;
+  }
+
+  /** The refused-press sound. */
+  playJump(): void {
+    this.start('sounds/jump.wav');
+  }
+
+  /** The sound of one leg of a soldier's walk. */
+  playWoosh(): void {
+    this.start('sounds/woosh.mp3');
+  }
+
+  /** The sound of a throw. */
+  playDice(): void {
+    this.start('sounds/dice4.mp3');
+  }
+
+  /** Stops the last effect, then plays one of the four laughters, each with equal chance. */
+  playLaughter(): void {
+    this.stopLastSound();
+    if (!this.soundOn) return;
+    const n = Math.floor(this.random() * laughterCount) + 1;
+    this.start(`sounds/laughter${n}.mp3`);
+  }
+
+  /** Stops the last started effect, whether or not sound is on, so a laughter can be cut short after muting. */
+  stopLastSound(): void {
+    const player = this.player;
+    if (player === undefined) return;
+    this.run(async () => {
+      await player.stop();
+    });
+  }
+
+  private start(file: string): void {
+    if (!this.soundOn) return;
+    this.run(async () => {
+      this.cache ??= this.createAudioCache(assetPrefix);
+      this.player = await this.cache.play(file);
+    });
+  }
+
+  // `work` is async, so whatever it throws arrives here as a rejection.
+  private run(work: () => Promise<void>): void {
+    work().catch(ignore);
+  }
+}
+
+let instance: SoundEffects | undefined;
+
+/** The app's one `SoundEffects`, made at its first use and kept for the run. */
+export function soundEffects(): SoundEffects {
+  instance ??= new SoundEffects({ createAudioCache: createHowlerAudioCache });
+  return instance;
+}
