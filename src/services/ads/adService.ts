@@ -1,0 +1,44 @@
+import type { VNode } from 'preact';
+
+/** A banner's size in CSS pixels. */
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A banner made by the ad service. */
+export interface BannerAd {
+  readonly unitId: string;
+  readonly size: BannerSize;
+  /** Fetches the banner's ad. May reject; nothing in the app reacts to a banner that fails. */
+  load(): Promise<void>;
+  /**
+   * A new view that displays this banner. The platform refuses a banner displayed before its load was
+   * requested, or by two views at once: ask for one view per banner, after `load`.
+   */
+  createView(): VNode;
+}
+
+/** A full-screen ad that has loaded. */
+export interface InterstitialAd {
+  readonly unitId: string;
+  /** Shows the ad over the whole screen. May reject; the app ignores how the showing goes. */
+  show(): Promise<void>;
+}
+
+/** The answers to one interstitial load; each load gets exactly one of them, later. */
+export interface InterstitialLoadHandlers {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+/**
+ * An advertising platform: one adapter per platform. Requests use the platform's default request with none
+ * of its optional settings. Adapters keep their failures to themselves: nothing they do throws to the caller.
+ */
+export interface AdService {
+  /** Prepares the platform; the app neither waits for nor uses the outcome. */
+  initialize(): Promise<void>;
+  createBanner(unitId: string, size: BannerSize): BannerAd;
+  loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): void;
+}
