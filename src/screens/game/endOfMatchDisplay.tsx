@@ -1,0 +1,47 @@
+import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useEntrance } from '../../platform/entrance';
+import { PlayerAvatar } from './playerAvatar';
+
+const backdropEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const winnerEntrance: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.2) rotate(-200deg)' },
+  { opacity: 1, transform: 'scale(1.12) rotate(8deg)', offset: 0.55 },
+  { transform: 'scale(0.96) rotate(-3deg)', offset: 0.8 },
+  { transform: 'scale(1) rotate(0deg)' },
+];
+
+const winnerNames: Record<number, string> = { 0: 'Red wins', 2: 'Blue wins' };
+
+interface EndOfMatchDisplayProps {
+  winner: number;
+  onWinnerTapped: () => void;
+}
+
+/**
+ * The winner's avatar on a white sheet over the whole screen. The sheet swallows every tap, so the board and
+ * the dice buttons beneath can be neither seen nor reached; the avatar is the only thing that answers.
+ */
+export function EndOfMatchDisplay({ winner, onWinnerTapped }: EndOfMatchDisplayProps): JSX.Element {
+  const backdrop = useRef<HTMLDivElement>(null);
+  const avatar = useRef<HTMLButtonElement>(null);
+  useEntrance(backdrop, backdropEntrance, 500);
+  useEntrance(avatar, winnerEntrance, 3000);
+  return (
+    <div class="end-of-match" data-winner={winner}>
+      <div ref={backdrop} class="end-of-match__backdrop" />
+      <div class="end-of-match__centre">
+        <button
+          ref={avatar}
+          type="button"
+          class="end-of-match__winner"
+          aria-label={winnerNames[winner] ?? 'Winner'}
+          onClick={onWinnerTapped}
+        >
+          <PlayerAvatar player={winner} />
+        </button>
+      </div>
+      <div class="end-of-match__strip" />
+    </div>
+  );
+}

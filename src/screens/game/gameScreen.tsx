@@ -1,0 +1,76 @@
+import type { JSX } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { ConfettiLayer } from '../../platform/confettiLayer';
+import { useNavigator, type Page } from '../../platform/navigator';
+import { BoardView } from './boardView';
+import { DiceBlock } from './diceBlock';
+import { diceButton } from './diceButton';
+import { EndOfMatchDisplay } from './endOfMatchDisplay';
+import { GameScreenState } from './gameScreenState';
+import { TopBar } from './topBar';
+import './gameScreen.css';
+
+/**
+ * The page of a match, laid out from the right. From the bottom layer up: the banner, the dice, the play area
+ * (red's button, the board, blue's button), the end-of-match display, the confetti and the top bar, which
+ * stays usable over everything.
+ */
+export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
+  const navigator = useNavigator();
+  const [, setDrawing] = useState(0);
+  useLayoutEffect(() => {
+    state.navigator = navigator;
+    return state.subscribe(() => setDrawing((n) => n + 1));
+  }, [state, navigator]);
+
+  const match = state.match;
+  const press = (p: 0 | 2): void => state.pressDice(p);
+  return (
+    <div class="game-screen" data-page="game" dir="rtl">
+      <div class="game-screen__banner">{state.bannerView}</div>
+      <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} />
+      <div
+        class="game-screen__play"
+        inert={match.winnerShown}
+        aria-hidden={match.winnerShown ? 'true' : undefined}
+      >
+        <div class="game-screen__button-share">{diceButton(0, match, press)}</div>
+        <div class="game-screen__gap" />
+        <div class="game-screen__board-share">
+          <BoardView state={match} onCellTapped={(row, column) => state.tapCell(row, column)} />
+        </div>
+        <div class="game-screen__gap" />
+        <div class="game-screen__button-share">{diceButton(2, match, press)}</div>
+      </div>
+      {match.winnerShown && (
+        <EndOfMatchDisplay winner={match.winner} onWinnerTapped={() => state.onWinnerTapped()} />
+      )}
+      <div class="game-screen__confetti">
+        <ConfettiLayer controller={state.celebration} />
+      </div>
+      <TopBar
+        soundOn={state.sounds.soundOn}
+        onLeave={() => state.openLeave()}
+        onSound={() => state.toggleSound()}
+        onRules={() => state.openRules()}
+      />
+    </div>
+  );
+}
+
+/** A new game screen page; its state, and with it the match, is made when the page is first drawn. */
+export function gameScreenPage(): Page {
+  let state: GameScreenState | undefined;
+  let released = false;
+  return {
+    render() {
+      state ??= new GameScreenState();
+      return <GameScreen state={state} />;
+    },
+    release() {
+      if (released) return;
+      released = true;
+      state?.release();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import type { JSX } from 'preact';
+import type { Entry } from '../../rules/board';
+import { SoldierAvatar } from './soldierAvatar';
+import { soldierKey } from './soldierKey';
+
+/** The side of the box every avatar is drawn in. */
+export const pieceSize = 33;
+
+interface PiecesStripProps {
+  entries: readonly Entry[];
+  onTap: () => void;
+}
+
+/**
+ * The pieces of one cell side by side from the right, squeezed so that all of them together take the width of
+ * one, each later one drawn over the one before. A piece is keyed by its soldier and its place in the cell, so
+ * it keeps its view for as long as it keeps its place, and only an arriving or shifted soldier is created anew.
+ */
+export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
+  const n = entries.length;
+  const slotWidth = pieceSize / n;
+  // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
+  const overhang = (pieceSize - slotWidth) / 2;
+  return (
+    <div class="pieces-strip" style={{ paddingInline: `${overhang}px` }} onClick={onTap}>
+      {entries.map((entry, index) =>
+        entry === null ? (
+          <div key={`placeholder@${index}`} class="piece-slot" style={{ width: `${slotWidth}px` }} />
+        ) : (
+          <div
+            key={`${soldierKey(entry)}@${index}`}
+            class="piece-slot"
+            style={{ width: `${slotWidth}px` }}
+            data-owner={entry.owner}
+            data-number={entry.number}
+          >
+            <div class="piece-box">
+              <SoldierAvatar soldier={entry} />
+            </div>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
