@@ -1,0 +1,16 @@
+import { avatars } from './avatars';
+import { buildAvatar } from './buildAvatar';
+import { buildDice } from './buildDice';
+import { buildNextButton } from './buildNextButton';
+import type { LottieAnimation } from './lottieTypes';
+
+const json = (animation: LottieAnimation): Uint8Array => new TextEncoder().encode(JSON.stringify(animation));
+
+/** Every file the game ships, by its path under the assets folder, built afresh and in memory. */
+export function assetFiles(): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  for (const avatar of avatars) files.set(avatar.file, json(buildAvatar(avatar)));
+  files.set('icons/109130-dice-roll-purple.json', json(buildDice()));
+  files.set('icons/5855-next-track.json', json(buildNextButton()));
+  return files;
+}
