@@ -1,3 +1,13 @@
 import { render } from 'preact';
+import { installPressGuards } from '../platform/pressGuards';
+import { GameApp } from './gameApp';
+import './app.css';
 
-render(<p>The game is loading…</p>, document.getElementById('app') ?? document.body);
+installPressGuards();
+// The root is attached on the next turn of the event loop, after the document has finished its own start.
+setTimeout(() => {
+  const root = document.getElementById('app') ?? document.body;
+  // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
+  root.replaceChildren();
+  render(<GameApp />, root);
+}, 0);

@@ -1,0 +1,25 @@
+import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platform/displaySettings';
+import { NavigationHost } from '../platform/navigationHost';
+import type { Navigator } from '../platform/navigator';
+import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
+import { appNavigator } from './appNavigator';
+import { startServices } from './startServices';
+
+/** The shell's home page, the first player's selection screen, goes on an empty stack. */
+function pushHomePage(navigator: Navigator): void {
+  if (navigator.pages.length === 0) navigator.push(playerSelectionPage(1));
+}
+
+/** The root of the app: display settings, the app-wide services, then the shell with its page stack. */
+export function GameApp(): JSX.Element {
+  // Once per instance of the root, before its first drawing; the platform requests are not awaited.
+  useState(() => {
+    setPreferredOrientations(['landscapeLeft']);
+    setEnabledSystemUIOverlays([]);
+    startServices();
+    pushHomePage(appNavigator);
+  });
+  return <NavigationHost navigator={appNavigator} />;
+}

@@ -1,0 +1,108 @@
+/** The four ways a device can be held; `landscapeLeft` has its top edge on the left. */
+export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'portraitDown' | 'landscapeRight';
+
+/** The bars the system may show around the app. */
+export type SystemUiOverlay = 'top' | 'bottom';
+
+const lockTypes: Record<DeviceOrientation, OrientationLockType> = {
+  portraitUp: 'portrait-primary',
+  landscapeLeft: 'landscape-primary',
+  portraitDown: 'portrait-secondary',
+  landscapeRight: 'landscape-secondary',
+};
+
+/** Set on the document element while the whole app is drawn a quarter turn to stay in landscape. */
+export const quarterTurnClass = 'quarter-turn';
+
+let wantedOrientation: OrientationLockType | undefined;
+let wantsFullScreen = false;
+let firstTapHooked = false;
+let portraitWatched = false;
+
+interface LockableOrientation {
+  lock?(orientation: OrientationLockType): Promise<void>;
+}
+
+function lockOrientation(): void {
+  if (wantedOrientation === undefined) return;
+  try {
+    // Most browsers lock only in full screen, some never; a refusal leaves the quarter turn in charge.
+    const orientation: LockableOrientation | undefined = screen.orientation;
+    orientation?.lock?.(wantedOrientation).catch(() => undefined);
+  } catch {
+    // No orientation interface at all.
+  }
+}
+
+function enterFullScreen(): void {
+  const root = document.documentElement;
+  if (
+    !wantsFullScreen ||
+    document.fullscreenElement !== null ||
+    typeof root.requestFullscreen !== 'function'
+  ) {
+    lockOrientation();
+    return;
+  }
+  try {
+    root
+      .requestFullscreen({ navigationUI: 'hide' })
+      .then(lockOrientation)
+      .catch(() => undefined);
+  } catch {
+    // Full screen is refused without a trace.
+  }
+}
+
+/** Browsers grant full screen and orientation locks only in answer to a tap, so the first one asks. */
+function hookFirstTap(): void {
+  if (firstTapHooked) return;
+  firstTapHooked = true;
+  const onTap = (): void => {
+    document.removeEventListener('click', onTap, true);
+    document.removeEventListener('keydown', onTap, true);
+    enterFullScreen();
+  };
+  document.addEventListener('click', onTap, true);
+  document.addEventListener('keydown', onTap, true);
+}
+
+/**
+ * On a touch device held upright whose browser will not lock the orientation, the app is drawn turned a
+ * quarter turn clockwise, which is how it looks with the device turned to landscape-left. Desktop windows
+ * are never turned: a narrow window is a window, not a device held upright.
+ */
+function watchPortrait(): void {
+  if (portraitWatched || typeof matchMedia !== 'function') return;
+  portraitWatched = true;
+  const portrait = matchMedia('(orientation: portrait) and (hover: none) and (pointer: coarse)');
+  const apply = (): void => {
+    const turn = wantedOrientation?.startsWith('landscape') === true && portrait.matches;
+    document.documentElement.classList.toggle(quarterTurnClass, turn);
+  };
+  apply();
+  portrait.addEventListener('change', apply);
+}
+
+/** Keeps the app in the first of `orientations` where the browser allows it; fire and forget. */
+export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
+  const first = orientations[0];
+  wantedOrientation = first === undefined ? undefined : lockTypes[first];
+  try {
+    lockOrientation();
+    watchPortrait();
+    hookFirstTap();
+  } catch {
+    // Display settings are wishes; the app works without them.
+  }
+}
+
+/** With no overlays the app asks for full screen, which browsers grant at the first tap; fire and forget. */
+export function setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): void {
+  wantsFullScreen = overlays.length === 0;
+  try {
+    if (wantsFullScreen) hookFirstTap();
+  } catch {
+    // Display settings are wishes; the app works without them.
+  }
+}

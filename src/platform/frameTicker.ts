@@ -1,0 +1,59 @@
+import type { FrameCallback, Ticker } from './ticker';
+
+type RequestFrame = (callback: (timeMs: number) => void) => number;
+type CancelFrame = (handle: number) => void;
+
+/**
+ * One frame loop shared by every subscriber, running only while someone listens, so an idle screen costs
+ * nothing. Each subscriber gets the frame's own timestamp, which keeps animations at the same pace on 60 Hz
+ * and 120 Hz screens.
+ */
+export class RequestFrameTicker implements Ticker {
+  private readonly callbacks = new Set<FrameCallback>();
+  private handle: number | undefined;
+
+  constructor(
+    private readonly requestFrame: RequestFrame,
+    private readonly cancelFrame: CancelFrame,
+  ) {}
+
+  subscribe(callback: FrameCallback): () => void {
+    // A wrapper per subscription, so the same function subscribed twice gets two independent slots.
+    const slot: FrameCallback = (t) => callback(t);
+    this.callbacks.add(slot);
+    if (this.handle === undefined) this.handle = this.requestFrame(this.onFrame);
+    return () => {
+      this.callbacks.delete(slot);
+      if (this.callbacks.size === 0 && this.handle !== undefined) {
+        this.cancelFrame(this.handle);
+        this.handle = undefined;
+      }
+    };
+  }
+
+  get subscribers(): number {
+    return this.callbacks.size;
+  }
+
+  private readonly onFrame = (timeMs: number): void => {
+    this.handle = undefined;
+    for (const callback of [...this.callbacks]) {
+      if (!this.callbacks.has(callback)) continue;
+      try {
+        callback(timeMs);
+      } catch (error) {
+        // One failing animation must not stop the others; the error still surfaces.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+    if (this.callbacks.size > 0 && this.handle === undefined) this.handle = this.requestFrame(this.onFrame);
+  };
+}
+
+/** The app's frame ticker on `requestAnimationFrame`. */
+export const frameTicker: Ticker = new RequestFrameTicker(
+  (callback) => requestAnimationFrame(callback),
+  (handle) => cancelAnimationFrame(handle),
+);

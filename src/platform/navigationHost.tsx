@@ -1,0 +1,88 @@
+import type { JSX } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEntrance } from './entrance';
+import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
+
+const pageKeys = new WeakMap<Page, number>();
+let nextPageKey = 1;
+
+function keyOf(page: Page): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) {
+    key = nextPageKey++;
+    pageKeys.set(page, key);
+  }
+  return key;
+}
+
+/** The pages to draw: the topmost ordinary page and the overlays above it. */
+function visiblePages(pages: readonly Page[]): readonly Page[] {
+  let base = pages.length - 1;
+  while (base > 0 && pages[base]?.overlay === true) base--;
+  return pages.slice(Math.max(0, base));
+}
+
+const pageEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const overlayEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+interface PageFrameProps {
+  page: Page;
+  /** True while an overlay lies above: the page stays visible but takes neither taps nor focus. */
+  covered: boolean;
+}
+
+function PageFrame({ page, covered }: PageFrameProps): JSX.Element {
+  // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
+  const content = useMemo(() => page.render(), [page]);
+  const frame = useRef<HTMLDivElement>(null);
+  useEntrance(
+    frame,
+    page.overlay === true ? overlayEntrance : pageEntrance,
+    page.overlay === true ? 120 : 180,
+  );
+
+  useEffect(() => {
+    const previous = document.activeElement;
+    // Focus moves into the new page, so keyboard and screen-reader users continue there.
+    if (!frame.current?.contains(document.activeElement)) frame.current?.focus({ preventScroll: true });
+    return () => {
+      if (page.overlay === true && previous instanceof HTMLElement && previous.isConnected) {
+        previous.focus({ preventScroll: true });
+      }
+    };
+  }, [page]);
+
+  return (
+    <div
+      ref={frame}
+      class={page.overlay === true ? 'page page--overlay' : 'page'}
+      tabIndex={-1}
+      inert={covered}
+      aria-hidden={covered ? 'true' : undefined}
+    >
+      <PageContext.Provider value={page}>{content}</PageContext.Provider>
+    </div>
+  );
+}
+
+/** Draws a navigator's stack and gives its pages the navigator through `useNavigator()`. */
+export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Element {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const unsubscribe = navigator.subscribe(() => setVersion((v) => v + 1));
+    // A change made between the first drawing and this subscription would otherwise be missed.
+    setVersion((v) => v + 1);
+    return unsubscribe;
+  }, [navigator]);
+
+  const shown = visiblePages(navigator.pages);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div class="navigation-host">
+        {shown.map((page, i) => (
+          <PageFrame key={keyOf(page)} page={page} covered={i < shown.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,84 @@
+import type { JSX } from 'preact';
+import { settings } from '../../app/settings';
+import { ModalDialog } from '../../platform/modalDialog';
+import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
+import { openLink } from '../../platform/openLink';
+import { rulesText } from './rulesText';
+import './gameDialogs.css';
+
+const red = 0xfff44336;
+const green = 0xff4caf50;
+
+/** Runs `close` only while the dialog is the top page, so a second quick tap cannot close the page below. */
+function useCloseGuard(): (close: (navigator: Navigator) => void) => void {
+  const navigator = useNavigator();
+  const page = useCurrentPage();
+  return (close) => {
+    if (page === undefined || navigator.top === page) close(navigator);
+  };
+}
+
+function RulesDialog(): JSX.Element {
+  const guarded = useCloseGuard();
+  return (
+    <ModalDialog
+      label="Rules"
+      body={
+        <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
+          {rulesText}
+        </div>
+      }
+      first={{
+        label: 'Terms and conditions',
+        labelSize: 18,
+        color: red,
+        pressTimeMs: 70,
+        // The answer does not matter: the dialog stays open either way.
+        action: () => void openLink(settings.privacyPolicyAddress),
+      }}
+      second={{
+        label: 'Exit',
+        labelSize: 22,
+        color: green,
+        pressTimeMs: 70,
+        action: () => guarded((navigator) => navigator.pop()),
+      }}
+    />
+  );
+}
+
+function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
+  const guarded = useCloseGuard();
+  return (
+    <ModalDialog
+      label="Leave the match"
+      body=""
+      first={{ label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: exitAction }}
+      second={{
+        label: 'New match',
+        labelSize: 22,
+        color: green,
+        pressTimeMs: 400,
+        // This dialog, the game screen, then the second player's selection screen.
+        action: () =>
+          guarded((navigator) => {
+            navigator.pop();
+            navigator.pop();
+            navigator.pop();
+          }),
+      }}
+    />
+  );
+}
+
+/** Opens the rules dialog over the top page of `navigator`. */
+export function showRulesDialog(navigator: Navigator): void {
+  const page: Page = { overlay: true, render: () => <RulesDialog /> };
+  navigator.push(page);
+}
+
+/** Opens the leave dialog over the top page of `navigator`; its "Exit" button runs `exitAction`. */
+export function showLeaveDialog(navigator: Navigator, exitAction: () => void): void {
+  const page: Page = { overlay: true, render: () => <LeaveDialog exitAction={exitAction} /> };
+  navigator.push(page);
+}

@@ -1,0 +1,40 @@
+import type { JSX } from 'preact';
+import { splashInk } from '../../platform/inkSplash';
+import { VectorAnimationView } from '../../platform/vectorAnimationView';
+import { Character } from './character';
+
+interface CharacterGridViewProps {
+  /** The character that carries the blue border. */
+  choice: Character;
+  onChoose(character: Character): void;
+}
+
+/** The ten avatars, five to a row, in grid order; a tap chooses one. */
+export function CharacterGridView({ choice, onChoose }: CharacterGridViewProps): JSX.Element {
+  return (
+    <div class="character-grid" role="group" aria-label="Characters">
+      {Character.values.map((character) => {
+        const chosen = character === choice;
+        return (
+          <button
+            key={character.name}
+            type="button"
+            class={chosen ? 'character-cell character-cell--chosen' : 'character-cell'}
+            aria-label={character.name}
+            aria-pressed={chosen ? 'true' : 'false'}
+            data-character={character.name}
+            onPointerDown={(event) => splashInk(event.currentTarget, event)}
+            onClick={(event) => {
+              // A key press has no pointer down before it, so its splash starts from the centre.
+              if (event.detail === 0) splashInk(event.currentTarget);
+              onChoose(character);
+            }}
+          >
+            <VectorAnimationView path={character.asset} fit="cover" />
+            <span class="character-cell__strip" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
+import { VectorAnimationView } from '../../platform/vectorAnimationView';
+import { adUnits } from '../../services/ads/adUnits';
+import { gameScreenPage } from '../game/gameScreen';
+import { CharacterGridView } from './characterGridView';
+import { selectedCharacters, type PlayerNumber } from './selectedCharacters';
+import './playerSelectionScreen.css';
+
+const arrowAnimation = 'assets/icons/5855-next-track.json';
+
+/** A selection screen: the player numbered `playerNumber` picks an avatar, then moves on with next. */
+export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNumber }): JSX.Element {
+  const navigator = useNavigator();
+  const page = useCurrentPage();
+  const [, setBuilds] = useState(0);
+  const choice = selectedCharacters.choiceOf(playerNumber);
+  // Every build asks for a fresh banner: an ad view may show its banner only once.
+  const banner = adUnits().createBannerWidget();
+  // Taps that reach a page already covered (a double tap) must not push or close a second time.
+  const onTop = (): boolean => page === undefined || navigator.top === page;
+
+  const next = (): void => {
+    if (!onTop()) return;
+    console.debug(`playyyyyer ${playerNumber}`);
+    navigator.push(playerNumber === 1 ? playerSelectionPage(2) : gameScreenPage());
+  };
+  const back = (): void => {
+    if (onTop()) navigator.pop();
+  };
+
+  return (
+    <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
+      <header class="selection__title">
+        <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
+      </header>
+      <div class="selection__middle">
+        <div class="selection__side">
+          {playerNumber === 2 && (
+            <button
+              type="button"
+              class="selection__arrow selection__arrow--back"
+              aria-label="Back"
+              onClick={back}
+            >
+              <VectorAnimationView path={arrowAnimation} />
+            </button>
+          )}
+        </div>
+        <div class="selection__centre">
+          <CharacterGridView
+            choice={choice}
+            onChoose={(character) => {
+              selectedCharacters.choose(playerNumber, character);
+              setBuilds((builds) => builds + 1);
+            }}
+          />
+        </div>
+        <div class="selection__side">
+          <button type="button" class="selection__arrow" aria-label="Next" onClick={next}>
+            <VectorAnimationView path={arrowAnimation} />
+          </button>
+        </div>
+      </div>
+      <footer class="selection__banner">{banner}</footer>
+    </div>
+  );
+}
+
+/** A new page with the selection screen of player `playerNumber`. */
+export function playerSelectionPage(playerNumber: PlayerNumber): Page {
+  return { render: () => <PlayerSelectionScreen playerNumber={playerNumber} /> };
+}
