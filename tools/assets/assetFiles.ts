@@ -2,7 +2,11 @@ import { avatars } from './avatars';
 import { buildAvatar } from './buildAvatar';
 import { buildDice } from './buildDice';
 import { buildNextButton } from './buildNextButton';
+import { appIcons } from './appIcons';
+import { encodeJpeg } from './jpegEncoder';
 import type { LottieAnimation } from './lottieTypes';
+import { sandSize, sandTexture } from './sandTexture';
+import { topBarIcons } from './topBarIcons';
 
 const json = (animation: LottieAnimation): Uint8Array => new TextEncoder().encode(JSON.stringify(animation));
 
@@ -12,5 +16,8 @@ export function assetFiles(): Map<string, Uint8Array> {
   for (const avatar of avatars) files.set(avatar.file, json(buildAvatar(avatar)));
   files.set('icons/109130-dice-roll-purple.json', json(buildDice()));
   files.set('icons/5855-next-track.json', json(buildNextButton()));
+  for (const [name, bytes] of topBarIcons()) files.set(name, bytes);
+  for (const [name, bytes] of appIcons()) files.set(name, bytes);
+  files.set('icons/background.jpg', encodeJpeg(sandTexture(), sandSize, sandSize, 80));
   return files;
 }
