@@ -39,10 +39,14 @@ export function cellAt(board: Board, row: number, column: number): Cell | undefi
 /** The soldiers of `player` as a new list, in board scan order: rows, then columns, then entries. */
 export function soldiersOf(board: Board, player: Player): Soldier[] {
   const found: Soldier[] = [];
-  for (const row of board) {
-    for (const cell of row) {
-      for (const entry of cell) {
-        if (entry !== null && entry.owner === player) found.push(entry);
+  // Indexed loops: this runs several times per throw and per move, and the simulator plays thousands of matches.
+  for (let r = 0; r < board.length; r++) {
+    const row = board[r] ?? [];
+    for (let c = 0; c < row.length; c++) {
+      const cell = row[c] ?? [];
+      for (let i = 0; i < cell.length; i++) {
+        const entry = cell[i];
+        if (entry != null && entry.owner === player) found.push(entry);
       }
     }
   }

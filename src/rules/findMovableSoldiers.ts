@@ -1,7 +1,7 @@
-import { allSoldiersOut, cellAt, soldiersOf } from './board';
+import { allSoldiersOut, cellAt, soldiersOf, type Cell } from './board';
 import { frontBaseCell } from './frontBaseCell';
 import type { Match } from './match';
-import { otherPlayer } from './player';
+import { otherPlayer, type Player } from './player';
 import { Position } from './position';
 import { buildRoute, routeTarget } from './route';
 import { soldierLeavingBase } from './soldierLeavingBase';
@@ -26,25 +26,27 @@ export function findMovableSoldiers(match: MovableSearch): void {
   const board = match.board;
   const opponent = otherPlayer(player);
   match.movablePositions = [];
-  const leaving = soldierLeavingBase(board, player);
-  // Neither answer changes while the list is built, so each is worked out once, when first needed.
+  const soldiers = soldiersOf(board, player);
+  const leaving = soldierLeavingBase(board, player, soldiers);
+  // Every test below only reads, so they run cheapest first: most soldiers fail on their place alone, before
+  // a route is built. Neither shared answer changes while the list is built; each is worked out once.
   let everyoneOut: boolean | undefined;
-  let front: readonly unknown[] | undefined;
-  for (const soldier of soldiersOf(board, player)) {
+  let front: Cell | undefined;
+  for (const soldier of soldiers) {
     if (soldier.isFinished) continue;
-    const target = routeTarget(soldier, buildRoute(soldier, dice));
-    if (target === undefined) continue;
-    const targetCell = cellAt(board, target.row, target.column) ?? [];
-    if (targetCell.some((entry) => entry !== null && entry.owner === opponent)) continue;
     if (leaving !== undefined && soldier !== leaving) continue;
-    if (soldier.isOnIsle) {
-      everyoneOut ??= allSoldiersOut(board, player);
-      if (!everyoneOut && target.row !== 1) continue;
-    } else if (soldier.isInBase) {
+    const onIsle = soldier.isOnIsle;
+    if (!onIsle) {
+      if (!soldier.isInBase) continue;
       front ??= frontBaseCell(board, player);
       if (!front.includes(soldier)) continue;
-    } else {
-      continue;
+    }
+    const target = routeTarget(soldier, buildRoute(soldier, dice));
+    if (target === undefined) continue;
+    if (holdsSoldierOf(cellAt(board, target.row, target.column), opponent)) continue;
+    if (onIsle && target.row !== 1) {
+      everyoneOut ??= allSoldiersOut(board, player);
+      if (!everyoneOut) continue;
     }
     match.movablePositions.push(new Position(soldier.row, soldier.column));
     soldier.animation.duration = movableLoopMs;
@@ -54,4 +56,10 @@ export function findMovableSoldiers(match: MovableSearch): void {
     match.endTurn();
     match.clearMovable();
   }
+}
+
+function holdsSoldierOf(cell: Cell | undefined, player: Player): boolean {
+  if (cell === undefined) return false;
+  for (let i = 0; i < cell.length; i++) if (cell[i]?.owner === player) return true;
+  return false;
 }

@@ -80,29 +80,29 @@ export class Match {
   async throwDice(): Promise<void> {
     if (this.released || this.throwing) return;
     this.throwing = true;
-    try {
-      this.host.sounds.playDice();
-      const dice = this.host.diceAnimation();
-      if (dice !== undefined) {
-        dice.duration = diceLoopMs;
-        dice.repeat();
-      }
-      for (let i = 0; i < drawsPerThrow; i++) {
-        // The buttons show the draws only when something else redraws the screen.
-        this.diceValue = this.host.randomInt(1, 14);
-        await this.host.wait(stepPauseMs);
-        if (this.released) return;
-      }
-      findMovableSoldiers(this);
-      if (this.movablePositions.length > 0) {
-        this.host.update(() => {
-          this.awaitingMove = true;
-        });
-      }
-      dice?.forward();
-    } finally {
-      this.throwing = false;
+    this.host.sounds.playDice();
+    const dice = this.host.diceAnimation();
+    if (dice !== undefined) {
+      dice.duration = diceLoopMs;
+      dice.repeat();
     }
+    for (let i = 0; i < drawsPerThrow; i++) {
+      // The buttons show the draws only when something else redraws the screen.
+      this.diceValue = this.host.randomInt(1, 14);
+      await this.host.wait(stepPauseMs);
+      if (this.released) {
+        this.throwing = false;
+        return;
+      }
+    }
+    this.throwing = false;
+    findMovableSoldiers(this);
+    if (this.movablePositions.length > 0) {
+      this.host.update(() => {
+        this.awaitingMove = true;
+      });
+    }
+    dice?.forward();
   }
 
   /**
@@ -189,10 +189,21 @@ export class Match {
         this.walking = false;
       }
     }
+    this.bringAvatarsToRest();
+  }
+
+  /** Every avatar runs to its end at the rest pace: player 0's first, then player 2's, in board scan order. */
+  private bringAvatarsToRest(): void {
+    // The same order as soldiersOf, without building its lists: this runs after every move.
     for (const player of players) {
-      for (const each of soldiersOf(this.board, player)) {
-        each.animation.duration = restMs;
-        each.animation.forward();
+      for (const row of this.board) {
+        for (const cell of row) {
+          for (const entry of cell) {
+            if (entry === null || entry.owner !== player) continue;
+            entry.animation.duration = restMs;
+            entry.animation.forward();
+          }
+        }
       }
     }
   }

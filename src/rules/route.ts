@@ -1,14 +1,28 @@
 import type { Direction } from './direction';
-import type { Position } from './position';
+import { Position } from './position';
 import type { Soldier } from './soldier';
 import { SoldierMove } from './soldierMove';
-import { stepTarget } from './stepTarget';
+import { columnAfter, rowAfter } from './stepTarget';
 import { columnCount } from './board';
 
 const lastColumn = columnCount - 1;
 
+// Moves never change, so every route shares the four one-pip legs.
+const unitLegs: Readonly<Record<Direction, SoldierMove>> = {
+  up: new SoldierMove(1, 'up'),
+  down: new SoldierMove(1, 'down'),
+  left: new SoldierMove(1, 'left'),
+  right: new SoldierMove(1, 'right'),
+};
+
 function legs(route: SoldierMove[], count: number, direction: Direction): void {
-  for (let i = 0; i < count; i++) route.push(new SoldierMove(1, direction));
+  const leg = unitLegs[direction];
+  for (let i = 0; i < count; i++) route.push(leg);
+}
+
+function jump(route: SoldierMove[], steps: number, direction: Direction): void {
+  // Only the jump home can be empty (soldier number 0); an empty leg would still cost a woosh and a pause.
+  if (steps !== 0) route.push(new SoldierMove(steps, direction));
 }
 
 /**
@@ -33,7 +47,7 @@ export function buildRoute(soldier: Soldier, dice: number): SoldierMove[] {
     if (dice > c) {
       legs(route, c, 'right');
       legs(route, 1, 'up');
-      route.push(new SoldierMove(soldier.number, 'left'));
+      jump(route, soldier.number, 'left');
     } else {
       legs(route, dice, 'right');
     }
@@ -51,24 +65,23 @@ export function buildRoute(soldier: Soldier, dice: number): SoldierMove[] {
     if (dice > c) {
       legs(route, c, 'left');
       legs(route, 1, 'down');
-      route.push(new SoldierMove(soldier.number, 'right'));
+      jump(route, soldier.number, 'right');
     } else {
       legs(route, dice, 'left');
     }
   }
-  // Only the jump home of soldier number 0 can be empty; an empty leg would still cost a woosh and a wait.
-  return route.filter((move) => move.steps !== 0);
+  return route;
 }
 
 /** Where `route` ends when followed from the soldier's place, touching nothing; undefined for an empty route. */
 export function routeTarget(soldier: Soldier, route: readonly SoldierMove[]): Position | undefined {
-  let target: Position | undefined;
+  if (route.length === 0) return undefined;
+  // Stepping through numbers rather than Positions: move generation follows up to 14 routes per throw.
   let row = soldier.row;
   let column = soldier.column;
   for (const move of route) {
-    target = stepTarget(row, column, move);
-    row = target.row;
-    column = target.column;
+    row = rowAfter(row, move);
+    column = columnAfter(column, move);
   }
-  return target;
+  return new Position(row, column);
 }
