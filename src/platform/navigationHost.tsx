@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useEntrance } from './entrance';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
 
 const pageKeys = new WeakMap<Page, number>();
@@ -35,11 +34,23 @@ function PageFrame({ page, covered }: PageFrameProps): JSX.Element {
   // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
   const content = useMemo(() => page.render(), [page]);
   const frame = useRef<HTMLDivElement>(null);
-  useEntrance(
-    frame,
-    page.overlay === true ? overlayEntrance : pageEntrance,
-    page.overlay === true ? 120 : 180,
-  );
+
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null || typeof element.animate !== 'function') return;
+    // A page takes no taps while it comes in, so the second tap of a quick double tap on next does not
+    // press whatever lies at the same place on the new page.
+    element.classList.add('page--entering');
+    const overlay = page.overlay === true;
+    const animation = element.animate(overlay ? overlayEntrance : pageEntrance, {
+      duration: overlay ? 120 : 180,
+      easing: 'ease-out',
+    });
+    const entered = (): void => element.classList.remove('page--entering');
+    animation.onfinish = entered;
+    animation.oncancel = entered;
+    return () => animation.cancel();
+  }, [page]);
 
   useEffect(() => {
     const previous = document.activeElement;

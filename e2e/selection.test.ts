@@ -1,0 +1,158 @@
+import { expect, type Page } from '@playwright/test';
+import { appPage, characterCell, openApp, press } from './fixtures/appNavigation';
+import { test } from './fixtures/appTest';
+
+const characters = ['coin', 'duck', 'turkey', 'bee', 'horse', 'spider', 'cat', 'bear', 'squirrel', 'monster'];
+
+/** The debug lines of the next buttons, in order. */
+function nextLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().startsWith('playyyyyer')) lines.push(message.text());
+  });
+  return lines;
+}
+
+async function expectChoice(page: Page, chosen: string): Promise<void> {
+  for (const name of characters) {
+    await expect(characterCell(page, name)).toHaveAttribute(
+      'aria-pressed',
+      name === chosen ? 'true' : 'false',
+    );
+  }
+}
+
+test('the players choose in turn; back and next keep each choice; each next press logs one line', async ({
+  page,
+}) => {
+  const log = nextLog(page);
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'select 1st player' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expectChoice(page, 'coin');
+
+  await press(characterCell(page, 'bee'));
+  await expectChoice(page, 'bee');
+  await press(characterCell(page, 'bee'));
+  await expectChoice(page, 'bee');
+
+  await press(page.getByRole('button', { name: 'Next' }));
+  await expect(appPage(page, 'selection-2')).toBeVisible();
+  await expect(appPage(page, 'selection-1')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'select 2nd player' })).toBeVisible();
+  await expectChoice(page, 'coin');
+  await expect.poll(() => log).toEqual(['playyyyyer 1']);
+
+  // The second player may take the same avatar as the first.
+  await press(characterCell(page, 'bee'));
+  await press(characterCell(page, 'cat'));
+  await expectChoice(page, 'cat');
+
+  await press(page.getByRole('button', { name: 'Back' }));
+  await expect(page.getByRole('heading', { name: 'select 1st player' })).toBeVisible();
+  await expectChoice(page, 'bee');
+
+  await press(page.getByRole('button', { name: 'Next' }));
+  await expect(page.getByRole('heading', { name: 'select 2nd player' })).toBeVisible();
+  await expectChoice(page, 'cat');
+  await expect.poll(() => log).toEqual(['playyyyyer 1', 'playyyyyer 1']);
+
+  await press(page.getByRole('button', { name: 'Next' }));
+  await expect(appPage(page, 'game')).toBeVisible();
+  await expect.poll(() => log).toEqual(['playyyyyer 1', 'playyyyyer 1', 'playyyyyer 2']);
+});
+
+test('every control of the selection screens works from the keyboard', async ({ page }) => {
+  const log = nextLog(page);
+  await openApp(page);
+  await characterCell(page, 'horse').focus();
+  await page.keyboard.press('Enter');
+  await expectChoice(page, 'horse');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press(' ');
+  await expectChoice(page, 'spider');
+
+  await page.getByRole('button', { name: 'Next' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(appPage(page, 'selection-2')).toBeVisible();
+  await characterCell(page, 'monster').focus();
+  await page.keyboard.press(' ');
+  await expectChoice(page, 'monster');
+  await page.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(appPage(page, 'selection-1')).toBeVisible();
+  await expectChoice(page, 'spider');
+  await expect.poll(() => log).toEqual(['playyyyyer 1']);
+});
+
+test('a quick double tap on next opens the second screen once', async ({ page }) => {
+  const log = nextLog(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Next' }).dblclick();
+  await expect(appPage(page, 'selection-2')).toBeVisible();
+  await press(page.getByRole('button', { name: 'Back' }));
+  await expect(appPage(page, 'selection-1')).toBeVisible();
+  await expect.poll(() => log).toEqual(['playyyyyer 1']);
+});
+
+for (const size of [
+  { width: 640, height: 360 },
+  { width: 844, height: 390 },
+  { width: 1366, height: 1024 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`at ${size.width} by ${size.height} the screen fits with its bands, side parts and square cells`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await press(page.getByRole('button', { name: 'Next' }));
+    const screen = appPage(page, 'selection-2');
+    await expect(screen).toBeVisible();
+
+    const layout = await page.evaluate(() => {
+      const box = (selector: string): DOMRect | undefined =>
+        document.querySelector(selector)?.getBoundingClientRect();
+      const cells = Array.from(document.querySelectorAll('.character-cell'), (cell) =>
+        cell.getBoundingClientRect(),
+      );
+      const root = document.scrollingElement ?? document.documentElement;
+      return {
+        scrolls: root.scrollWidth > root.clientWidth || root.scrollHeight > root.clientHeight,
+        title: box('.selection__title')?.height,
+        banner: box('.selection__banner')?.height,
+        sides: Array.from(
+          document.querySelectorAll('.selection__side'),
+          (side) => side.getBoundingClientRect().width,
+        ),
+        cells: cells.map((c) => ({
+          left: c.left,
+          top: c.top,
+          right: c.right,
+          bottom: c.bottom,
+          w: c.width,
+          h: c.height,
+        })),
+        strip: box('.character-cell__strip')?.height,
+        border: getComputedStyle(document.querySelector('.character-cell--chosen') ?? document.body)
+          .borderTopWidth,
+      };
+    });
+    expect(layout.scrolls).toBe(false);
+    expect([layout.title, layout.banner, layout.strip]).toEqual([60, 60, 13]);
+    expect(layout.sides).toEqual([150, 150]);
+    expect(layout.border).toBe('2px');
+    expect(layout.cells).toHaveLength(10);
+    for (const cell of layout.cells) {
+      expect(Math.abs(cell.w - cell.h)).toBeLessThan(1);
+      expect(cell.left).toBeGreaterThanOrEqual(150);
+      expect(cell.right).toBeLessThanOrEqual(size.width - 150);
+      expect(cell.top).toBeGreaterThanOrEqual(60);
+      expect(cell.bottom).toBeLessThanOrEqual(size.height - 60);
+    }
+    // Five to a row with no space between cells: the first row's cells touch, and the second row starts below.
+    const [first, second, , , fifth, sixth] = layout.cells;
+    expect(second?.left).toBeCloseTo(first?.right ?? 0, 0);
+    expect(sixth?.top).toBeCloseTo(fifth?.bottom ?? 0, 0);
+  });
+}
