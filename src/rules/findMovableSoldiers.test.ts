@@ -1,0 +1,214 @@
+import { describe, expect, test } from 'vitest';
+import { cellAt, soldiersOf } from './board';
+import { markAllOut, placeSoldier, soldierNumbered } from './boardFixture';
+import { FakeMatchHost } from './fakeMatchHost';
+import { findMovableSoldiers } from './findMovableSoldiers';
+import { frontBaseCell } from './frontBaseCell';
+import { Match } from './match';
+import { type Player } from './player';
+import { Position } from './position';
+import { buildRoute, routeTarget } from './route';
+import { soldierLeavingBase } from './soldierLeavingBase';
+
+function matchOn(player: Player): { match: Match; host: FakeMatchHost } {
+  const host = new FakeMatchHost();
+  const match = new Match(host);
+  match.currentPlayer = player;
+  return { match, host };
+}
+
+function movable(match: Match, dice: number): string[] {
+  match.diceValue = dice;
+  findMovableSoldiers(match);
+  return match.movablePositions.map(String);
+}
+
+const at = (row: number, column: number): string => String(new Position(row, column));
+const dice = [...Array(14).keys()].map((i) => i + 1);
+
+describe('first throw of a match', () => {
+  test.each(dice)('red with %i: only soldier 13 moves, onto the isle at 14 - d', (d) => {
+    const { match } = matchOn(0);
+    expect(movable(match, d)).toEqual([at(0, 13)]);
+    const soldier = soldierNumbered(match.board, 0, 13);
+    expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(new Position(1, 14 - d));
+  });
+
+  test.each(dice)('blue with %i: only soldier 0 moves, onto the isle at d - 1', (d) => {
+    const { match } = matchOn(2);
+    expect(movable(match, d)).toEqual([at(2, 0)]);
+    const soldier = soldierNumbered(match.board, 2, 0);
+    expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(new Position(1, d - 1));
+  });
+
+  test('the movable soldier loops every 3 s, the others stay still', () => {
+    const { match } = matchOn(0);
+    movable(match, 4);
+    const looping = soldiersOf(match.board, 0).filter((s) => s.animation.isLooping);
+    expect(looping.map((s) => s.number)).toEqual([13]);
+    expect(looping[0]?.animation.duration).toBe(3000);
+    expect(soldiersOf(match.board, 2).some((s) => s.animation.isAnimating)).toBe(false);
+  });
+});
+
+describe('a soldier leaving its base is the only one that moves', () => {
+  test('red front soldier at 12 with a 1 stays in its base, at 13', () => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 0, 13, 1, 5);
+    expect(movable(match, 1)).toEqual([at(0, 12), at(1, 5)]);
+    const front = soldierNumbered(match.board, 0, 12);
+    expect(routeTarget(front, buildRoute(front, 1))).toEqual(new Position(0, 13));
+  });
+
+  test.each(dice)('after it has walked inside its base, with %i', (d) => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 0, 13, 1, 5);
+    placeSoldier(match.board, 0, 12, 0, 13);
+    expect(movable(match, d)).toEqual([at(0, 13)]);
+  });
+});
+
+describe('the isle rule', () => {
+  test.each(dice)('before all red soldiers have been out, a red soldier at isle column 5 with %i', (d) => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 0, 13, 1, 5);
+    expect(movable(match, d).includes(at(1, 5))).toBe(d <= 5);
+  });
+
+  test.each(dice)('once all have been out, red soldier 9 at isle column 5 with %i', (d) => {
+    const { match } = matchOn(0);
+    const soldier = placeSoldier(match.board, 0, 9, 1, 5);
+    markAllOut(match.board, 0);
+    expect(movable(match, d)).toEqual([at(1, 5)]);
+    expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(
+      d <= 5 ? new Position(1, 5 - d) : new Position(0, 9),
+    );
+  });
+
+  test.each(dice)('once all have been out, red soldier 0 at the isle end goes home with %i', (d) => {
+    const { match } = matchOn(0);
+    const soldier = placeSoldier(match.board, 0, 0, 1, 0);
+    markAllOut(match.board, 0);
+    expect(movable(match, d)).toEqual([at(1, 0)]);
+    expect(buildRoute(soldier, d).map(String)).toEqual(['SoldierMove{steps: 1, direction: Direction.up}']);
+  });
+
+  test('once all have been out, blue soldier 3 at isle column 10 with a 4 lands on (2, 10)', () => {
+    const { match } = matchOn(2);
+    const soldier = placeSoldier(match.board, 2, 3, 1, 10);
+    markAllOut(match.board, 2);
+    expect(movable(match, 4)).toEqual([at(1, 10)]);
+    expect(routeTarget(soldier, buildRoute(soldier, 4))).toEqual(new Position(2, 10));
+  });
+});
+
+describe('the target cell', () => {
+  test.each(dice)('a blue soldier on the target of red soldier 13, thrown %i, blocks it', (d) => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 2, 0, 1, 14 - d);
+    expect(movable(match, d)).toEqual([]);
+  });
+
+  test('an isle cell holding only its placeholder does not block, nor do cells passed over', () => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 2, 0, 1, 11);
+    expect(cellAt(match.board, 1, 9)).toEqual([null]);
+    expect(movable(match, 5)).toEqual([at(0, 13)]);
+  });
+
+  test('own soldiers on the target do not block', () => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 0, 13, 1, 9);
+    placeSoldier(match.board, 0, 12, 1, 11);
+    expect(movable(match, 2)).toEqual([at(0, 11), at(1, 9), at(1, 11)]);
+  });
+});
+
+describe('lists', () => {
+  test('several movable soldiers in one isle cell are listed once each', () => {
+    const { match } = matchOn(0);
+    placeSoldier(match.board, 0, 13, 1, 4);
+    placeSoldier(match.board, 0, 12, 1, 4);
+    expect(movable(match, 3)).toEqual([at(0, 11), at(1, 4), at(1, 4)]);
+  });
+
+  test.each(dice)('finished soldiers are never listed, with %i', (d) => {
+    const { match } = matchOn(0);
+    markAllOut(match.board, 0);
+    placeSoldier(match.board, 0, 4, 1, 3);
+    expect(movable(match, d)).toEqual([at(1, 3)]);
+  });
+
+  test('a new search forgets the previous list', () => {
+    const { match } = matchOn(0);
+    movable(match, 3);
+    match.currentPlayer = 2;
+    expect(movable(match, 3)).toEqual([at(2, 0)]);
+  });
+});
+
+describe('nothing to move', () => {
+  test.each([3, 7, 14])('when the only candidate is blocked, a %i passes the turn at once', (d) => {
+    const { match, host } = matchOn(0);
+    placeSoldier(match.board, 0, 13, 1, 5);
+    placeSoldier(match.board, 0, 12, 0, 13);
+    placeSoldier(match.board, 2, 0, 1, 14 - d);
+    match.diceValue = d;
+    findMovableSoldiers(match);
+    expect(match.movablePositions).toEqual([]);
+    expect(match.currentPlayer).toBe(2);
+    // endTurn then clearMovable, each its own state update.
+    expect(host.log).toEqual(['update', 'update']);
+  });
+
+  test('a search that finds soldiers asks for no redraw', () => {
+    const { match, host } = matchOn(0);
+    movable(match, 3);
+    expect(host.log).toEqual([]);
+  });
+});
+
+describe('frontBaseCell and soldierLeavingBase', () => {
+  test('the front cell is counted from the exit end of each base', () => {
+    const { match } = matchOn(0);
+    const board = match.board;
+    expect(frontBaseCell(board, 0)).toBe(cellAt(board, 0, 13));
+    expect(frontBaseCell(board, 2)).toBe(cellAt(board, 2, 0));
+    placeSoldier(board, 0, 13, 1, 2);
+    placeSoldier(board, 2, 0, 1, 9);
+    placeSoldier(board, 2, 1, 1, 9);
+    expect(frontBaseCell(board, 0)).toBe(cellAt(board, 0, 12));
+    expect(frontBaseCell(board, 2)).toBe(cellAt(board, 2, 2));
+  });
+
+  test('an empty base has no front cell', () => {
+    const { match } = matchOn(0);
+    for (let n = 0; n < 14; n++) placeSoldier(match.board, 0, n, 1, n);
+    expect(frontBaseCell(match.board, 0)).toEqual([]);
+  });
+
+  test.each<[string, (m: Match) => void, number | undefined]>([
+    ['none on a fresh board', () => undefined, undefined],
+    [
+      'blue soldier 1 after a step inside its base',
+      (m) => {
+        placeSoldier(m.board, 2, 0, 1, 6);
+        placeSoldier(m.board, 2, 1, 2, 0);
+      },
+      1,
+    ],
+    [
+      'not a finished soldier home on another column',
+      (m) => {
+        markAllOut(m.board, 2);
+        placeSoldier(m.board, 2, 10, 1, 4);
+        placeSoldier(m.board, 2, 3, 2, 10);
+      },
+      undefined,
+    ],
+  ])('leaving its base: %s', (_, arrange, expected) => {
+    const { match } = matchOn(2);
+    arrange(match);
+    expect(soldierLeavingBase(match.board, 2)?.number).toBe(expected);
+  });
+});

@@ -1,0 +1,486 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { cellAt, soldiersOf } from './board';
+import { markAllOut, placeSoldier, soldierNumbered } from './boardFixture';
+import { FakeMatchHost } from './fakeMatchHost';
+import { ManualClock } from './manualClock';
+import { Match } from './match';
+import { players } from './player';
+import { Position } from './position';
+import { SoldierMove } from './soldierMove';
+
+let clock: ManualClock;
+let host: FakeMatchHost;
+let match: Match;
+
+beforeEach(() => {
+  clock = new ManualClock();
+  host = new FakeMatchHost(clock);
+  match = new Match(host);
+});
+
+/** Presses the button of the player on turn and lets the throw end on `value`. */
+async function throwValue(value: number): Promise<void> {
+  host.scriptThrows(value);
+  match.onDicePressed(match.currentPlayer);
+  await clock.advance(1500);
+}
+
+/** Taps (`row`, `column`) and lets the walk end. */
+async function tap(row: number, column: number): Promise<void> {
+  const tapped = match.onCellTapped(row, column);
+  await clock.runAll();
+  await tapped;
+}
+
+const allSoldiers = (m: Match) => players.flatMap((p) => soldiersOf(m.board, p));
+
+describe('a fresh match', () => {
+  test('starts with red on turn, no throw, nothing highlighted and nobody winning', () => {
+    expect(match).toMatchObject({
+      currentPlayer: 0,
+      movablePositions: [],
+      diceValue: -1,
+      awaitingMove: false,
+      gameOver: false,
+      winner: -1,
+      winnerShown: false,
+    });
+    expect(soldiersOf(match.board, 0)).toHaveLength(14);
+  });
+});
+
+describe('onDicePressed', () => {
+  test('blue on a fresh match: the jump sound and no throw', async () => {
+    match.onDicePressed(2);
+    await clock.advance(2000);
+    expect(host.log).toEqual(['jump']);
+    expect(match.diceValue).toBe(-1);
+  });
+
+  test('red on a fresh match throws', async () => {
+    match.onDicePressed(0);
+    expect(match.isThrowing).toBe(true);
+    await clock.advance(1500);
+    expect(match.isThrowing).toBe(false);
+    expect(match.diceValue).toBeGreaterThanOrEqual(1);
+    expect(host.count('dice')).toBe(1);
+  });
+
+  test.each([
+    ['the other player', 2, ['jump']],
+    ['the player on turn, whose throw is still drawing', 0, []],
+  ])('a press of %s during a throw: %j, and one throw only', async (_, player, heard) => {
+    match.onDicePressed(0);
+    await clock.advance(700);
+    host.clearLog();
+    match.onDicePressed(player);
+    expect(host.log).toEqual(heard);
+    await clock.advance(800);
+    expect(clock.pending).toBe(0);
+    expect(match.isThrowing).toBe(false);
+    expect(host.count('dice')).toBe(0);
+  });
+
+  test.each([0, 2])('while a move is awaited, player %i hears the jump and nothing else', async (player) => {
+    await throwValue(4);
+    host.clearLog();
+    match.onDicePressed(player);
+    expect(host.log).toEqual(['jump']);
+    expect(match.isThrowing).toBe(false);
+  });
+
+  test.each([1, -1, 3, 0.5, Number.NaN])('a press for player %d is ignored', (player) => {
+    match.onDicePressed(player);
+    expect(host.log).toEqual([]);
+    expect(match.isThrowing).toBe(false);
+    match.gameOver = true;
+    match.onDicePressed(player);
+    expect(host.log).toEqual([]);
+    expect(match.gameOver).toBe(true);
+  });
+
+  test.each([0, 2])('once the match is over, player %i starts a new match', (player) => {
+    match.gameOver = true;
+    match.currentPlayer = 2;
+    match.onDicePressed(player);
+    expect(match.gameOver).toBe(false);
+    expect(match.currentPlayer).toBe(0);
+    expect(host.log).toEqual(['update', 'closeTopPage', 'closeTopPage']);
+  });
+});
+
+describe('throwDice', () => {
+  test('15 draws 100 ms apart, none of them redrawn; only the last counts', async () => {
+    host.script.push(...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 4]);
+    match.onDicePressed(0);
+    expect(match.diceValue).toBe(1);
+    for (let i = 2; i <= 14; i++) {
+      await clock.advance(100);
+      expect(match.diceValue).toBe(i);
+    }
+    await clock.advance(100);
+    expect(match.diceValue).toBe(4);
+    expect(match.isThrowing).toBe(true);
+    expect(host.log).toEqual(['dice']);
+    await clock.advance(100);
+    expect(match.isThrowing).toBe(false);
+    expect(match.movablePositions).toEqual([new Position(0, 13)]);
+    expect(match.awaitingMove).toBe(true);
+    expect(host.log).toEqual(['dice', 'update']);
+  });
+
+  test('the dice loops every 2 s during the throw and then runs to its end', async () => {
+    const dice = host.dice;
+    match.onDicePressed(0);
+    expect(dice?.duration).toBe(2000);
+    expect(dice?.isLooping).toBe(true);
+    await clock.advance(1500);
+    expect(dice?.isLooping).toBe(false);
+    host.ticker.run(2100);
+    expect(dice?.value).toBe(1);
+    expect(dice?.isAnimating).toBe(false);
+  });
+
+  test('without a dice controller the throw goes on', async () => {
+    host.dice = undefined;
+    await throwValue(5);
+    expect(match.awaitingMove).toBe(true);
+  });
+
+  test('a throw of 7 with nothing to move passes the turn at once, highlighting nothing', async () => {
+    placeSoldier(match.board, 2, 0, 1, 7);
+    await throwValue(7);
+    expect(match).toMatchObject({
+      currentPlayer: 2,
+      awaitingMove: false,
+      movablePositions: [],
+      diceValue: 7,
+    });
+  });
+});
+
+describe('a move', () => {
+  test('red soldier 13 on a first throw of 9: down and 8 right, a woosh per leg, 100 ms apart', async () => {
+    await throwValue(9);
+    host.clearLog();
+    const soldier = soldierNumbered(match.board, 0, 13);
+    const tapped = match.onCellTapped(0, 13);
+    expect(match.isWalking).toBe(true);
+    expect([soldier.row, soldier.column]).toEqual([1, 13]);
+    await clock.advance(800);
+    expect(match.isWalking).toBe(true);
+    expect(host.count('woosh')).toBe(9);
+    await clock.advance(100);
+    await tapped;
+    expect(match.isWalking).toBe(false);
+    expect([soldier.row, soldier.column, soldier.hasBeenOut]).toEqual([1, 5, true]);
+    expect(host.log.filter((e) => e === 'woosh' || e === 'redraw')).toEqual(
+      Array<string[]>(9).fill(['woosh', 'redraw']).flat(),
+    );
+    expect(match).toMatchObject({
+      currentPlayer: 2,
+      awaitingMove: false,
+      movablePositions: [],
+      diceValue: 9,
+    });
+    expect(clock.now).toBe(1500 + 900);
+  });
+
+  test.each([7, 14])('a move with %i keeps the turn, and the next press throws again', async (value) => {
+    await throwValue(value);
+    await tap(0, 13);
+    expect(match).toMatchObject({ currentPlayer: 0, awaitingMove: false, diceValue: value });
+    host.clearLog();
+    match.onDicePressed(0);
+    expect(host.log).toEqual(['dice']);
+  });
+
+  test('endTurn runs before clearMovable, so the extra throw sees the list', async () => {
+    await throwValue(14);
+    const seen: number[] = [];
+    const endTurn = match.endTurn.bind(match);
+    match.endTurn = () => {
+      seen.push(match.movablePositions.length);
+      endTurn();
+    };
+    await tap(0, 13);
+    expect(seen).toEqual([1]);
+  });
+
+  test('after the move every avatar runs to its end at the 1 s pace, the other side too', async () => {
+    placeSoldier(match.board, 0, 13, 1, 4);
+    placeSoldier(match.board, 0, 12, 1, 4);
+    await throwValue(2);
+    const looping = allSoldiers(match).filter((s) => s.animation.isLooping);
+    expect(looping).toHaveLength(3);
+    await tap(1, 4);
+    expect(allSoldiers(match).every((s) => s.animation.duration === 1000 && !s.animation.isLooping)).toBe(
+      true,
+    );
+    host.ticker.run(1100);
+    expect(allSoldiers(match).every((s) => s.animation.value === 1 && !s.animation.isAnimating)).toBe(true);
+  });
+
+  test.each([
+    ['soldier 5: c legs, the step home and the jump', 5, 2, 4],
+    ['soldier 0: its empty jump is dropped', 0, 2, 3],
+  ])('red %s', async (_, number, column, legs) => {
+    markAllOut(match.board, 0);
+    const soldier = placeSoldier(match.board, 0, number, 1, column);
+    await throwValue(9);
+    host.clearLog();
+    await tap(1, column);
+    expect(host.count('woosh')).toBe(legs);
+    expect([soldier.row, soldier.column, soldier.isFinished]).toEqual([0, number, true]);
+  });
+
+  test('blue lands home on column 13 minus its number', async () => {
+    markAllOut(match.board, 2);
+    const soldier = placeSoldier(match.board, 2, 3, 1, 10);
+    match.currentPlayer = 2;
+    await throwValue(4);
+    await tap(1, 10);
+    expect([soldier.row, soldier.column]).toEqual([2, 10]);
+    expect(cellAt(match.board, 2, 10)).toHaveLength(2);
+  });
+
+  test('a walk across untouched isle cells leaves them empty behind it', async () => {
+    await throwValue(5);
+    await tap(0, 13);
+    for (let column = 9; column <= 13; column++)
+      expect(cellAt(match.board, 1, column)?.length).toBe(column === 9 ? 1 : 0);
+    expect(cellAt(match.board, 1, 8)).toEqual([null]);
+  });
+
+  test('a walk passes over cells of the other player, standing in each for one step', async () => {
+    const blue = placeSoldier(match.board, 2, 0, 1, 11);
+    await throwValue(5);
+    const red = soldierNumbered(match.board, 0, 13);
+    const tapped = match.onCellTapped(0, 13);
+    await clock.advance(200);
+    expect(cellAt(match.board, 1, 11)).toEqual([blue, red]);
+    await clock.runAll();
+    await tapped;
+    expect(cellAt(match.board, 1, 11)).toEqual([blue]);
+    expect(cellAt(match.board, 1, 9)).toEqual([red]);
+  });
+
+  test('in a cell of several soldiers, the one added last goes', async () => {
+    markAllOut(match.board, 0);
+    const first = placeSoldier(match.board, 0, 4, 1, 2);
+    const last = placeSoldier(match.board, 0, 9, 1, 2);
+    await throwValue(6);
+    await tap(1, 2);
+    expect([last.row, last.column]).toEqual([0, 9]);
+    expect([first.row, first.column]).toEqual([1, 2]);
+    expect(cellAt(match.board, 1, 2)).toEqual([first]);
+  });
+});
+
+describe('taps that do nothing', () => {
+  test('a tap on a cell that is not highlighted changes nothing and plays nothing', async () => {
+    await throwValue(4);
+    host.clearLog();
+    await tap(0, 12);
+    await tap(1, 5);
+    expect(host.log).toEqual([]);
+    expect(match.awaitingMove).toBe(true);
+    expect(soldierNumbered(match.board, 0, 12).column).toBe(12);
+  });
+
+  test.each([
+    [-1, 13],
+    [3, 0],
+    [0, 14],
+    [0, Number.NaN],
+    [0.5, 13],
+  ])('a tap on (%d, %d), outside the board, is ignored', async (row, column) => {
+    await throwValue(4);
+    host.clearLog();
+    await tap(row, column);
+    await match.moveSoldier(row, column);
+    expect(host.log).toEqual([]);
+    expect(match.awaitingMove).toBe(true);
+  });
+
+  test('a second tap on a highlighted cell while the soldier walks is ignored', async () => {
+    placeSoldier(match.board, 0, 13, 1, 6);
+    placeSoldier(match.board, 0, 12, 1, 6);
+    await throwValue(3);
+    const walk = match.onCellTapped(1, 6);
+    await clock.advance(100);
+    const second = match.onCellTapped(1, 6);
+    const third = match.onCellTapped(0, 11);
+    await clock.runAll();
+    await Promise.all([walk, second, third]);
+    expect(host.count('woosh')).toBe(3);
+    expect(cellAt(match.board, 1, 6)).toHaveLength(1);
+    expect(soldierNumbered(match.board, 0, 11).column).toBe(11);
+  });
+
+  test('moveSoldier on a soldier of the other player moves nothing, keeps the turn, and rests the avatars', async () => {
+    await throwValue(4);
+    host.clearLog();
+    await match.moveSoldier(2, 0);
+    expect(host.log).toEqual([]);
+    expect(soldierNumbered(match.board, 2, 0).column).toBe(0);
+    expect(match.currentPlayer).toBe(0);
+    expect(match.movablePositions).toEqual([new Position(0, 13)]);
+    expect(allSoldiers(match).every((s) => s.animation.duration === 1000 && !s.animation.isLooping)).toBe(
+      true,
+    );
+  });
+
+  test('moveSoldier before any throw moves nothing', async () => {
+    await match.moveSoldier(0, 13);
+    expect(soldierNumbered(match.board, 0, 13).column).toBe(13);
+    expect(host.log).toEqual([]);
+  });
+});
+
+describe('winning', () => {
+  function allHomeBut(number: number, column: number): void {
+    markAllOut(match.board, 0);
+    placeSoldier(match.board, 0, number, 1, column);
+  }
+
+  test('the fourteenth red soldier home ends the match at once, all in one state update', async () => {
+    allHomeBut(6, 1);
+    // Blue is nowhere near home.
+    placeSoldier(match.board, 2, 0, 1, 8);
+    await throwValue(3);
+    let seenInCelebration: unknown;
+    host.startCelebration = () => {
+      seenInCelebration = { gameOver: match.gameOver, winnerShown: match.winnerShown, winner: match.winner };
+      host.log.push('celebration');
+    };
+    host.clearLog();
+    await tap(1, 1);
+    expect(match).toMatchObject({ gameOver: true, winnerShown: true, winner: 0, movablePositions: [] });
+    expect(seenInCelebration).toEqual({ gameOver: true, winnerShown: true, winner: 0 });
+    expect(host.log.slice(-4)).toEqual(['celebration', 'update', 'stopLastSound', 'laughter']);
+  });
+
+  test('with sound off the win is silent', async () => {
+    allHomeBut(6, 1);
+    await throwValue(3);
+    host.sounds.soundOn = false;
+    host.clearLog();
+    await tap(1, 1);
+    expect(match.winner).toBe(0);
+    expect(host.log.filter((e) => e === 'stopLastSound' || e === 'laughter')).toEqual([]);
+  });
+
+  test.each([
+    ['both done: player 0 is tested first', true, true, 0],
+    ['only blue done', false, true, 2],
+    ['only red done', true, false, 0],
+    ['neither done', false, false, -1],
+  ])('checkWinner, %s', (_, redDone, blueDone, winner) => {
+    markAllOut(match.board, 0);
+    markAllOut(match.board, 2);
+    if (!redDone) placeSoldier(match.board, 0, 3, 1, 3);
+    if (!blueDone) placeSoldier(match.board, 2, 3, 1, 9);
+    match.checkWinner();
+    expect(match.winner).toBe(winner);
+    expect(match.gameOver).toBe(winner !== -1);
+  });
+
+  test('soldiers home that have never been out do not win', () => {
+    match.checkWinner();
+    expect(match.gameOver).toBe(false);
+  });
+
+  test('after the win taps on cells do nothing and a press starts a new match', async () => {
+    allHomeBut(6, 1);
+    await throwValue(3);
+    await tap(1, 1);
+    host.clearLog();
+    await tap(0, 6);
+    expect(host.log).toEqual([]);
+    match.onDicePressed(2);
+    expect(host.log).toEqual(['update', 'closeTopPage', 'closeTopPage']);
+  });
+});
+
+describe('startNewMatch', () => {
+  test('resets the match on a new board in one update, leaves winnerShown, closes two pages', async () => {
+    await throwValue(9);
+    await tap(0, 13);
+    const old = match.board;
+    const oldSoldiers = allSoldiers(match);
+    Object.assign(match, { gameOver: true, winner: 2, winnerShown: true });
+    host.clearLog();
+    match.startNewMatch();
+    expect(match).toMatchObject({
+      gameOver: false,
+      movablePositions: [],
+      winner: -1,
+      diceValue: -1,
+      currentPlayer: 0,
+      awaitingMove: false,
+      winnerShown: true,
+    });
+    expect(match.board).not.toBe(old);
+    expect(soldierNumbered(match.board, 0, 13).row).toBe(0);
+    expect(host.log).toEqual(['update', 'closeTopPage', 'closeTopPage']);
+    // Nothing will draw the old soldiers again, so their controllers are released with the old board.
+    expect(oldSoldiers.every((s) => s.animation.isDisposed)).toBe(true);
+    expect(allSoldiers(match).some((s) => s.animation.isDisposed)).toBe(false);
+  });
+});
+
+describe('after release', () => {
+  test('a throw under way ends without touching the state, the host or the dice', async () => {
+    match.onDicePressed(0);
+    await clock.advance(500);
+    const value = match.diceValue;
+    match.release();
+    host.clearLog();
+    await clock.runAll();
+    expect(match.isThrowing).toBe(false);
+    expect(match.diceValue).toBe(value);
+    expect(match.movablePositions).toEqual([]);
+    expect(host.dice?.isLooping).toBe(true);
+    expect(host.log).toEqual([]);
+  });
+
+  test('a walk under way ends without moving on, passing the turn or touching the avatars', async () => {
+    await throwValue(9);
+    const soldier = soldierNumbered(match.board, 0, 13);
+    const tapped = match.onCellTapped(0, 13);
+    await clock.advance(300);
+    match.release();
+    host.clearLog();
+    await clock.runAll();
+    await tapped;
+    // Down at the tap, then one leg after each of the three pauses that ended before the release.
+    expect([soldier.row, soldier.column, soldier.hasBeenOut]).toEqual([1, 10, false]);
+    expect(match).toMatchObject({
+      currentPlayer: 0,
+      awaitingMove: true,
+      movablePositions: [new Position(0, 13)],
+    });
+    expect(soldier.animation.isLooping).toBe(true);
+    expect(host.log).toEqual([]);
+  });
+
+  test('every later call is ignored', async () => {
+    await throwValue(4);
+    match.release();
+    host.clearLog();
+    match.onDicePressed(0);
+    match.onDicePressed(2);
+    await match.onCellTapped(0, 13);
+    await match.throwDice();
+    match.endTurn();
+    match.clearMovable();
+    match.startNewMatch();
+    match.declareWinner(2);
+    match.applyStep(new SoldierMove(1, 'down'), soldierNumbered(match.board, 0, 13));
+    expect(host.log).toEqual([]);
+    expect(clock.pending).toBe(0);
+    expect(match).toMatchObject({ currentPlayer: 0, gameOver: false, awaitingMove: true });
+    expect(soldierNumbered(match.board, 0, 13).row).toBe(0);
+  });
+});
