@@ -311,6 +311,8 @@ describe('taps that do nothing', () => {
     await clock.advance(100);
     const second = match.onCellTapped(1, 6);
     const third = match.onCellTapped(0, 11);
+    await clock.settle();
+    expect(match.awaitingMove).toBe(true);
     await clock.runAll();
     await Promise.all([walk, second, third]);
     expect(host.count('woosh')).toBe(3);
