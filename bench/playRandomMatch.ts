@@ -16,7 +16,7 @@ export interface MatchOutcome {
 /** Matches longer than this are cut off, so that a fault in the rules cannot hang the simulator. */
 export const throwLimit = 100_000;
 
-/** Resolves once `busy` is false; each look lets the match's own pending step run first. */
+// Resolves once `busy` is false; each look lets the match's own pending step run first.
 async function whileBusy(busy: () => boolean): Promise<void> {
   while (busy()) await undefined;
 }

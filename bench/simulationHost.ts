@@ -25,7 +25,9 @@ const elapsed = Promise.resolve();
 export class SimulationHost implements MatchHost {
   readonly sounds = silence;
   readonly ticker = stillTicker;
+  // The dice's controller, looped and stopped by every throw but never drawn.
   private readonly dice = new AnimationController(stillTicker);
+  // Resolves the promise of the driver waiting for the next state update, if one waits.
   private updated: (() => void) | undefined;
   /** The pauses asked for so far; each costs the match one turn of the microtask queue. */
   pauses = 0;

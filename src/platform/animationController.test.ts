@@ -8,7 +8,7 @@ function controller(duration?: number): { ticker: ManualTicker; controller: Anim
   return { ticker, controller: new AnimationController(ticker, duration) };
 }
 
-/** Starts `run`, takes the starting frame, then produces frames of `frameMs` and records the values. */
+// Starts `run`, takes the starting frame, then produces frames of `frameMs` and records the values.
 function valuesAfter(
   c: AnimationController,
   ticker: ManualTicker,

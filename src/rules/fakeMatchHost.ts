@@ -17,6 +17,7 @@ export type HostEvent =
   | 'closeTopPage';
 
 class FakeSounds implements MatchSounds {
+  // Whether the effects would be heard; the match reads it only at a win.
   soundOn = true;
 
   constructor(private readonly log: HostEvent[]) {}
@@ -55,6 +56,7 @@ export class FakeMatchHost implements MatchHost {
   dice: AnimationController | undefined = new AnimationController(this.ticker);
   /** Values that `randomInt` hands out first, in order. */
   readonly script: number[] = [];
+  // The source of every draw that the script does not fix.
   private readonly random: SeededRandom;
 
   constructor(

@@ -1,5 +1,7 @@
 interface Timer {
+  // The clock time at which the wait ends.
   readonly due: number;
+  // Ends the wait.
   readonly resolve: () => void;
 }
 
@@ -10,6 +12,7 @@ interface Timer {
 export class ManualClock {
   /** Milliseconds since the clock was made. */
   now = 0;
+  // The waits not yet resolved, in the order they were asked for.
   private timers: Timer[] = [];
 
   /** Resolves once the clock has been advanced by `ms` from now. */

@@ -11,7 +11,7 @@ import { SeededRandom } from './seededRandom';
 
 const throwLimit = 2000;
 
-/** Every fault of the board's bookkeeping that can be seen between moves, as readable lines. */
+// Every fault of the board's bookkeeping that can be seen between moves, as readable lines.
 function boardFaults(match: Match): string[] {
   const faults: string[] = [];
   const seen = new Map<Soldier, number>();
@@ -37,7 +37,7 @@ function boardFaults(match: Match): string[] {
   return faults;
 }
 
-/** Presses and taps a careless player adds; none of them may change the course of the match. */
+// Presses and taps a careless player adds; none of them may change the course of the match.
 function noise(match: Match, random: SeededRandom, rate: number): void {
   if (random.int(0, 99) >= rate) return;
   switch (random.int(0, 3)) {

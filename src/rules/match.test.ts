@@ -18,14 +18,14 @@ beforeEach(() => {
   match = new Match(host);
 });
 
-/** Presses the button of the player on turn and lets the throw end on `value`. */
+// Presses the button of the player on turn and lets the throw end on `value`.
 async function throwValue(value: number): Promise<void> {
   host.scriptThrows(value);
   match.onDicePressed(match.currentPlayer);
   await clock.advance(1500);
 }
 
-/** Taps (`row`, `column`) and lets the walk end. */
+// Taps (`row`, `column`) and lets the walk end.
 async function tap(row: number, column: number): Promise<void> {
   const tapped = match.onCellTapped(row, column);
   await clock.runAll();

@@ -42,8 +42,11 @@ export class Match {
   /** True while the end-of-match display is shown; the screen clears it when the winner is tapped. */
   winnerShown = false;
 
+  // True while a throw is drawing its values; a second press of the same button is ignored meanwhile.
   private throwing = false;
+  // True while a soldier walks its route; taps on cells are ignored meanwhile.
   private walking = false;
+  // True once the owner has let the match go; nothing outside the match is touched any more.
   private released = false;
 
   constructor(private readonly host: MatchHost) {
@@ -232,16 +235,21 @@ export class Match {
 
   /** Ends the match when all soldiers of a player are home after having been out; player 0 is tested first. */
   checkWinner(): void {
-    const done = { 0: true, 2: true };
-    for (const row of this.board) {
+    let redDone = true;
+    let blueDone = true;
+    // The scan only reads, so it stops as soon as neither player can be done.
+    scan: for (const row of this.board) {
       for (const cell of row) {
         for (const entry of cell) {
-          if (entry !== null && !entry.isFinished) done[entry.owner === 0 ? 0 : 2] = false;
+          if (entry === null || entry.isFinished) continue;
+          if (entry.owner === 0) redDone = false;
+          else blueDone = false;
+          if (!redDone && !blueDone) break scan;
         }
       }
     }
-    if (done[0]) this.declareWinner(0);
-    else if (done[2]) this.declareWinner(2);
+    if (redDone) this.declareWinner(0);
+    else if (blueDone) this.declareWinner(2);
   }
 
   /** Ends the match with `player` as winner: the end-of-match display, the confetti and a laughter. */

@@ -16,7 +16,7 @@ function soldierAt(owner: Player, number: number, row: number, column: number): 
   return soldier;
 }
 
-/** "left×3 down jump-right-3": runs of one-pip legs counted, longer legs spelt out as jumps. */
+// "left×3 down jump-right-3": runs of one-pip legs counted, longer legs spelt out as jumps.
 function describeRoute(route: readonly SoldierMove[]): string {
   const parts: string[] = [];
   let run = 0;

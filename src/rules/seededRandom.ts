@@ -3,6 +3,7 @@
  * any match. Not for anything that must be unpredictable.
  */
 export class SeededRandom {
+  // The generator's whole state: the next value follows from it alone.
   private state: number;
 
   constructor(seed: number) {
