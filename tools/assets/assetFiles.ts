@@ -5,7 +5,9 @@ import { buildNextButton } from './buildNextButton';
 import { appIcons } from './appIcons';
 import { encodeJpeg } from './jpegEncoder';
 import type { LottieAnimation } from './lottieTypes';
+import { notices } from './notices';
 import { sandSize, sandTexture } from './sandTexture';
+import { soundFiles } from './soundFiles';
 import { topBarIcons } from './topBarIcons';
 
 const json = (animation: LottieAnimation): Uint8Array => new TextEncoder().encode(JSON.stringify(animation));
@@ -19,5 +21,7 @@ export function assetFiles(): Map<string, Uint8Array> {
   for (const [name, bytes] of topBarIcons()) files.set(name, bytes);
   for (const [name, bytes] of appIcons()) files.set(name, bytes);
   files.set('icons/background.jpg', encodeJpeg(sandTexture(), sandSize, sandSize, 80));
+  for (const [name, bytes] of soundFiles()) files.set(name, bytes);
+  files.set('NOTICES.md', new TextEncoder().encode(notices()));
   return files;
 }

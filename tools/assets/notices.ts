@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+
+interface IconSetInfo {
+  name: string;
+  author: { name: string; url: string };
+  license: { title: string; spdx: string; url: string };
+}
+
+function setInfo(set: string): IconSetInfo & { version: string } {
+  const info = JSON.parse(
+    readFileSync(require.resolve(`@iconify-json/${set}/info.json`), 'utf8'),
+  ) as IconSetInfo;
+  const pkg = JSON.parse(readFileSync(require.resolve(`@iconify-json/${set}/package.json`), 'utf8')) as {
+    version: string;
+  };
+  return { ...info, version: pkg.version };
+}
+
+/** The third-party notices, read from the installed glyph packages so the versions and licences stay true. */
+export function notices(): string {
+  const emoji = setInfo('fluent-emoji-flat');
+  const mdi = setInfo('mdi');
+  return `# Third-party notices for the game's assets
+
+Every file in this folder is written by the project's own generator scripts (tools/assets). Some drawings start
+from glyphs of the icon sets below, which the scripts recolour, outline and animate.
+
+## ${emoji.name}
+
+- Used for: the ten avatars in gifs/ (coin, duck, turkey, honeybee, horse, spider, cat face, bear, chipmunk,
+  alien monster), redrawn in greys with an outline and animated.
+- Source: ${emoji.author.name}, ${emoji.author.url}, through the npm package @iconify-json/fluent-emoji-flat
+  ${emoji.version}.
+- Licence: ${emoji.license.title} (${emoji.license.spdx}), ${emoji.license.url}
+
+Copyright (c) Microsoft Corporation.
+
+Permission is hereby granted, free of charge, to any person obtaining a copy of this software and associated
+documentation files (the "Software"), to deal in the Software without restriction, including without
+limitation the rights to use, copy, modify, merge, publish, distribute, sublicense, and/or sell copies of the
+Software, and to permit persons to whom the Software is furnished to do so, subject to the following conditions:
+
+The above copyright notice and this permission notice shall be included in all copies or substantial portions
+of the Software.
+
+THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED, INCLUDING BUT NOT LIMITED
+TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL
+THE AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF
+CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER
+DEALINGS IN THE SOFTWARE.
+
+## ${mdi.name}
+
+- Used for: icons/close.png (close), icons/volume.png (volume-high), icons/mute.png (volume-off) and
+  icons/28-info-solid.png (information), each drawn on a light disc.
+- Source: ${mdi.author.name}, ${mdi.author.url}, through the npm package @iconify-json/mdi ${mdi.version}.
+- Licence: ${mdi.license.title} (${mdi.license.spdx}), ${mdi.license.url}
+  (full text: https://www.apache.org/licenses/LICENSE-2.0). The glyphs were modified: placed on a disc and
+  recoloured.
+
+## Made from scratch
+
+The dice, the next button, the app icons, the sand texture and every sound are drawn or synthesised by the
+scripts themselves and use no third-party material.
+`;
+}
