@@ -33,6 +33,7 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
             style={{ width: `${slotWidth}px` }}
             data-owner={entry.owner}
             data-number={entry.number}
+            data-looping={String(entry.animation.isLooping)}
           >
             <div class="piece-box">
               <SoldierAvatar soldier={entry} />

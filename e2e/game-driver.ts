@@ -1,0 +1,119 @@
+import { expect, type Page } from '@playwright/test';
+import { openGameScreen, press } from './fixtures/appNavigation';
+
+/**
+ * Opens the app with a fake clock (which keeps running until a test pauses it) and walks through both
+ * selection screens to a new match. The seeded random source comes from the shared test fixture.
+ */
+export async function openMatch(
+  page: Page,
+  choices: { first?: string; second?: string } = {},
+): Promise<void> {
+  await page.clock.install();
+  await openGameScreen(page, choices);
+  await expect(page.locator('.board-cell')).toHaveCount(42);
+}
+
+/** What the screen shows about the turn, read from the page in one go. */
+export interface TurnView {
+  /** The player whose dice sits at their edge. */
+  side: 0 | 2;
+  labels: [string, string];
+  highlighted: { row: number; column: number }[];
+  winnerShown: boolean;
+}
+
+export async function readTurn(page: Page): Promise<TurnView> {
+  // No named functions inside: the page gets this source as it is, without the runner's helpers.
+  return page.evaluate(() => ({
+    side:
+      document.querySelector('.dice-block')?.getAttribute('data-side') === 'top'
+        ? (0 as const)
+        : (2 as const),
+    labels: [
+      document.querySelector('[data-player="0"]')?.textContent ?? '',
+      document.querySelector('[data-player="2"]')?.textContent ?? '',
+    ] as [string, string],
+    highlighted: Array.from(document.querySelectorAll<HTMLElement>('[data-highlighted="true"]')).map(
+      (cell) => ({
+        row: Number(cell.dataset['row']),
+        column: Number(cell.dataset['column']),
+      }),
+    ),
+    winnerShown: document.querySelector('.end-of-match') !== null,
+  }));
+}
+
+/** Presses the dice of the player on turn and lets the throw run out. */
+export async function throwDice(page: Page): Promise<TurnView> {
+  const { side } = await readTurn(page);
+  await press(page.locator(`[data-player="${side}"]`));
+  await page.clock.runFor(1600);
+  return readTurn(page);
+}
+
+/** Taps a cell and lets its soldier walk to the end of any route. */
+export async function tapCell(page: Page, row: number, column: number): Promise<void> {
+  await press(page.locator(`[data-row="${row}"][data-column="${column}"] .pieces-strip`));
+  await page.clock.runFor(1700);
+}
+
+/**
+ * Plays from inside the page until a player has won: throw, tap the first highlighted cell, again. It runs on
+ * the page's own (fake) timers, so one long fast-forward plays a whole match without a round trip per turn.
+ */
+export async function playToTheEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    setInterval(() => {
+      if (document.querySelector('.end-of-match') !== null) return;
+      const cell = document.querySelector<HTMLElement>('[data-highlighted="true"] .pieces-strip');
+      if (cell !== null) {
+        cell.click();
+        return;
+      }
+      const side = document.querySelector('.dice-block')?.getAttribute('data-side') === 'top' ? '0' : '2';
+      document.querySelector<HTMLElement>(`[data-player="${side}"]`)?.click();
+    }, 250);
+  });
+  // Short steps, so the match is caught right at its end, with the confetti still flying.
+  for (let played = 0; played < 30 * 60_000; played += 2000) {
+    await page.clock.runFor(2000);
+    if ((await page.locator('.end-of-match').count()) > 0) return;
+  }
+  throw new Error('no player won within 30 minutes of play');
+}
+
+/** Stops the page's clock where it is, so every later step of time is one the test asks for. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // A little ahead, since the clock runs on while this call travels to the page.
+  await page.clock.pauseAt(now + 500);
+}
+
+/** The angle in degrees that the element's own transform turns it by; 0 without a transform. */
+export async function turnOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate((s) => {
+    const element = document.querySelector(s);
+    if (element === null) throw new Error(`nothing matches ${s}`);
+    const transform = getComputedStyle(element).transform;
+    if (transform === 'none') return 0;
+    const m = new DOMMatrixReadOnly(transform);
+    return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
+  }, selector);
+}
+
+/** The cell where soldier `number` of `owner` is drawn. */
+export async function cellOfSoldier(
+  page: Page,
+  owner: number,
+  number: number,
+): Promise<{ row: number; column: number }> {
+  return page.evaluate(
+    ([o, n]) => {
+      const cell = document.querySelector(`[data-owner="${o}"][data-number="${n}"]`)?.closest('.board-cell');
+      if (!(cell instanceof HTMLElement)) throw new Error(`soldier ${o}/${n} is not drawn`);
+      return { row: Number(cell.dataset['row']), column: Number(cell.dataset['column']) };
+    },
+    [owner, number] as const,
+  );
+}
