@@ -1,4 +1,4 @@
-import { allSoldiersOut, cellAt, soldiersOf, type Cell } from './board';
+import { cellAt, soldiersOf, type Cell } from './board';
 import { frontBaseCell } from './frontBaseCell';
 import type { Match } from './match';
 import { otherPlayer, type Player } from './player';
@@ -45,7 +45,8 @@ export function findMovableSoldiers(match: MovableSearch): void {
     if (target === undefined) continue;
     if (holdsSoldierOf(cellAt(board, target.row, target.column), opponent)) continue;
     if (onIsle && target.row !== 1) {
-      everyoneOut ??= allSoldiersOut(board, player);
+      // The same answer as allSoldiersOut, taken from the list already at hand.
+      everyoneOut ??= soldiers.every((each) => each.hasBeenOut);
       if (!everyoneOut) continue;
     }
     match.movablePositions.push(new Position(soldier.row, soldier.column));
