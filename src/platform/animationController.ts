@@ -107,7 +107,8 @@ export class AnimationController {
     let next = this.current + elapsed / this.duration;
     if (this.mode === 'repeat') {
       next = next % 1;
-    } else if (next >= 1) {
+    } else if (next >= 1 - 1e-9) {
+      // Summed frame intervals drift below 1 by rounding; a run of exactly its duration must end.
       next = 1;
       this.halt();
     }
