@@ -28,6 +28,18 @@ test('the rules dialog scrolls its text, opens the privacy page in a new page an
   await page.keyboard.press('Enter');
   await expect(dialog(page)).toBeVisible();
 
+  // Nothing of the game screen rises above the dialog's backdrop, not even its top bar.
+  await expect(page.locator('.page--entering')).toHaveCount(0);
+  // The icon is hidden from assistive technology now, so it is found by its attribute.
+  const onTopAtRules = await page.locator('button[aria-label="Rules"]').evaluate((icon) => {
+    const box = icon.getBoundingClientRect();
+    return (
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('.page--overlay') !==
+      null
+    );
+  });
+  expect(onTopAtRules).toBe(true);
+
   const text = dialog(page).getByLabel('Rules text');
   await expect(text).toContainText('Conditions and rules:');
   await expect(text).toContainText('Start playing and laughing!');

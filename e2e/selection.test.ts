@@ -156,3 +156,23 @@ for (const size of [
     expect(sixth?.top).toBeCloseTo(fifth?.bottom ?? 0, 0);
   });
 }
+
+test('a phone held upright draws the app a quarter turn clockwise, still landscape', async ({
+  page,
+}, info) => {
+  test.skip(info.project.use.isMobile !== true, 'only a touch-first device is turned');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page);
+  await expect(page.locator('html')).toHaveClass(/quarter-turn/);
+  const title = await page.locator('.selection__title').boundingBox();
+  const banner = await page.locator('.selection__banner').boundingBox();
+  // The title band, at the top of the app, now runs down the right-hand edge; the banner down the left.
+  expect(title).toMatchObject({ x: 390 - 60, y: 0, width: 60, height: 844 });
+  expect(banner).toMatchObject({ x: 0, y: 0, width: 60, height: 844 });
+  // Taps still land on what is drawn under them.
+  await press(characterCell(page, 'duck'));
+  await expect(characterCell(page, 'duck')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.locator('html')).not.toHaveClass(/quarter-turn/);
+});
