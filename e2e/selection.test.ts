@@ -176,3 +176,44 @@ test('a phone held upright draws the app a quarter turn clockwise, still landsca
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(page.locator('html')).not.toHaveClass(/quarter-turn/);
 });
+
+test.describe('when avatar files fail', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource.*404/] });
+
+  test('a missing or broken file shows a placeholder in its cell and the screen works on', async ({
+    page,
+  }) => {
+    await page.route('**/assets/gifs/1148-bee-lineal-edited.json', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/assets/gifs/1160-cat-head-lineal-edited.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"layers": tru' }),
+    );
+    await page.route('**/assets/gifs/1203-bear-lineal-edited.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"v": "5.7.0"}' }),
+    );
+    await openApp(page);
+    for (const name of ['bee', 'cat', 'bear']) {
+      const view = characterCell(page, name).locator('.vector-animation');
+      await expect(view).toHaveAttribute('data-state', 'failed');
+      await expect(view.locator('.vector-animation__placeholder')).toBeVisible();
+    }
+    await expect(characterCell(page, 'duck').locator('.vector-animation')).toHaveAttribute(
+      'data-state',
+      'ready',
+    );
+    await press(characterCell(page, 'cat'));
+    await expect(characterCell(page, 'cat')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test('going back and forth leaves only the views of the screen on top', async ({ page }) => {
+  await openApp(page);
+  for (let round = 0; round < 3; round++) {
+    await press(page.getByRole('button', { name: 'Next' }));
+    await expect(appPage(page, 'selection-2')).toBeVisible();
+    await press(page.getByRole('button', { name: 'Back' }));
+    await expect(appPage(page, 'selection-1')).toBeVisible();
+  }
+  // Ten avatars and the next arrow, each drawn once.
+  await expect(page.locator('.vector-animation[data-state="ready"] svg')).toHaveCount(11);
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+});
