@@ -1,0 +1,235 @@
+import { h } from 'preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Navigator } from '../../platform/navigator';
+import { soldiersOf } from '../../rules/board';
+import { diceAnimation } from './diceAnimation';
+import { GameScreenState } from './gameScreenState';
+import type { RequestFrame } from './redrawScheduler';
+
+const fakes = vi.hoisted(() => {
+  const log: string[] = [];
+  class FakeConfetti {
+    readonly durationMs = 10000;
+    isRunning = false;
+    disposed = false;
+    start(): void {
+      this.isRunning = true;
+      log.push('confetti start');
+    }
+    stop(): void {
+      this.isRunning = false;
+      log.push('confetti stop');
+    }
+    dispose(): void {
+      this.disposed = true;
+      log.push('confetti dispose');
+    }
+  }
+  const sounds = {
+    soundOn: true,
+    playJump: () => log.push('jump'),
+    playWoosh: () => log.push('woosh'),
+    playDice: () => log.push('dice'),
+    playLaughter: () => log.push('laughter'),
+    stopLastSound: () => log.push('stopLastSound'),
+  };
+  return { log, FakeConfetti, sounds };
+});
+
+vi.mock('../../app/startServices', () => ({ startServices: () => fakes.log.push('startServices') }));
+vi.mock('../../services/sound/soundEffects', () => ({ soundEffects: () => fakes.sounds }));
+vi.mock('../../services/ads/adUnits', () => ({
+  adUnits: () => ({
+    createBannerWidget: () => {
+      fakes.log.push('banner');
+      return h('div', null);
+    },
+    showInterstitial: () => fakes.log.push('interstitial'),
+  }),
+}));
+vi.mock('../../platform/frameTicker', async () => {
+  const { ManualTicker } = await import('../../platform/manualTicker');
+  return { frameTicker: new ManualTicker() };
+});
+vi.mock('../../platform/confetti', () => ({ ConfettiController: fakes.FakeConfetti }));
+vi.mock('../../platform/vectorAnimationView', () => ({ VectorAnimationView: () => null }));
+vi.mock('../dialogs/gameDialogs', () => ({ showRulesDialog: vi.fn(), showLeaveDialog: vi.fn() }));
+vi.mock('../dialogs/leaveApp', () => ({ leaveApp: vi.fn() }));
+
+/** Frames produced by the test, so "the next frame" is a step it takes. */
+function manualFrames(): { requestFrame: RequestFrame; frame: () => void } {
+  let due: (() => void)[] = [];
+  return {
+    requestFrame: (callback) => {
+      due.push(callback);
+      return () => {
+        due = due.filter((c) => c !== callback);
+      };
+    },
+    frame: () => {
+      const now = due;
+      due = [];
+      for (const callback of now) callback();
+    },
+  };
+}
+
+/** A game screen on top of two selection pages, the way the app opens it. */
+function openScreen(): {
+  state: GameScreenState;
+  navigator: Navigator;
+  frame: () => void;
+  draws: () => number;
+} {
+  const frames = manualFrames();
+  const state = new GameScreenState(frames.requestFrame);
+  const navigator = new Navigator();
+  navigator.push({ render: () => 'selection 1' });
+  navigator.push({ render: () => 'selection 2' });
+  navigator.push({ render: () => 'game', release: () => state.release() });
+  state.navigator = navigator;
+  let draws = 0;
+  state.subscribe(() => (draws += 1));
+  return { state, navigator, frame: frames.frame, draws: () => draws };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes.log.length = 0;
+  fakes.sounds.soundOn = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('GameScreenState', () => {
+  test('start: services, a fresh board, a new 2 s dice controller and one banner, without a drawing', () => {
+    const earlier = openScreen();
+    const previousDice = diceAnimation.controller;
+    const { state, draws } = openScreen();
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
+      'startServices',
+      'banner',
+      'startServices',
+      'banner',
+    ]);
+    expect(soldiersOf(state.match.board, 0)).toHaveLength(14);
+    expect(soldiersOf(state.match.board, 2)).toHaveLength(14);
+    expect(diceAnimation.controller).not.toBe(previousDice);
+    expect(state.diceAnimation()).toBe(diceAnimation.controller);
+    expect(diceAnimation.controller?.duration).toBe(2000);
+    expect(draws()).toBe(0);
+    expect(state.celebration.isRunning).toBe(false);
+    earlier.state.release();
+  });
+
+  test('updates change the state at once and draw once at the next frame, however many there were', () => {
+    const { state, frame, draws } = openScreen();
+    state.update(() => (state.match.diceValue = 5));
+    expect(state.match.diceValue).toBe(5);
+    state.update(() => (state.match.currentPlayer = 2));
+    state.redraw();
+    expect(draws()).toBe(0);
+    frame();
+    expect(draws()).toBe(1);
+    frame();
+    expect(draws()).toBe(1);
+  });
+
+  test('the draws of a throw ask for no drawing; its end does, once', async () => {
+    const { state, frame, draws } = openScreen();
+    state.pressDice(0);
+    for (let step = 0; step < 14; step++) {
+      await vi.advanceTimersByTimeAsync(100);
+      frame();
+    }
+    expect(draws()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    frame();
+    expect(draws()).toBe(1);
+    expect(state.match.awaitingMove).toBe(true);
+    expect(state.match.diceValue).toBeGreaterThanOrEqual(1);
+  });
+
+  test('the sound switch flips at once and draws', () => {
+    const { state, frame, draws } = openScreen();
+    state.toggleSound();
+    expect(fakes.sounds.soundOn).toBe(false);
+    frame();
+    expect(draws()).toBe(1);
+  });
+
+  test('release: confetti, red then blue soldiers, the dice, the ticker, then the match', async () => {
+    const { state, frame, draws } = openScreen();
+    const dice = diceAnimation.controller;
+    if (dice === undefined) throw new Error('no dice controller');
+    const soldiers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)];
+    const order: string[] = [];
+    for (const soldier of soldiers) {
+      const dispose = soldier.animation.dispose.bind(soldier.animation);
+      vi.spyOn(soldier.animation, 'dispose').mockImplementation(() => {
+        order.push(`soldier ${soldier.owner}/${soldier.number}`);
+        dispose();
+      });
+    }
+    const disposeDice = dice.dispose.bind(dice);
+    vi.spyOn(dice, 'dispose').mockImplementation(() => {
+      order.push('dice');
+      disposeDice();
+    });
+    vi.spyOn(state.ticker, 'end').mockImplementation(() => order.push('ticker'));
+    vi.spyOn(state.match, 'release').mockImplementation(() => order.push('match'));
+    const celebration = state.celebration;
+    vi.spyOn(celebration, 'dispose').mockImplementation(() => order.push('confetti'));
+
+    state.release();
+    expect(order).toEqual([
+      'confetti',
+      ...soldiers.map((s) => `soldier ${s.owner}/${s.number}`),
+      'dice',
+      'ticker',
+      'match',
+    ]);
+    expect(order.slice(1, 15).every((e) => e.startsWith('soldier 0/'))).toBe(true);
+    state.release();
+    expect(order).toHaveLength(32);
+
+    // Nothing draws for a screen that has gone.
+    state.update(() => undefined);
+    state.redraw();
+    frame();
+    await vi.advanceTimersByTimeAsync(2000);
+    frame();
+    expect(draws()).toBe(0);
+  });
+
+  test('a throw under way when the screen goes finishes without touching it', async () => {
+    const { state, navigator, frame, draws } = openScreen();
+    state.pressDice(0);
+    await vi.advanceTimersByTimeAsync(500);
+    navigator.pop();
+    expect(state.isReleased).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    frame();
+    expect(draws()).toBe(0);
+    expect(state.match.awaitingMove).toBe(false);
+    expect(state.ticker.isEnded).toBe(true);
+  });
+
+  test('a tap on the winner: quiet, an interstitial, no display, no confetti, back two pages', () => {
+    const { state, navigator } = openScreen();
+    state.update(() => {
+      state.match.gameOver = true;
+      state.match.winnerShown = true;
+      state.match.winner = 2;
+      state.startCelebration();
+    });
+    fakes.log.length = 0;
+    state.onWinnerTapped();
+    expect(fakes.log).toEqual(['stopLastSound', 'interstitial', 'confetti stop', 'confetti dispose']);
+    expect(state.match.winnerShown).toBe(false);
+    expect(navigator.pages).toHaveLength(1);
+    expect(state.isReleased).toBe(true);
+  });
+});
