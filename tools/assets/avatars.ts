@@ -1,9 +1,9 @@
-import type { AvatarSpec } from './avatarSpec';
+import type { AvatarDesign } from './avatarDesign';
 
 // Each motion starts from rest and is back at rest by frame 56, so the last frames, where the board freezes
 // an avatar, and the first frame show the same pose.
 
-const coin: AvatarSpec = {
+const coin: AvatarDesign = {
   file: 'gifs/290-coin-lineal-edited.json',
   glyph: 'coin',
   tones: { 1: 0.55 },
@@ -29,7 +29,7 @@ const coin: AvatarSpec = {
   },
 };
 
-const duck: AvatarSpec = {
+const duck: AvatarDesign = {
   file: 'gifs/1130-duck-lineal-edited.json',
   glyph: 'duck',
   body: {
@@ -56,7 +56,7 @@ const duck: AvatarSpec = {
   },
 };
 
-const turkey: AvatarSpec = {
+const turkey: AvatarDesign = {
   file: 'gifs/1146-turkey-lineal-edited.json',
   glyph: 'turkey',
   body: {
@@ -90,7 +90,7 @@ const turkey: AvatarSpec = {
   },
 };
 
-const bee: AvatarSpec = {
+const bee: AvatarDesign = {
   file: 'gifs/1148-bee-lineal-edited.json',
   glyph: 'honeybee',
   body: {
@@ -124,7 +124,7 @@ const bee: AvatarSpec = {
   ],
 };
 
-const horse: AvatarSpec = {
+const horse: AvatarDesign = {
   file: 'gifs/1153-horse-lineal-edited.json',
   glyph: 'horse',
   body: {
@@ -164,7 +164,7 @@ const horse: AvatarSpec = {
   },
 };
 
-const spider: AvatarSpec = {
+const spider: AvatarDesign = {
   file: 'gifs/1154-spider-gradient-edited.json',
   glyph: 'spider',
   body: {
@@ -200,7 +200,7 @@ const spider: AvatarSpec = {
   },
 };
 
-const cat: AvatarSpec = {
+const cat: AvatarDesign = {
   file: 'gifs/1160-cat-head-lineal-edited.json',
   glyph: 'cat-face',
   body: {
@@ -225,7 +225,7 @@ const cat: AvatarSpec = {
   },
 };
 
-const bear: AvatarSpec = {
+const bear: AvatarDesign = {
   file: 'gifs/1203-bear-lineal-edited.json',
   glyph: 'bear',
   body: {
@@ -252,7 +252,7 @@ const bear: AvatarSpec = {
   },
 };
 
-const squirrel: AvatarSpec = {
+const squirrel: AvatarDesign = {
   file: 'gifs/1208-squirrel-lineal-edited.json',
   glyph: 'chipmunk',
   body: {
@@ -282,7 +282,7 @@ const squirrel: AvatarSpec = {
   },
 };
 
-const monster: AvatarSpec = {
+const monster: AvatarDesign = {
   file: 'gifs/1872-small-cute-monste-lineal-edited.json',
   glyph: 'alien-monster',
   body: {
@@ -309,7 +309,7 @@ const monster: AvatarSpec = {
 };
 
 /** The ten avatars, in the order of the selection grid. */
-export const avatars: readonly AvatarSpec[] = [
+export const avatars: readonly AvatarDesign[] = [
   coin,
   duck,
   turkey,

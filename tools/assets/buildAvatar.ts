@@ -1,4 +1,4 @@
-import type { AvatarSpec, Motion, Pivot } from './avatarSpec';
+import type { AvatarDesign, Motion, Pivot } from './avatarDesign';
 import { glyphBounds, type Bounds } from './glyphBounds';
 import { greyTone, outlineGrey } from './greyTone';
 import { iconGlyph } from './iconGlyph';
@@ -50,8 +50,8 @@ function motionTransform(motion: Motion, bounds: Bounds): TransformParts {
 }
 
 /** Builds an avatar: the glyph in light greys with a dark outline, moving from its rest pose back to it. */
-export function buildAvatar(spec: AvatarSpec): LottieAnimation {
-  const glyph = iconGlyph('fluent-emoji-flat', spec.glyph);
+export function buildAvatar(design: AvatarDesign): LottieAnimation {
+  const glyph = iconGlyph('fluent-emoji-flat', design.glyph);
   const unplaced = glyph.paths.flatMap((p) =>
     svgPathToBeziers(p.d, { scale: 1, offset: [0, 0], decimals: 3 }),
   );
@@ -64,13 +64,13 @@ export function buildAvatar(spec: AvatarSpec): LottieAnimation {
   const placed = glyph.paths.map((p) => svgPathToBeziers(p.d, { scale, offset, decimals: 1 }));
 
   const partOf = new Map<number, number>();
-  spec.parts?.forEach((part, partIndex) => part.paths.forEach((p) => partOf.set(p, partIndex)));
+  design.parts?.forEach((part, partIndex) => part.paths.forEach((p) => partOf.set(p, partIndex)));
 
   const pathGroup = (index: number): LottieShape => {
     const source = glyph.paths[index];
     const beziers = placed[index] ?? [];
-    if (source === undefined) throw new Error(`${spec.glyph} has no path ${index}`);
-    const grey = spec.tones?.[index] ?? greyTone(hexColour(source.fill));
+    if (source === undefined) throw new Error(`${design.glyph} has no path ${index}`);
+    const grey = design.tones?.[index] ?? greyTone(hexColour(source.fill));
     const items: LottieShape[] = beziers.map(path);
     // Translucent paths are shading; outlining them would draw lines through the middle of a part.
     if (source.opacity >= 1)
@@ -88,7 +88,7 @@ export function buildAvatar(spec: AvatarSpec): LottieAnimation {
       shapes.push(pathGroup(index));
       continue;
     }
-    const part = spec.parts?.[partIndex];
+    const part = design.parts?.[partIndex];
     const name = `part ${partIndex}`;
     if (part === undefined || shapes.some((s) => s.ty === 'gr' && s.nm === name)) continue;
     const members = order.filter((p) => partOf.get(p) === partIndex);
@@ -104,9 +104,9 @@ export function buildAvatar(spec: AvatarSpec): LottieAnimation {
     op: avatarFrames,
     w: size,
     h: size,
-    nm: spec.glyph,
+    nm: design.glyph,
     ddd: 0,
     assets: [],
-    layers: [shapeLayer(1, spec.glyph, avatarFrames, shapes, motionTransform(spec.body, bodyBounds))],
+    layers: [shapeLayer(1, design.glyph, avatarFrames, shapes, motionTransform(design.body, bodyBounds))],
   };
 }

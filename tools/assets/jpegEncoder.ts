@@ -18,20 +18,20 @@ const chromaQuant = [
   99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
 ];
 
-interface HuffmanSpec {
+interface HuffmanTable {
   counts: number[];
   symbols: number[];
 }
 
-const dcLuma: HuffmanSpec = {
+const dcLuma: HuffmanTable = {
   counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
   symbols: [...Array(12).keys()],
 };
-const dcChroma: HuffmanSpec = {
+const dcChroma: HuffmanTable = {
   counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
   symbols: [...Array(12).keys()],
 };
-const acLuma: HuffmanSpec = {
+const acLuma: HuffmanTable = {
   counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   symbols: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22,
@@ -46,7 +46,7 @@ const acLuma: HuffmanSpec = {
     0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
   ],
 };
-const acChroma: HuffmanSpec = {
+const acChroma: HuffmanTable = {
   counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   symbols: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13,
@@ -64,13 +64,13 @@ const acChroma: HuffmanSpec = {
 
 type Codes = Map<number, { code: number; length: number }>;
 
-function huffmanCodes(spec: HuffmanSpec): Codes {
+function huffmanCodes(voice: HuffmanTable): Codes {
   const codes: Codes = new Map();
   let code = 0;
   let k = 0;
-  spec.counts.forEach((count, index) => {
+  voice.counts.forEach((count, index) => {
     for (let n = 0; n < count; n++) {
-      codes.set(spec.symbols[k++] ?? 0, { code: code++, length: index + 1 });
+      codes.set(voice.symbols[k++] ?? 0, { code: code++, length: index + 1 });
     }
     code <<= 1;
   });
@@ -172,13 +172,13 @@ export function encodeJpeg(rgb: Uint8Array, width: number, height: number, quali
     0x11,
     1,
   ]);
-  const tables: [number, HuffmanSpec][] = [
+  const tables: [number, HuffmanTable][] = [
     [0x00, dcLuma],
     [0x10, acLuma],
     [0x01, dcChroma],
     [0x11, acChroma],
   ];
-  for (const [id, spec] of tables) segment(0xffc4, [id, ...spec.counts, ...spec.symbols]);
+  for (const [id, voice] of tables) segment(0xffc4, [id, ...voice.counts, ...voice.symbols]);
   segment(0xffda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
 
   const bits = new BitWriter();

@@ -1,9 +1,9 @@
-import type { LaughSpec } from './laughter';
+import type { LaughVoice } from './laughter';
 
 // Four different people laughing, so that the winner's laugh is not the same every match.
 
 /** A hearty laugh, "ha ha ha", from a lower voice. */
-const hearty: LaughSpec = {
+const hearty: LaughVoice = {
   seed: 11,
   pitch: 185,
   pitchDecline: 0.955,
@@ -26,7 +26,7 @@ const hearty: LaughSpec = {
 };
 
 /** A giggle, "hee hee hee", quick and high. */
-const giggle: LaughSpec = {
+const giggle: LaughVoice = {
   seed: 23,
   pitch: 390,
   pitchDecline: 0.975,
@@ -49,7 +49,7 @@ const giggle: LaughSpec = {
 };
 
 /** A deep chuckle, "ho ho ho", slow and round. */
-const chuckle: LaughSpec = {
+const chuckle: LaughVoice = {
   seed: 37,
   pitch: 135,
   pitchDecline: 0.96,
@@ -72,7 +72,7 @@ const chuckle: LaughSpec = {
 };
 
 /** A bright burst, "ha-ha-ha-haaa", ending on a long falling "haaa". */
-const burst: LaughSpec = {
+const burst: LaughVoice = {
   seed: 53,
   pitch: 300,
   pitchDecline: 0.965,
@@ -96,4 +96,4 @@ const burst: LaughSpec = {
 };
 
 /** The laughs of laughter1.mp3 to laughter4.mp3, in that order. */
-export const laughs: readonly LaughSpec[] = [hearty, giggle, chuckle, burst];
+export const laughs: readonly LaughVoice[] = [hearty, giggle, chuckle, burst];

@@ -3,7 +3,7 @@ import { FormantResonator } from './formantResonator';
 import { seededRandom } from './seededRandom';
 
 /** One laughing voice: who laughs, on which vowel, and how the bout of "ha"s unfolds. */
-export interface LaughSpec {
+export interface LaughVoice {
   seed: number;
   /** Pitch of the first "ha" in Hz; each later one starts lower by `pitchDecline`. */
   pitch: number;
@@ -39,25 +39,25 @@ interface Syllable {
   shade: number;
 }
 
-function schedule(spec: LaughSpec, random: () => number): Syllable[] {
+function schedule(voice: LaughVoice, random: () => number): Syllable[] {
   const syllables: Syllable[] = [];
   let time = 0.03;
-  let interval = spec.interval;
-  for (let n = 0; n < spec.syllables; n++) {
-    const last = n === spec.syllables - 1;
+  let interval = voice.interval;
+  for (let n = 0; n < voice.syllables; n++) {
+    const last = n === voice.syllables - 1;
     // Real laughs are never on a grid: every "ha" differs a little in timing, length, pitch and force.
     const wobble = (amount: number): number => 1 + amount * (random() * 2 - 1);
-    const voiced = last && spec.finalHold !== undefined ? spec.finalHold : spec.voiced * wobble(0.18);
+    const voiced = last && voice.finalHold !== undefined ? voice.finalHold : voice.voiced * wobble(0.18);
     syllables.push({
       start: time,
-      breath: spec.breath * wobble(0.3),
+      breath: voice.breath * wobble(0.3),
       voiced,
-      pitch: spec.pitch * spec.pitchDecline ** n * wobble(0.05) * (n === 0 ? 1.06 : 1),
+      pitch: voice.pitch * voice.pitchDecline ** n * wobble(0.05) * (n === 0 ? 1.06 : 1),
       level: (n === 0 ? 1 : 0.92 ** n) * wobble(0.12),
       shade: wobble(0.05),
     });
     time += interval * wobble(0.15);
-    interval *= spec.slowing;
+    interval *= voice.slowing;
   }
   return syllables;
 }
@@ -67,11 +67,11 @@ function raisedCosine(t: number): number {
 }
 
 /** The length in seconds of a laugh, including its breath in. */
-export function laughDuration(spec: LaughSpec): number {
-  const syllables = schedule(spec, seededRandom(spec.seed));
+export function laughDuration(voice: LaughVoice): number {
+  const syllables = schedule(voice, seededRandom(voice.seed));
   const last = syllables[syllables.length - 1];
   const end = last === undefined ? 0 : last.start + last.breath + last.voiced;
-  return end + 0.08 + spec.inhale + 0.05;
+  return end + 0.08 + voice.inhale + 0.05;
 }
 
 /**
@@ -79,10 +79,10 @@ export function laughDuration(spec: LaughSpec): number {
  * pitch falls, both shaped by a cascade of formant resonators; the bout slows and sinks, and ends in a breath
  * in.
  */
-export function laughter(spec: LaughSpec, sampleRate: number): Float64Array {
-  const random = seededRandom(spec.seed);
-  const syllables = schedule(spec, random);
-  const length = Math.round(laughDuration(spec) * sampleRate);
+export function laughter(voice: LaughVoice, sampleRate: number): Float64Array {
+  const random = seededRandom(voice.seed);
+  const syllables = schedule(voice, random);
+  const length = Math.round(laughDuration(voice) * sampleRate);
   const voiceSource = new Float64Array(length);
   const breathSource = new Float64Array(length);
   const noise = (): number => random() * 2 - 1;
@@ -104,21 +104,21 @@ export function laughter(spec: LaughSpec, sampleRate: number): Float64Array {
           : raisedCosine(inVoice / (0.014 * sampleRate)) *
             Math.exp(-1.6 * Math.min(v, 1)) *
             (inVoice > voicedLength ? 1 - raisedCosine((inVoice - voicedLength) / release) : 1);
-      const pitch = syllable.pitch * (1 - spec.pitchFall * Math.min(1, Math.max(0, v)) ** 0.8);
+      const pitch = syllable.pitch * (1 - voice.pitchFall * Math.min(1, Math.max(0, v)) ** 0.8);
       jitter = 0.999 * jitter + 0.001 * noise();
       phase += (2 * Math.PI * pitch * (1 + 2 * jitter)) / sampleRate;
-      let voice = 0;
+      let harmonicSum = 0;
       const harmonics = Math.min(60, Math.floor((0.45 * sampleRate) / pitch));
-      for (let k = 1; k <= harmonics; k++) voice += Math.sin(k * phase) / k ** spec.tilt;
+      for (let k = 1; k <= harmonics; k++) harmonicSum += Math.sin(k * phase) / k ** voice.tilt;
       // Breath noise pulses with each glottal cycle, which makes the voice breathy rather than hissy.
       const pulsed = noise() * (0.55 + 0.45 * Math.cos(phase));
-      const breathLevel = inVoice < 0 ? breathRise : spec.breathiness * (0.4 + 0.6 * voicing);
-      voiceSource[begin + i] = (voiceSource[begin + i] ?? 0) + syllable.level * voicing * voice * 0.5;
+      const breathLevel = inVoice < 0 ? breathRise : voice.breathiness * (0.4 + 0.6 * voicing);
+      voiceSource[begin + i] = (voiceSource[begin + i] ?? 0) + syllable.level * voicing * harmonicSum * 0.5;
       breathSource[begin + i] = (breathSource[begin + i] ?? 0) + syllable.level * breathLevel * pulsed * 0.6;
     }
   }
 
-  const tract = spec.formants.map(([f, bw]) => new FormantResonator(f, bw, sampleRate));
+  const tract = voice.formants.map(([f, bw]) => new FormantResonator(f, bw, sampleRate));
   // Turbulence at the glottis also reaches the lips unfiltered by the higher formants; without this band the
   // "h" sounds muffled, as if behind a door.
   const airBand = new BiquadFilter(bandPass(4200, 0.8, sampleRate));
@@ -132,7 +132,7 @@ export function laughter(spec: LaughSpec, sampleRate: number): Float64Array {
     const shade = starts.get(i);
     if (shade !== undefined) {
       tract.forEach((r, k) => {
-        const [f = 500, bw = 100] = spec.formants[k] ?? [];
+        const [f = 500, bw = 100] = voice.formants[k] ?? [];
         r.tune(f * shade, bw);
       });
     }
@@ -142,8 +142,8 @@ export function laughter(spec: LaughSpec, sampleRate: number): Float64Array {
   }
 
   // The breath in: airy noise through a narrow throat, rising and then cut off.
-  const inhaleStart = length - Math.round((spec.inhale + 0.05) * sampleRate);
-  const inhaleLength = Math.round(spec.inhale * sampleRate);
+  const inhaleStart = length - Math.round((voice.inhale + 0.05) * sampleRate);
+  const inhaleLength = Math.round(voice.inhale * sampleRate);
   const throat = [
     new BiquadFilter(bandPass(1700, 3, sampleRate)),
     new BiquadFilter(bandPass(2900, 4, sampleRate)),

@@ -18,8 +18,8 @@ export function soundFiles(): Map<string, Uint8Array> {
   files.set('sounds/jump.wav', wavFile(masterSound(refusalBlip(wavRate), wavRate), wavRate));
   files.set('sounds/woosh.mp3', mp3File(masterSound(woosh(mp3Rate), mp3Rate), mp3Rate, mp3Kbps));
   files.set('sounds/dice4.mp3', mp3File(masterSound(diceRattle(mp3Rate), mp3Rate), mp3Rate, mp3Kbps));
-  laughs.forEach((spec, index) => {
-    const samples = masterSound(laughter(spec, mp3Rate), mp3Rate);
+  laughs.forEach((voice, index) => {
+    const samples = masterSound(laughter(voice, mp3Rate), mp3Rate);
     files.set(`sounds/laughter${index + 1}.mp3`, mp3File(samples, mp3Rate, mp3Kbps));
   });
   return files;

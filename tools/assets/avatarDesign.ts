@@ -17,7 +17,7 @@ export interface PartMotion extends Motion {
 }
 
 /** One avatar: its file, the glyph it is drawn from, and how it moves. */
-export interface AvatarSpec {
+export interface AvatarDesign {
   file: string;
   glyph: string;
   body: Motion;
