@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { sleep, waitInPage } from './phoneSession';
+
+/** The page on top by its `data-page`, laid out, with every animation on it loaded and its entrance over. */
+export async function waitForSettledPage(page: Page, name: string): Promise<void> {
+  await waitInPage(
+    page,
+    (pageName) => {
+      const screen = document.querySelector(`[data-page="${pageName}"]`);
+      if (screen === null || screen.closest('.page--entering') !== null) return false;
+      const views = Array.from(screen.querySelectorAll<HTMLElement>('.vector-animation'));
+      return views.every((view) => view.dataset['state'] !== 'loading');
+    },
+    name,
+    `the page "${name}"`,
+  );
+}
+
+/** The centre of the first element matching `selector`, or undefined when there is none. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number } | undefined> {
+  return page.evaluate((s) => {
+    const box = document.querySelector(s)?.getBoundingClientRect();
+    return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+}
+
+/** A touch at the centre of the first element matching `selector`. */
+export async function tapOn(page: Page, selector: string): Promise<void> {
+  const centre = await centreOf(page, selector);
+  if (centre === undefined) throw new Error(`nothing to tap at ${selector}`);
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+/** The "Next" button of a selection screen. */
+export function nextOn(screen: 'selection-1' | 'selection-2'): string {
+  return `[data-page="${screen}"] [aria-label="Next"]`;
+}
+
+/** From a fresh start to the second selection screen, settled. */
+export async function openSecondSelection(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForSettledPage(page, 'selection-1');
+  await tapOn(page, nextOn('selection-1'));
+  await waitForSettledPage(page, 'selection-2');
+  // The first screen's views are gone and their work has ended.
+  await sleep(300);
+}

@@ -1,0 +1,261 @@
+import { writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import { parseArgs } from 'node:util';
+import { measureFirstLoad, type ByteKind, type FirstLoad } from './firstLoad';
+import type { FrameStats } from './frameStats';
+import { measureMatchTimings, type MatchTimings } from './matchTimings';
+import { measureMemory, type MemoryRun, type MemorySample } from './memoryAfterMatches';
+import { launchBrowser } from './phoneSession';
+import { startPreviewServer } from './previewServer';
+import { resultsTable, type ResultRow } from './resultsTable';
+import { simulatorSpeed } from './simulatorSpeed';
+import { spread, type Spread } from './spread';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    matches: { type: 'string', default: '20' },
+    'memory-runs': { type: 'string', default: '3' },
+    port: { type: 'string', default: '4391' },
+    dist: { type: 'string', default: 'dist' },
+    out: { type: 'string', default: 'bench/results.json' },
+  },
+});
+const runs = Number(values.runs);
+const matches = Number(values.matches);
+const memoryRuns = Number(values['memory-runs']);
+const slowdowns = [4, 1] as const;
+
+const started = Date.now();
+const log = (text: string): void =>
+  console.error(`[${((Date.now() - started) / 1000).toFixed(0)} s] ${text}`);
+
+log('rules simulator');
+const simulator: { perSecond: number; line: string }[] = [];
+for (let i = 0; i < 3; i++) simulator.push(await simulatorSpeed(10_000, 1));
+
+const server = await startPreviewServer(Number(values.port), values.dist);
+const browser = await launchBrowser();
+const firstLoads: Record<number, FirstLoad[]> = { 4: [], 1: [] };
+const timings: Record<number, MatchTimings[]> = { 4: [], 1: [] };
+let memory: MemoryRun[] = [];
+try {
+  // The two speeds take turns, so a drift of the machine during the bench falls on both alike.
+  for (let run = 0; run < runs; run++) {
+    for (const slowdown of slowdowns) {
+      log(`first load ${run + 1}/${runs}, CPU ${slowdown}x`);
+      firstLoads[slowdown]?.push(await measureFirstLoad(browser, server.url, slowdown));
+    }
+  }
+  for (let run = 0; run < runs; run++) {
+    for (const slowdown of slowdowns) {
+      log(`match start, throws and the longest walk ${run + 1}/${runs}, CPU ${slowdown}x`);
+      timings[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown));
+    }
+  }
+  // Memory does not depend on the CPU's speed, and 20 matches take minutes even on a fast-forwarded clock,
+  // so these runs go at full speed and side by side.
+  log(`${memoryRuns} runs of ${matches} matches side by side, full speed`);
+  memory = await Promise.all(
+    Array.from({ length: memoryRuns }, (_, run) => measureMemory(browser, server.url, 1, run + 1, matches)),
+  );
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+const kib = (bytes: number): number => bytes / 1024;
+const of = <T>(list: readonly T[] | undefined, pick: (item: T) => number): Spread =>
+  spread((list ?? []).map(pick));
+const both = (
+  label: string,
+  pick: (slowdown: number) => Spread,
+  budget?: string,
+  digits?: number,
+): ResultRow => ({ label, throttled: pick(4), unthrottled: pick(1), budget, digits });
+const load = (pick: (item: FirstLoad) => number) => (slowdown: number) => of(firstLoads[slowdown], pick);
+const match = (pick: (item: MatchTimings) => number) => (slowdown: number) => of(timings[slowdown], pick);
+const taps = (pick: (item: MatchTimings) => number[]) => (slowdown: number) =>
+  spread((timings[slowdown] ?? []).flatMap(pick));
+const memoryRow = (
+  label: string,
+  pick: (run: MemoryRun) => number,
+  budget?: string,
+  digits?: number,
+): ResultRow => ({
+  label,
+  unthrottled: of(memory, pick),
+  budget,
+  digits,
+});
+const change = (pick: (sample: MemorySample) => number) => (run: MemoryRun) =>
+  (100 * (pick(run.afterMany) - pick(run.afterOne))) / pick(run.afterOne);
+
+const bytesRows = (kind: ByteKind, label: string): ResultRow[] => [
+  both(
+    `${label}, kB`,
+    load((item) => kib(item.bytes[kind].raw)),
+    undefined,
+    1,
+  ),
+  both(
+    `${label}, kB gzip`,
+    load((item) => kib(item.bytes[kind].gzip)),
+    undefined,
+    1,
+  ),
+];
+const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): ResultRow[] => [
+  { label, heading: true },
+  both(
+    'frames',
+    match((item) => pick(item).frames),
+  ),
+  both(
+    'frame interval, median ms',
+    match((item) => pick(item).medianMs),
+    undefined,
+    1,
+  ),
+  both(
+    'frame interval, 95th percentile ms',
+    match((item) => pick(item).p95Ms),
+    undefined,
+    1,
+  ),
+  both(
+    'worst frame interval, ms',
+    match((item) => pick(item).worstMs),
+    'under 50 at 4x',
+    1,
+  ),
+  both(
+    'refreshes missed',
+    match((item) => pick(item).missed),
+  ),
+  both(
+    'frames on time, %',
+    match((item) => pick(item).onTimePercent),
+    'at least 99 at 4x',
+    1,
+  ),
+  both(
+    'long tasks over 50 ms',
+    match((item) => pick(item).longTasks),
+  ),
+  both(
+    'longest task, ms',
+    match((item) => pick(item).longestTaskMs),
+  ),
+];
+
+const rows: ResultRow[] = [
+  { label: 'First load (empty cache, until the first selection screen answered a tap)', heading: true },
+  ...bytesRows('js', 'JS'),
+  ...bytesRows('css', 'CSS'),
+  ...bytesRows('html', 'HTML'),
+  ...bytesRows('animations', 'animations (JSON)'),
+  ...bytesRows('images', 'pictures'),
+  ...bytesRows('sounds', 'sounds'),
+  ...bytesRows('other', 'other'),
+  both(
+    'all, kB',
+    load((item) => kib(item.total.raw)),
+    undefined,
+    1,
+  ),
+  both(
+    'all, kB gzip',
+    load((item) => kib(item.total.gzip)),
+    'under 150',
+    1,
+  ),
+  both(
+    'requests',
+    load((item) => item.requests),
+  ),
+  both(
+    'first paint, ms',
+    load((item) => item.firstPaintMs),
+  ),
+  both(
+    'first selection screen drawn, ms',
+    load((item) => item.drawnMs),
+  ),
+  both(
+    'first selection screen answered a tap, ms',
+    load((item) => item.tapAnsweredMs),
+    'under 1000 at 4x',
+  ),
+  both(
+    'that tap to its frame, ms',
+    load((item) => item.tapLatencyMs),
+    undefined,
+    1,
+  ),
+  ...frameRows('Start of a match (tap on "Next" until all 28 avatars have run once)', (item) => item.start),
+  ...frameRows('Longest walk of a match (14 legs, tap until the last leg)', (item) => item.walk),
+  { label: 'Tap response (press to the end of the first frame that shows it)', heading: true },
+  both(
+    'dice press to the dice turning, ms',
+    taps((item) => item.dicePressMs),
+    'under 20',
+    1,
+  ),
+  both(
+    'cell tap to the first leg drawn, ms',
+    taps((item) => item.cellTapMs),
+    'under 20',
+    1,
+  ),
+  { label: `Memory (first selection screen, after garbage collection; full speed only)`, heading: true },
+  memoryRow('JS heap after 1 match, MB', (run) => run.afterOne.heapBytes / 1e6, undefined, 2),
+  memoryRow(`JS heap after ${matches} matches, MB`, (run) => run.afterMany.heapBytes / 1e6, undefined, 2),
+  memoryRow(
+    'JS heap change, %',
+    change((sample) => sample.heapBytes),
+    'within 10',
+    1,
+  ),
+  memoryRow('DOM nodes after 1 match', (run) => run.afterOne.domNodes),
+  memoryRow(`DOM nodes after ${matches} matches`, (run) => run.afterMany.domNodes),
+  memoryRow(
+    'DOM nodes change, %',
+    change((sample) => sample.domNodes),
+    'within 10',
+    1,
+  ),
+  memoryRow(`event listeners after ${matches} matches`, (run) => run.afterMany.eventListeners),
+  memoryRow(`animation instances alive after ${matches} matches`, (run) => run.afterMany.liveAnimations),
+  memoryRow(
+    `animation views shown after ${matches} matches`,
+    (run) => run.afterMany.animationsShown,
+    'no fewer than the instances',
+  ),
+  { label: 'Rules simulator (10000 matches, seed 1, one process)', heading: true },
+  { label: 'matches per second', unthrottled: spread(simulator.map((s) => s.perSecond)) },
+];
+
+const chromiumVersion = browser.version();
+const table = resultsTable(rows);
+const samples = `${runs} runs each, ${memoryRuns} memory runs; medians with the least and greatest in brackets`;
+console.log(`\n${table}\n\n${samples}. Chromium ${chromiumVersion}, ${os.cpus().length} CPUs.`);
+await writeFile(
+  values.out,
+  `${JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      chromium: chromiumVersion,
+      cpus: os.cpus().length,
+      runs,
+      rows,
+      firstLoads,
+      timings,
+      memory,
+      simulator,
+    },
+    null,
+    2,
+  )}\n`,
+);
+log(`written to ${values.out}`);

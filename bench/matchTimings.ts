@@ -1,0 +1,169 @@
+import type { Browser, Page } from '@playwright/test';
+import { frameEndAfter, type BenchProbe } from './benchProbe';
+import { frameStats, type FrameStats } from './frameStats';
+import { nextOn, openSecondSelection, tapOn, waitForSettledPage } from './appSteps';
+import { openPhoneSession, sleep, waitInPage } from './phoneSession';
+
+/** One real-time run: the start of a match, a throw, and the longest walk there is. */
+export interface MatchTimings {
+  /** From the tap on "Next" until the avatars' first run has ended. */
+  readonly start: FrameStats;
+  /** From the tap on a cell with a throw of 14 until the soldier stands still. */
+  readonly walk: FrameStats;
+  readonly walkLegs: number;
+  /** From each press of the dice of the player on turn to the first frame that showed the dice turning. */
+  readonly dicePressMs: number[];
+  /** From each tap on a highlighted cell to the first frame that showed the soldier's first leg. */
+  readonly cellTapMs: number[];
+  /** Throws it took to get a 14. */
+  readonly throws: number;
+}
+
+/** How long every avatar runs once when it appears, and a margin for the frames that end it. */
+const entranceWindowMs = 2000 + 300;
+
+/** A throw draws 15 values 100 ms apart. */
+const throwMs = 1500;
+
+/** Dice values only a 14 reaches: a route of 14 legs is the longest a throw can give. */
+const longestThrow = 14;
+
+/** A seed whose first throw is a 14 (its 15th draw); any seed would do, this one keeps the runs short. */
+export const walkSeed = 29;
+
+interface TurnView {
+  side: '0' | '2';
+  value: string;
+  highlighted: { row: string; column: string; owner: string; number: string }[];
+}
+
+async function readTurn(page: Page): Promise<TurnView> {
+  return page.evaluate(() => {
+    const side = document.querySelector('.dice-block')?.getAttribute('data-side') === 'top' ? '0' : '2';
+    const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-highlighted="true"]'));
+    return {
+      side,
+      value: document.querySelector(`[data-player="${side}"]`)?.textContent ?? '',
+      highlighted: cells.map((cell) => {
+        const pieces = cell.querySelectorAll<HTMLElement>('[data-owner]');
+        const top = pieces[pieces.length - 1];
+        return {
+          row: cell.dataset['row'] ?? '',
+          column: cell.dataset['column'] ?? '',
+          owner: top?.dataset['owner'] ?? '',
+          number: top?.dataset['number'] ?? '',
+        };
+      }),
+    };
+  });
+}
+
+/** The latency of the press watched as `name`, once its frame has surely ended. */
+async function effectLatency(page: Page, name: string): Promise<number> {
+  await sleep(150);
+  const { record, frameEnds } = await page.evaluate((n) => {
+    const p = window.benchProbe;
+    return { record: p?.effects.filter((effect) => effect.name === n).pop(), frameEnds: p?.frameEnds ?? [] };
+  }, name);
+  if (record?.pointerDown === undefined || record.changedAt === undefined) return Number.NaN;
+  const end = frameEndAfter(frameEnds, record.changedAt);
+  return end === undefined ? Number.NaN : end - record.pointerDown;
+}
+
+async function recordedFrames(page: Page): Promise<Pick<BenchProbe, 'frames' | 'longTasks'>> {
+  return page.evaluate(() => ({
+    frames: window.benchProbe?.frames ?? [],
+    longTasks: window.benchProbe?.longTasks ?? [],
+  }));
+}
+
+/**
+ * Plays in real time with a seeded dice from the second selection screen: records the frames of the start of
+ * the match, then throws until a 14 comes up and records the frames of that walk. Every press of the dice and
+ * every tap on a cell on the way is timed.
+ */
+export async function measureMatchTimings(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<MatchTimings> {
+  const session = await openPhoneSession(browser, { cpuSlowdown, probe: true, seed: walkSeed });
+  const { page } = session;
+  try {
+    await openSecondSelection(page, url);
+    const startFrom = await page.evaluate(() => performance.now());
+    await tapOn(page, nextOn('selection-2'));
+    await waitForSettledPage(page, 'game');
+    const gameReady = await page.evaluate(() => performance.now());
+    await sleep(entranceWindowMs);
+    const startTo = gameReady + entranceWindowMs;
+
+    const dicePressMs: number[] = [];
+    const cellTapMs: number[] = [];
+    let walk: FrameStats | undefined;
+    let walkLegs = 0;
+    let throws = 0;
+    while (walk === undefined) {
+      if (throws >= 60) throw new Error('no throw of 14 in 60 throws');
+      const before = await readTurn(page);
+      const name = `dice ${throws}`;
+      await page.evaluate((n) => window.benchProbe?.arm(n, '.dice-block'), name);
+      await tapOn(page, `[data-player="${before.side}"]`);
+      throws++;
+      dicePressMs.push(await effectLatency(page, name));
+      await sleep(throwMs);
+      // The throw is over once cells are highlighted or the turn has passed.
+      await waitInPage(
+        page,
+        (side) =>
+          document.querySelector('[data-highlighted="true"]') !== null ||
+          (document.querySelector('.dice-block')?.getAttribute('data-side') === 'top' ? '0' : '2') !== side,
+        before.side,
+        'the end of a throw',
+      );
+      const thrown = await readTurn(page);
+      const cell = thrown.highlighted[0];
+      if (cell === undefined) continue;
+      const tapName = `cell ${throws}`;
+      await page.evaluate(
+        ([n, c]) =>
+          window.benchProbe?.arm(n, '.board-grid', {
+            owner: Number(c.owner),
+            number: Number(c.number),
+            from: `${c.row},${c.column}`,
+          }),
+        [tapName, cell] as const,
+      );
+      const longest = thrown.value === String(longestThrow);
+      const walkFrom = await page.evaluate(() => performance.now());
+      await tapOn(page, `[data-row="${cell.row}"][data-column="${cell.column}"] .pieces-strip`);
+      // The walk ends when the highlights go; the avatars then come to rest for one second.
+      await waitInPage(
+        page,
+        () => document.querySelector('[data-highlighted="true"]') === null,
+        '',
+        'the end of the walk',
+      );
+      const walkTo = await page.evaluate(() => performance.now());
+      cellTapMs.push(await effectLatency(page, tapName));
+      if (longest) {
+        const recorded = await recordedFrames(page);
+        walk = frameStats(recorded.frames, recorded.longTasks, walkFrom, walkTo);
+        walkLegs = longestThrow;
+      }
+      await sleep(1100);
+    }
+
+    const recorded = await recordedFrames(page);
+    return {
+      start: frameStats(recorded.frames, recorded.longTasks, startFrom, startTo),
+      walk,
+      walkLegs,
+      dicePressMs,
+      cellTapMs,
+      throws,
+    };
+  } finally {
+    await session.close();
+  }
+}

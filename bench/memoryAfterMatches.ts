@@ -1,0 +1,130 @@
+import type { Browser, Page } from '@playwright/test';
+import { centreOf, nextOn } from './appSteps';
+import { openPhoneSession, type PhoneSession } from './phoneSession';
+
+/** What the page holds at one moment, after a full garbage collection. */
+export interface MemorySample {
+  readonly heapBytes: number;
+  readonly domNodes: number;
+  readonly eventListeners: number;
+  /** The app's own count of vector-animation instances; NaN when the build does not tell it. */
+  readonly liveAnimations: number;
+  /** Animation views in the document. */
+  readonly animationsShown: number;
+}
+
+/** The same moment, the first selection screen after a match, after 1 match and after `matches`. */
+export interface MemoryRun {
+  readonly afterOne: MemorySample;
+  readonly afterMany: MemorySample;
+  readonly matches: number;
+}
+
+/** A throw takes 1.5 s and a walk up to 1.4 s of the page's clock; steps of 2 s catch every match's end. */
+const stepMs = 2000;
+
+/** Game time after which a match is taken to hang: ten times the longest simulated match. */
+const matchLimitMs = 30 * 60_000;
+
+async function runClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+async function press(page: Page, selector: string): Promise<void> {
+  // Entrances run on the document's timeline, in real time: a page takes no taps until its own has ended.
+  await page.locator('.page--entering').waitFor({ state: 'detached' });
+  const centre = await centreOf(page, selector);
+  if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+async function shown(page: Page, selector: string): Promise<boolean> {
+  return (await page.locator(selector).count()) > 0;
+}
+
+/**
+ * Plays one match from the first selection screen back to it: both "Next" buttons, then, from inside the page,
+ * throw and tap the first highlighted cell every 100 ms of the page's clock until a player wins, then the
+ * winner's avatar. A test interstitial, when one is shown, is closed.
+ */
+async function playMatch(page: Page): Promise<void> {
+  await press(page, nextOn('selection-1'));
+  await runClock(page, 500);
+  await press(page, nextOn('selection-2'));
+  await runClock(page, 500);
+  if (!(await shown(page, '[data-page="game"]'))) throw new Error('the game screen did not open');
+  await page.evaluate(() => {
+    const driver = window.setInterval(() => {
+      if (document.querySelector('[data-page="game"]') === null || document.querySelector('.end-of-match')) {
+        window.clearInterval(driver);
+        return;
+      }
+      const cell = document.querySelector<HTMLElement>('[data-highlighted="true"] .pieces-strip');
+      if (cell !== null) {
+        cell.click();
+        return;
+      }
+      const side = document.querySelector('.dice-block')?.getAttribute('data-side') === 'top' ? '0' : '2';
+      document.querySelector<HTMLElement>(`[data-player="${side}"]`)?.click();
+    }, 100);
+  });
+  for (let played = 0; !(await shown(page, '.end-of-match')); played += stepMs) {
+    if (played > matchLimitMs) throw new Error('no player won within 30 minutes of play');
+    await runClock(page, stepMs);
+  }
+  await runClock(page, 1000);
+  await press(page, '.end-of-match__winner');
+  await runClock(page, 500);
+  if (await shown(page, '.test-ad-interstitial')) {
+    await press(page, '.test-ad-interstitial__close');
+    await runClock(page, 500);
+  }
+  if (!(await shown(page, '[data-page="selection-1"]'))) throw new Error('no way back to the first screen');
+}
+
+async function sample(session: PhoneSession): Promise<MemorySample> {
+  const { page, cdp } = session;
+  // Long enough for every animation and entrance to end and for the page's timers to settle.
+  await runClock(page, 3000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const views = await page.evaluate(() => ({
+    live: window.liveVectorAnimations?.() ?? Number.NaN,
+    shown: document.querySelectorAll('.vector-animation').length,
+  }));
+  return {
+    heapBytes: heap.usedSize,
+    domNodes: counters.nodes,
+    eventListeners: counters.jsEventListeners,
+    liveAnimations: views.live,
+    animationsShown: views.shown,
+  };
+}
+
+/** Plays `matches` complete matches on the page's fake clock, sampling after the first and after the last. */
+export async function measureMemory(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+  seed: number,
+  matches: number,
+): Promise<MemoryRun> {
+  const session = await openPhoneSession(browser, { cpuSlowdown, seed });
+  const { page } = session;
+  try {
+    await page.clock.install();
+    await page.goto(url);
+    await page.locator('[data-page="selection-1"]').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await runClock(page, 1000);
+    await playMatch(page);
+    const afterOne = await sample(session);
+    for (let played = 1; played < matches; played++) await playMatch(page);
+    const afterMany = await sample(session);
+    return { afterOne, afterMany, matches };
+  } finally {
+    await session.close();
+  }
+}

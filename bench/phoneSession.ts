@@ -1,0 +1,80 @@
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { installBenchProbe } from './benchProbe';
+import { chromiumFlags, chromiumPath } from './chromiumPath';
+import { initScript, nameHelperShim } from './pageScript';
+import { seededPageRandom } from './seededPageRandom';
+
+/** A phone lying flat in landscape, as the players hold it. */
+export const phone = {
+  viewport: { width: 844, height: 390 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  userAgent: devices['Pixel 7'].userAgent,
+};
+
+/** A page of its own (fresh cache, no service worker yet) with the DevTools protocol at hand. */
+export interface PhoneSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export interface SessionOptions {
+  /** How many times slower than this machine the page's CPU runs; 1 leaves it alone. */
+  cpuSlowdown: number;
+  /** Replaces `Math.random` with a seeded one, for matches that repeat. */
+  seed?: number;
+  /** Installs the frame and effect probe before the app starts. */
+  probe?: boolean;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  // Sound is allowed without a gesture, so a throw plays as it does for a player who has tapped before.
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export async function openPhoneSession(browser: Browser, options: SessionOptions): Promise<PhoneSession> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ content: nameHelperShim });
+  if (options.seed !== undefined)
+    await context.addInitScript({ content: initScript(seededPageRandom, options.seed) });
+  if (options.probe === true)
+    await context.addInitScript({ content: initScript(installBenchProbe, undefined) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Resolves after `ms` of real time. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Polls `check(argument)` in the page every `everyMs` until it holds; throws after `timeoutMs`. */
+export async function waitInPage(
+  page: Page,
+  check: (argument: string) => boolean,
+  argument: string,
+  what: string,
+  timeoutMs = 20_000,
+  everyMs = 20,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(check, argument))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(everyMs);
+  }
+}
