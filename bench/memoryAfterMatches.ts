@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { centreOf, nextOn } from './appSteps';
+import { playToTheEnd } from './matchDriver';
 import { openPhoneSession, type PhoneSession } from './phoneSession';
 
 /** What the page holds at one moment, after a full garbage collection. */
@@ -20,12 +21,6 @@ export interface MemoryRun {
   readonly matches: number;
 }
 
-/** A throw takes 1.5 s and a walk up to 1.4 s of the page's clock; steps of 2 s catch every match's end. */
-const stepMs = 2000;
-
-/** Game time after which a match is taken to hang: ten times the longest simulated match. */
-const matchLimitMs = 30 * 60_000;
-
 async function runClock(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
@@ -43,9 +38,8 @@ async function shown(page: Page, selector: string): Promise<boolean> {
 }
 
 /**
- * Plays one match from the first selection screen back to it: both "Next" buttons, then, from inside the page,
- * throw and tap the first highlighted cell every 100 ms of the page's clock until a player wins, then the
- * winner's avatar. A test interstitial, when one is shown, is closed.
+ * Plays one match from the first selection screen back to it: both "Next" buttons, the match, then the winner's
+ * avatar. A test interstitial, when one is shown, is closed.
  */
 async function playMatch(page: Page): Promise<void> {
   await press(page, nextOn('selection-1'));
@@ -53,25 +47,7 @@ async function playMatch(page: Page): Promise<void> {
   await press(page, nextOn('selection-2'));
   await runClock(page, 500);
   if (!(await shown(page, '[data-page="game"]'))) throw new Error('the game screen did not open');
-  await page.evaluate(() => {
-    const driver = window.setInterval(() => {
-      if (document.querySelector('[data-page="game"]') === null || document.querySelector('.end-of-match')) {
-        window.clearInterval(driver);
-        return;
-      }
-      const cell = document.querySelector<HTMLElement>('[data-highlighted="true"] .pieces-strip');
-      if (cell !== null) {
-        cell.click();
-        return;
-      }
-      const side = document.querySelector('.dice-block')?.getAttribute('data-side') === 'top' ? '0' : '2';
-      document.querySelector<HTMLElement>(`[data-player="${side}"]`)?.click();
-    }, 100);
-  });
-  for (let played = 0; !(await shown(page, '.end-of-match')); played += stepMs) {
-    if (played > matchLimitMs) throw new Error('no player won within 30 minutes of play');
-    await runClock(page, stepMs);
-  }
+  await playToTheEnd(page);
   await runClock(page, 1000);
   await press(page, '.end-of-match__winner');
   await runClock(page, 500);

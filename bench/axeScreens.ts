@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from '@playwright/test';
+import { centreOf, nextOn } from './appSteps';
+import { playToTheEnd } from './matchDriver';
+import { openPhoneSession } from './phoneSession';
+
+/** One rule that a screen broke, with the elements that broke it. */
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: string[];
+}
+
+export interface AxeScreen {
+  readonly screen: string;
+  readonly violations: AxeViolation[];
+  /** Rules that passed, and that axe could not decide without a person. */
+  readonly passes: number;
+  readonly incomplete: number;
+}
+
+async function press(page: Page, selector: string): Promise<void> {
+  await page.locator('.page--entering').waitFor({ state: 'detached' });
+  const centre = await centreOf(page, selector);
+  if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
+  await page.touchscreen.tap(centre.x, centre.y);
+  await page.clock.runFor(600);
+  await page.locator('.page--entering').waitFor({ state: 'detached' });
+}
+
+async function check(page: Page, screen: string): Promise<AxeScreen> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return {
+    screen,
+    violations: result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? 'unknown',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    })),
+    passes: result.passes.length,
+    incomplete: result.incomplete.length,
+  };
+}
+
+/**
+ * Walks through the app on a phone with a seeded dice and checks, with every axe rule: both selection
+ * screens, the game screen with cells to choose from, the rules and the leave dialogs over it, and the
+ * end-of-match display. The page's clock runs in real time, so axe's own timers work, and is fast-forwarded
+ * through the match.
+ */
+export async function checkScreens(browser: Browser, url: string): Promise<AxeScreen[]> {
+  const session = await openPhoneSession(browser, { cpuSlowdown: 1, seed: 20260101 });
+  const { page } = session;
+  const screens: AxeScreen[] = [];
+  try {
+    await page.clock.install();
+    await page.goto(url);
+    await page.locator('[data-page="selection-1"] .vector-animation[data-state="ready"]').first().waitFor();
+    await page.clock.runFor(600);
+    screens.push(await check(page, 'first selection screen'));
+    await press(page, nextOn('selection-1'));
+    screens.push(await check(page, 'second selection screen'));
+    await press(page, nextOn('selection-2'));
+    await page.clock.runFor(2500);
+    await press(page, '[data-player="0"]');
+    await page.clock.runFor(1600);
+    await page.locator('[data-highlighted="true"]').first().waitFor();
+    screens.push(await check(page, 'game screen, cells to choose from'));
+    await press(page, '[aria-label="Rules"]');
+    screens.push(await check(page, 'rules dialog'));
+    await page.getByRole('dialog').getByRole('button', { name: 'Exit' }).click();
+    await page.clock.runFor(600);
+    await press(page, '[aria-label="Leave"]');
+    screens.push(await check(page, 'leave dialog'));
+    await page.getByRole('dialog').getByRole('button', { name: 'New match' }).click();
+    await page.clock.runFor(1000);
+    await press(page, nextOn('selection-1'));
+    await press(page, nextOn('selection-2'));
+    await playToTheEnd(page);
+    // The winner's entrance takes 3 s; axe judges the display as it stands afterwards.
+    await page.clock.runFor(3500);
+    screens.push(await check(page, 'end-of-match display'));
+    return screens;
+  } finally {
+    await session.close();
+  }
+}
