@@ -28,16 +28,18 @@ interface PageFrameProps {
   page: Page;
   /** True while an overlay lies above: the page stays visible but takes neither taps nor focus. */
   covered: boolean;
+  /** False for the pages of the host's first drawing, which appear at once. */
+  enters: boolean;
 }
 
-function PageFrame({ page, covered }: PageFrameProps): JSX.Element {
+function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
   // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
   const content = useMemo(() => page.render(), [page]);
   const frame = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const element = frame.current;
-    if (element === null || typeof element.animate !== 'function') return;
+    if (!enters || element === null || typeof element.animate !== 'function') return;
     // A page takes no taps while it comes in, so the second tap of a quick double tap on next does not
     // press whatever lies at the same place on the new page.
     element.classList.add('page--entering');
@@ -79,6 +81,12 @@ function PageFrame({ page, covered }: PageFrameProps): JSX.Element {
 /** Draws a navigator's stack and gives its pages the navigator through `useNavigator()`. */
 export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Element {
   const [, setVersion] = useState(0);
+  // The first page has nothing beneath to fade in from. Drawn at once, it takes taps sooner, and the browser
+  // counts its content as painted (content first drawn transparent never counts as the largest paint).
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   useEffect(() => {
     const unsubscribe = navigator.subscribe(() => setVersion((v) => v + 1));
     // A change made between the first drawing and this subscription would otherwise be missed.
@@ -91,7 +99,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
     <NavigatorContext.Provider value={navigator}>
       <div class="navigation-host">
         {shown.map((page, i) => (
-          <PageFrame key={keyOf(page)} page={page} covered={i < shown.length - 1} />
+          <PageFrame key={keyOf(page)} page={page} covered={i < shown.length - 1} enters={started.current} />
         ))}
       </div>
     </NavigatorContext.Provider>
