@@ -31,6 +31,7 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
       <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} />
       <div
         class="game-screen__play"
+        role="main"
         inert={match.winnerShown}
         aria-hidden={match.winnerShown ? 'true' : undefined}
       >

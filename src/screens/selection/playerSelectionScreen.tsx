@@ -35,7 +35,7 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
       <header class="selection__title">
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
       </header>
-      <div class="selection__middle">
+      <div class="selection__middle" role="main">
         <div class="selection__side">
           {playerNumber === 2 && (
             <button
