@@ -2,7 +2,9 @@ import { expect, type Page, type Route } from '@playwright/test';
 import { appPage, openGameScreen, press } from './fixtures/appNavigation';
 import { test } from './fixtures/appTest';
 import { recordSounds, soundLog } from './fixtures/soundLog';
-import { openMatch, pauseClock, readTurn, tapCell, throwDice } from './game-driver';
+import { test as adsTest } from './fixtures/testAdsApp';
+import { openMatch, pauseClock, playToTheEnd, readTurn, tapCell, throwDice } from './game-driver';
+import type { AdServiceFault } from '../src/services/ads/faultyAdService';
 
 const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 const catAsset = 'assets/gifs/1160-cat-head-lineal-edited.json';
@@ -171,4 +173,35 @@ test.describe('a game screen closed while the match is busy', () => {
     expect(await wooshes()).toBeGreaterThan(0);
     await leaveForNewMatch(page);
   });
+});
+
+adsTest.describe('an ad service that fails', () => {
+  const faults: [string, AdServiceFault][] = [
+    ['throws from every request', 'throws'],
+    ['rejects, cannot draw its banner and cannot show', 'fails'],
+    ['never answers', 'silent'],
+  ];
+  for (const [behaviour, fault] of faults) {
+    adsTest(`${behaviour}: no ad and no error is shown, and matches go on`, async ({ page }) => {
+      adsTest.setTimeout(120_000);
+      await page.addInitScript((asked) => {
+        (window as unknown as { adServiceFault: string }).adServiceFault = asked;
+      }, fault);
+      await openMatch(page);
+      await pauseClock(page);
+      await page.clock.runFor(2000);
+      await expect(page.getByText('Test ad')).toHaveCount(0);
+      await playAMove(page);
+      await playToTheEnd(page);
+      await press(page.getByRole('button', { name: /^(Red|Blue) wins$/ }));
+      await page.clock.runFor(2000);
+      await expect(appPage(page, 'selection-1')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText('Test ad')).toHaveCount(0);
+      await press(page.getByRole('button', { name: 'Next' }));
+      await press(page.getByRole('button', { name: 'Next' }));
+      await expect(appPage(page, 'game')).toBeVisible();
+      await playAMove(page);
+    });
+  }
 });

@@ -162,3 +162,45 @@ test('failures of the service reach no caller', async () => {
   // A rejection left unhandled here would fail the run.
   await settle();
 });
+
+describe('a service that breaks its promise not to throw', () => {
+  const fails = (what: string) => () => {
+    throw new Error(`the platform broke while it ${what}`);
+  };
+  const working = new FakeAdService();
+  const services: [string, AdService][] = [
+    ['initialize throws', { ...bound(working), initialize: fails('started') }],
+    ['createBanner throws', { ...bound(working), createBanner: fails('made a banner') }],
+    [
+      'a banner whose load and view throw',
+      {
+        ...bound(working),
+        createBanner: (unitId, size) => ({ unitId, size, load: fails('loaded'), createView: fails('drew') }),
+      },
+    ],
+    ['loadInterstitial throws', { ...bound(working), loadInterstitial: fails('loaded an interstitial') }],
+  ];
+  test.each(services)(
+    '%s: no caller sees it, and the banner keeps its empty place',
+    async (_name, service) => {
+      const ads = new AdUnits(service, production);
+      let view: VNode | undefined;
+      expect(() => {
+        ads.initialize();
+        ads.loadInterstitial();
+        view = ads.createBannerWidget();
+        ads.showInterstitial();
+      }).not.toThrow();
+      expect(view).toBeDefined();
+      await settle();
+    },
+  );
+});
+
+function bound(service: FakeAdService): AdService {
+  return {
+    initialize: () => service.initialize(),
+    createBanner: (unitId, size) => service.createBanner(unitId, size),
+    loadInterstitial: (unitId, handlers) => service.loadInterstitial(unitId, handlers),
+  };
+}

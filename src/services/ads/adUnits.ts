@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { settings, type Settings } from '../../app/settings';
 import type { AdService, BannerAd, BannerSize, InterstitialAd } from './adService';
+import { emptyBannerView } from './emptyBannerView';
 import { createWebAdService } from './webAdService';
 
 /** The advertising service's published test units, which serve only test ads. */
@@ -65,7 +66,12 @@ export class AdUnits {
 
   /** Starts the service's initialisation without waiting for it. */
   initialize(): void {
-    this.service.initialize().catch(ignore);
+    // Adapters promise not to throw, but one that does must not take the start of the app down with it.
+    try {
+      this.service.initialize().catch(ignore);
+    } catch {
+      ignore();
+    }
   }
 
   /**
@@ -73,20 +79,29 @@ export class AdUnits {
    * own, because the platform refuses a banner shown twice or shown before its load.
    */
   createBannerWidget(): VNode {
-    const banner = this.service.createBanner(this.bannerUnitId, bannerSize);
-    this.banner = banner;
-    banner.load().catch(ignore);
-    return banner.createView();
+    try {
+      const banner = this.service.createBanner(this.bannerUnitId, bannerSize);
+      this.banner = banner;
+      banner.load().catch(ignore);
+      return banner.createView();
+    } catch {
+      // The banner's place stays, empty, so the screen looks the same with or without an ad.
+      return emptyBannerView();
+    }
   }
 
   /** Requests an interstitial; a success replaces the one held, a failure keeps it. */
   loadInterstitial(): void {
-    this.service.loadInterstitial(this.interstitialUnitId, {
-      onLoaded: (ad) => {
-        this.interstitial = ad;
-      },
-      onFailedToLoad: ignore,
-    });
+    try {
+      this.service.loadInterstitial(this.interstitialUnitId, {
+        onLoaded: (ad) => {
+          this.interstitial = ad;
+        },
+        onFailedToLoad: ignore,
+      });
+    } catch {
+      ignore();
+    }
   }
 
   /**
