@@ -48,7 +48,9 @@ async function soakOnePage(browser: Browser, url: string, seed: number, actions:
     await page.waitForSelector('[data-page="selection-1"]');
     await pauseClock(page);
     const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-    return await runMonkey(page, { seed, actions, pageProblems: problems, touch });
+    const onProgress = (report: Readonly<MonkeyReport>): void =>
+      console.log(`seed ${seed}: ${report.actions} actions, ${report.matchesCompleted} matches completed`);
+    return await runMonkey(page, { seed, actions, pageProblems: problems, touch, onProgress });
   } finally {
     await context.close();
   }

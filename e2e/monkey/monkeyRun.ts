@@ -13,6 +13,8 @@ export interface MonkeyOptions {
   readonly pageProblems: readonly string[];
   /** Taps with touch rather than the mouse. */
   readonly touch: boolean;
+  /** Called with the report so far after every thousandth action, for long runs. */
+  readonly onProgress?: (report: Readonly<MonkeyReport>) => void;
 }
 
 /** What a run did. */
@@ -175,6 +177,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       history.push(`settle +${settleMs}ms`);
     }
     snapshot = await look(settle);
+    if (report.actions % 1000 === 0) options.onProgress?.(report);
   }
   return report;
 }
