@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
+import { tintAnimationData } from './tintAnimationData';
 import { tintFilterId } from './tintFilter';
 import { loadVectorAnimation } from './vectorAnimationData';
 import './vectorAnimationView.css';
@@ -38,6 +39,32 @@ export function liveVectorAnimations(): number {
   return liveInstances;
 }
 
+/** Creation work that one task may take before it lets a frame through. */
+const creationBudgetMs = 4;
+const creations: (() => void)[] = [];
+let creationChannel: MessageChannel | undefined;
+
+function runCreations(): void {
+  const started = performance.now();
+  do creations.shift()?.();
+  while (creations.length > 0 && performance.now() - started < creationBudgetMs);
+  if (creations.length > 0) creationChannel?.port2.postMessage(undefined);
+}
+
+/**
+ * Runs `create` in a task of its own with at most a few others. A new page brings up to 29 animations at once;
+ * built in one go they would hold the screen still for several frames on a slow phone.
+ */
+function scheduleCreation(create: () => void): void {
+  creations.push(create);
+  if (creations.length > 1) return;
+  if (creationChannel === undefined) {
+    creationChannel = new MessageChannel();
+    creationChannel.port1.onmessage = runCreations;
+  }
+  creationChannel.port2.postMessage(undefined);
+}
+
 function frameFor(item: AnimationItem, value: number): number {
   return Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1);
 }
@@ -53,6 +80,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
   const liveItem = useRef<AnimationItem | undefined>(undefined);
   const [item, setItem] = useState<AnimationItem | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [tintedData, setTintedData] = useState(false);
 
   useEffect(() => {
     let cancelled = false;
@@ -73,42 +101,50 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       destroy();
       if (!cancelled) {
         setItem(undefined);
+        setTintedData(false);
         setFailed(true);
       }
     };
 
     setFailed(false);
     void loadVectorAnimation(path).then((data) => {
-      const container = stage.current;
-      if (cancelled || container === null) return;
+      if (cancelled) return;
       if (data === undefined) {
         fail();
         return;
       }
-      try {
-        created = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: false,
+      scheduleCreation(() => {
+        const container = stage.current;
+        if (cancelled || container === null) return;
+        try {
           // Each instance gets its own copy: the player writes into the data it is given.
-          animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
-        });
-        liveInstances++;
-        liveItem.current = created;
-        created.addEventListener('error', fail);
-        created.addEventListener('data_failed', fail);
-        setItem(created);
-      } catch {
-        fail();
-      }
+          const copy = structuredClone(data);
+          // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
+          const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
+          created = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            animationData: copy,
+            rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
+          });
+          liveInstances++;
+          liveItem.current = created;
+          created.addEventListener('error', fail);
+          created.addEventListener('data_failed', fail);
+          setTintedData(tinted);
+          setItem(created);
+        } catch {
+          fail();
+        }
+      });
     });
     return () => {
       cancelled = true;
       destroy();
     };
-  }, [path, fit]);
+  }, [path, fit, tint]);
 
   useEffect(() => {
     if (item === undefined) return;
@@ -130,8 +166,9 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
-    element.style.filter = tint === undefined || tint === white ? '' : `url(#${tintFilterId(tint)})`;
-  }, [tint]);
+    const blended = tint !== undefined && tint !== white && !tintedData;
+    element.style.filter = blended ? `url(#${tintFilterId(tint)})` : '';
+  }, [tint, tintedData]);
 
   const className = props.class === undefined ? 'vector-animation' : `vector-animation ${props.class}`;
   return (
