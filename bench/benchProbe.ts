@@ -143,8 +143,9 @@ export function installBenchProbe(): void {
     const duck = document.querySelector('[data-page="selection-1"] [data-character="duck"]');
     if (probe.firstTapChanged === undefined && duck?.getAttribute('aria-pressed') === 'true') {
       probe.firstTapChanged = now();
-      firstScreen.disconnect();
     }
+    // The screen may answer a tap before its last animation has loaded: watching ends once both are seen.
+    if (probe.firstTapChanged !== undefined && probe.firstScreenReady !== undefined) firstScreen.disconnect();
   });
   firstScreen.observe(document, {
     subtree: true,

@@ -74,7 +74,9 @@ export async function measureFirstLoad(
         const duck = document.querySelector('[data-page="selection-1"] [data-character="duck"]');
         const box = duck?.getBoundingClientRect();
         return {
-          answered: window.benchProbe?.firstTapChanged !== undefined,
+          answered:
+            window.benchProbe?.firstTapChanged !== undefined &&
+            window.benchProbe.firstScreenReady !== undefined,
           target: box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 },
         };
       });
