@@ -11,7 +11,8 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '3' },
     port: { type: 'string', default: '4392' },
     dist: { type: 'string', default: 'dist' },
-    out: { type: 'string', default: 'bench/audit.json' },
+    // The whole of every report, as JSON, only when asked for: the printed summary is the result.
+    out: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -71,7 +72,7 @@ for (const screen of screens) {
   }
 }
 console.log(violations === 0 ? 'axe-core: no violations.' : `axe-core: ${violations} violations.`);
-await writeFile(
-  values.out,
-  `${JSON.stringify({ date: new Date().toISOString(), lighthouseRuns, screens }, null, 2)}\n`,
-);
+if (values.out !== undefined) {
+  const report = { date: new Date().toISOString(), lighthouseRuns, screens };
+  await writeFile(values.out, `${JSON.stringify(report, null, 2)}\n`);
+}
