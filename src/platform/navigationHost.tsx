@@ -54,7 +54,9 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
     return () => animation.cancel();
   }, [page]);
 
-  useEffect(() => {
+  // A layout effect, so the element that had focus is read before the browser moves focus away from the
+  // page that has just become inert beneath a dialog; read later, it is sometimes already the body.
+  useLayoutEffect(() => {
     const previous = document.activeElement;
     // Focus moves into the new page, so keyboard and screen-reader users continue there.
     if (!frame.current?.contains(document.activeElement)) frame.current?.focus({ preventScroll: true });
