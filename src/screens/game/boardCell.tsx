@@ -1,8 +1,10 @@
 import type { JSX } from 'preact';
+import { memo } from 'preact/compat';
 import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
 import { cellHighlight, type HighlightView } from './cellHighlight';
 import { cellName } from './cellName';
+import { loopingFlags, sameCellView, type CellView } from './cellView';
 import { CountMarker } from './countMarker';
 import { gameColors } from './gameColors';
 import { gridPosition } from './gridPosition';
@@ -22,21 +24,26 @@ function activatesButton(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || event.key === ' ';
 }
 
+interface BoardCellViewProps extends CellView {
+  onCellTapped: CellTapHandler;
+}
+
+function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
+  return a.onCellTapped === b.onCellTapped && sameCellView(a, b);
+}
+
 /**
- * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
- * and the pieces turn half a turn on player 0's turn, so they face the player who has to act.
+ * One cell, drawn again only when what it shows has changed: a walk's leg redraws the board ten times a
+ * second, and only the two cells the soldier leaves and enters need any work.
  */
-export function boardCell(index: number, state: BoardState, onCellTapped: CellTapHandler): JSX.Element {
-  const { row, column } = gridPosition(index);
-  const entries = state.board[row]?.[column] ?? [];
+const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JSX.Element {
+  const { row, column, entries, highlight, turned, onCellTapped } = props;
   const n = entries.length;
-  const highlight = cellHighlight(row, column, state);
   const highlighted = highlight !== gameColors.transparent;
   const tappable = n >= 1;
   const tap = (): void => onCellTapped(row, column);
   return (
     <div
-      key={index}
       class="board-cell"
       role={tappable ? 'button' : 'img'}
       tabIndex={tappable ? 0 : undefined}
@@ -55,12 +62,33 @@ export function boardCell(index: number, state: BoardState, onCellTapped: CellTa
       }
     >
       <div class="cell-picture" style={cellPicture} />
-      <div class={state.currentPlayer === 0 ? 'cell-turn is-turned' : 'cell-turn'}>
+      <div class={turned ? 'cell-turn is-turned' : 'cell-turn'}>
         <div class="cell-highlight" style={{ backgroundColor: argbToCss(highlight) }}>
           <CountMarker count={n} />
           {tappable && <PiecesStrip entries={entries} onTap={tap} />}
         </div>
       </div>
     </div>
+  );
+}, sameCellProps);
+
+/**
+ * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
+ * and the pieces turn half a turn on player 0's turn, so they face the player who has to act.
+ */
+export function boardCell(index: number, state: BoardState, onCellTapped: CellTapHandler): JSX.Element {
+  const { row, column } = gridPosition(index);
+  const entries = [...(state.board[row]?.[column] ?? [])];
+  return (
+    <BoardCellView
+      key={index}
+      row={row}
+      column={column}
+      entries={entries}
+      looping={loopingFlags(entries)}
+      highlight={cellHighlight(row, column, state)}
+      turned={state.currentPlayer === 0}
+      onCellTapped={onCellTapped}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
 import { useNavigator, type Page } from '../../platform/navigator';
 import { BoardView } from './boardView';
@@ -23,6 +23,9 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
     return state.subscribe(() => setDrawing((n) => n + 1));
   }, [state, navigator]);
 
+  // One handler for the screen's whole life, so the board's cells can skip a redraw that changes nothing of theirs.
+  const onCellTapped = useCallback((row: number, column: number) => state.tapCell(row, column), [state]);
+
   const match = state.match;
   const press = (p: 0 | 2): void => state.pressDice(p);
   return (
@@ -38,7 +41,7 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(0, match, press)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} onCellTapped={(row, column) => state.tapCell(row, column)} />
+          <BoardView state={match} onCellTapped={onCellTapped} />
         </div>
         <div class="game-screen__gap" />
         <div class="game-screen__button-share">{diceButton(2, match, press)}</div>
