@@ -1,9 +1,10 @@
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
+import { IdlePool } from './idlePool';
 import { tintFilterId } from './tintFilter';
 import { loadVectorAnimation } from './vectorAnimationData';
 import './vectorAnimationView.css';
@@ -34,9 +35,38 @@ const aspectRatios: Record<VectorAnimationFit, string> = {
 const white: Argb = 0xffffffff;
 let liveInstances = 0;
 
-/** How many animation instances exist now; it returns to its old value when their views are gone. */
+/** How many animation instances exist now, idle ones in the pool included. */
 export function liveVectorAnimations(): number {
   return liveInstances;
+}
+
+/** One player instance and the element it draws into, which moves from view to view as it is reused. */
+interface Instance {
+  readonly item: AnimationItem;
+  readonly node: HTMLDivElement;
+  /** True when the tint is in the instance's colours, so no filter is needed over it. */
+  readonly tinted: boolean;
+}
+
+function destroyInstance(instance: Instance): void {
+  liveInstances--;
+  instance.node.remove();
+  try {
+    instance.item.destroy();
+  } catch {
+    // A half-built instance may fail to tear down; it is dropped all the same.
+  }
+}
+
+/**
+ * Instances whose views have gone, kept a moment for the next view of the same file, fit and tint. A walking
+ * soldier gets a new view in every cell it enters, ten times a second: taking over the instance its last view
+ * left costs a fraction of building one. Few are kept and not for long, so idle ones never pile up.
+ */
+const idleInstances = new IdlePool<Instance>({ capacity: 4, idleMs: 1000, destroy: destroyInstance });
+
+function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
+  return `${fit} ${String(tint ?? white)} ${path}`;
 }
 
 /** Creation work that one task may take before it lets a frame through. */
@@ -82,71 +112,94 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
   const [failed, setFailed] = useState(false);
   const [tintedData, setTintedData] = useState(false);
 
-  useEffect(() => {
+  // Before the paint, so a view that takes over an idle instance is never drawn empty.
+  useLayoutEffect(() => {
     let cancelled = false;
-    let created: AnimationItem | undefined;
-    const destroy = (): void => {
-      if (created === undefined) return;
-      const gone = created;
-      created = undefined;
-      if (liveItem.current === gone) liveItem.current = undefined;
-      liveInstances--;
-      try {
-        gone.destroy();
-      } catch {
-        // A half-built instance may fail to tear down; it is dropped all the same.
-      }
-    };
+    let owned: Instance | undefined;
+    let broken = false;
+    const key = instanceKey(path, fit, tint);
     const fail = (): void => {
-      destroy();
+      broken = true;
+      release();
       if (!cancelled) {
         setItem(undefined);
         setTintedData(false);
         setFailed(true);
       }
     };
-
-    setFailed(false);
-    void loadVectorAnimation(path).then((data) => {
-      if (cancelled) return;
-      if (data === undefined) {
-        fail();
+    const adopt = (instance: Instance, container: HTMLElement): void => {
+      owned = instance;
+      container.append(instance.node);
+      liveItem.current = instance.item;
+      instance.item.addEventListener('error', fail);
+      instance.item.addEventListener('data_failed', fail);
+      setTintedData(instance.tinted);
+      setItem(instance.item);
+    };
+    function release(): void {
+      if (owned === undefined) return;
+      const gone = owned;
+      owned = undefined;
+      if (liveItem.current === gone.item) liveItem.current = undefined;
+      gone.item.removeEventListener('error', fail);
+      gone.item.removeEventListener('data_failed', fail);
+      if (broken) {
+        destroyInstance(gone);
         return;
       }
-      scheduleCreation(() => {
-        const container = stage.current;
-        if (cancelled || container === null) return;
-        try {
-          // Each instance gets its own copy: the player writes into the data it is given.
-          const copy = structuredClone(data);
-          // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
-          const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
-          created = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: true,
-            autoplay: false,
-            animationData: copy,
-            rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
-          });
-          liveInstances++;
-          liveItem.current = created;
-          created.addEventListener('error', fail);
-          created.addEventListener('data_failed', fail);
-          setTintedData(tinted);
-          setItem(created);
-        } catch {
+      gone.item.pause();
+      gone.node.remove();
+      idleInstances.give(key, gone);
+    }
+
+    setFailed(false);
+    const waiting = idleInstances.take(key);
+    const stageNow = stage.current;
+    if (waiting !== undefined && stageNow !== null) {
+      adopt(waiting, stageNow);
+    } else {
+      if (waiting !== undefined) idleInstances.give(key, waiting);
+      void loadVectorAnimation(path).then((data) => {
+        if (cancelled) return;
+        if (data === undefined) {
           fail();
+          return;
         }
+        scheduleCreation(() => {
+          const container = stage.current;
+          if (cancelled || container === null) return;
+          const node = document.createElement('div');
+          node.className = 'vector-animation__instance';
+          try {
+            // Each instance gets its own copy: the player writes into the data it is given.
+            const copy = structuredClone(data);
+            // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
+            const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
+            container.append(node);
+            const created = lottie.loadAnimation({
+              container: node,
+              renderer: 'svg',
+              loop: true,
+              autoplay: false,
+              animationData: copy,
+              rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
+            });
+            liveInstances++;
+            adopt({ item: created, node, tinted }, container);
+          } catch {
+            node.remove();
+            fail();
+          }
+        });
       });
-    });
+    }
     return () => {
       cancelled = true;
-      destroy();
+      release();
     };
   }, [path, fit, tint]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (item === undefined) return;
     const alive = (): boolean => liveItem.current === item;
     if (controller === undefined) {
