@@ -54,16 +54,17 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
     return () => animation.cancel();
   }, [page]);
 
-  // A layout effect, so the element that had focus is read before the browser moves focus away from the
-  // page that has just become inert beneath a dialog; read later, it is sometimes already the body.
-  useLayoutEffect(() => {
-    const previous = document.activeElement;
+  // Read while the page is first drawn, before the page beneath turns inert and the browser takes focus away.
+  const previous = useMemo(() => document.activeElement, [page]);
+  useEffect(() => {
     // Focus moves into the new page, so keyboard and screen-reader users continue there.
     if (!frame.current?.contains(document.activeElement)) frame.current?.focus({ preventScroll: true });
     return () => {
-      if (page.overlay === true && previous instanceof HTMLElement && previous.isConnected) {
-        previous.focus({ preventScroll: true });
-      }
+      if (page.overlay !== true || !(previous instanceof HTMLElement)) return;
+      // The page beneath is still inert while this one goes; give focus back once the drawing is done.
+      queueMicrotask(() => {
+        if (previous.isConnected) previous.focus({ preventScroll: true });
+      });
     };
   }, [page]);
 
