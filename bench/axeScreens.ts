@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 import { centreOf, nextOn } from './appSteps';
-import { playToTheEnd } from './matchDriver';
+import { playToTheEnd } from '../e2e/game-driver';
 import { openPhoneSession } from './phoneSession';
 
 /** One rule that a screen broke, with the elements that broke it. */

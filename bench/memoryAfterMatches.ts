@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { centreOf, nextOn } from './appSteps';
-import { playToTheEnd } from './matchDriver';
+import { playToTheEnd } from '../e2e/game-driver';
 import { openPhoneSession, type PhoneSession } from './phoneSession';
 
 /** What the page holds at one moment, after a full garbage collection. */

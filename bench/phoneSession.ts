@@ -9,7 +9,7 @@ import {
 import { installBenchProbe } from './benchProbe';
 import { chromiumFlags, chromiumPath } from './chromiumPath';
 import { initScript, nameHelperShim } from './pageScript';
-import { seededPageRandom } from './seededPageRandom';
+import { seededPageRandom } from '../e2e/fixtures/seededRandom';
 
 /** A phone lying flat in landscape, as the players hold it. */
 export const phone = {
