@@ -95,8 +95,10 @@ function scheduleCreation(create: () => void): void {
   creationChannel.port2.postMessage(undefined);
 }
 
+// Whole frames only: the files are drawn at their own frame rate, and a frame between two of theirs costs a full
+// redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
 function frameFor(item: AnimationItem, value: number): number {
-  return Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1);
+  return Math.round(Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1));
 }
 
 /**
@@ -203,11 +205,19 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     if (item === undefined) return;
     const alive = (): boolean => liveItem.current === item;
     if (controller === undefined) {
-      if (alive()) item.play();
+      if (alive()) {
+        item.setSubframe(false);
+        item.play();
+      }
       return undefined;
     }
+    let shown = -1;
     const show = (): void => {
-      if (alive()) item.goToAndStop(frameFor(item, controller.value), true);
+      if (!alive()) return;
+      const frame = frameFor(item, controller.value);
+      if (frame === shown) return;
+      shown = frame;
+      item.goToAndStop(frame, true);
     };
     show();
     const remove = controller.addListener(show);
