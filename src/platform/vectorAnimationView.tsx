@@ -97,8 +97,9 @@ function scheduleCreation(create: () => void): void {
 
 // Whole frames only: the files are drawn at their own frame rate, and a frame between two of theirs costs a full
 // redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
+// Rounded up, so a run that has just started already shows its next frame.
 function frameFor(item: AnimationItem, value: number): number {
-  return Math.round(Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1));
+  return Math.ceil(Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1));
 }
 
 /**
