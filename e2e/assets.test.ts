@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
+import { pictureSides } from '../tools/assets/pictureSides';
 
 // Renders every shipped animation with the real lottie-web light build and decodes every picture and sound,
 // in a bare probe page so that nothing depends on the app's own screens.
@@ -20,17 +21,6 @@ const avatarFiles = [
   'gifs/1872-small-cute-monste-lineal-edited.json',
 ];
 const otherAnimations = ['icons/109130-dice-roll-purple.json', 'icons/5855-next-track.json'];
-
-const pictures: [path: string, side: number][] = [
-  ['icons/close.png', 120],
-  ['icons/volume.png', 120],
-  ['icons/mute.png', 120],
-  ['icons/28-info-solid.png', 120],
-  ['icons/app-icon-192.png', 192],
-  ['icons/app-icon-512.png', 512],
-  ['icons/app-icon-maskable-512.png', 512],
-  ['icons/background.jpg', 192],
-];
 
 const sounds: [path: string, shortest: number, longest: number][] = [
   ['sounds/jump.wav', 0.1, 0.4],
@@ -138,7 +128,7 @@ test.describe('animations in lottie-web', () => {
 });
 
 test.describe('pictures', () => {
-  for (const [path, side] of pictures) {
+  for (const [path, side] of pictureSides) {
     test(`${path} decodes at ${side} by ${side} pixels`, async ({ page }) => {
       await openProbe(page);
       const size = await page.evaluate(async (url: string) => {

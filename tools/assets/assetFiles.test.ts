@@ -6,6 +6,7 @@ import Ajv2020 from 'ajv/dist/2020';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { assetFiles } from './assetFiles';
 import { avatars } from './avatars';
+import { pictureSides } from './pictureSides';
 
 const require = createRequire(import.meta.url);
 const { LottieValidator, get_schema_path } =
@@ -139,18 +140,13 @@ describe('sizes', () => {
     expect(files.get('icons/background.jpg')?.length).toBeLessThan(20_000);
   });
 
-  test.each([
-    ['icons/close.png', 120],
-    ['icons/volume.png', 120],
-    ['icons/mute.png', 120],
-    ['icons/28-info-solid.png', 120],
-    ['icons/app-icon-192.png', 192],
-    ['icons/app-icon-512.png', 512],
-    ['icons/app-icon-maskable-512.png', 512],
-  ])('%s is %i pixels square', (path, side) => {
-    const png = Buffer.from(files.get(path) ?? new Uint8Array());
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
-  });
+  test.each(pictureSides.filter(([path]) => path.endsWith('.png')))(
+    '%s is %i pixels square',
+    (path, side) => {
+      const png = Buffer.from(files.get(path) ?? new Uint8Array());
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
+    },
+  );
 });
 
 test('the notices credit every glyph source with its licence', () => {
