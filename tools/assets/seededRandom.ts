@@ -1,11 +1,7 @@
-/** A small seeded generator (mulberry32), so every texture and sound comes out the same on every run. */
+import { SeededRandom } from '../../src/rules/seededRandom';
+
+/** Values from 0 to 1 out of the rules' seeded generator, so every texture and sound comes out the same on every run. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const generator = new SeededRandom(seed);
+  return () => generator.nextUint32() / 4294967296;
 }
