@@ -74,9 +74,15 @@ const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JS
 
 /**
  * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
- * and the pieces turn half a turn on player 0's turn, so they face the player who has to act.
+ * and the pieces turn half a turn on player 0's turn, so they face the player who has to act, when two people
+ * sit face to face.
  */
-export function boardCell(index: number, state: BoardState, onCellTapped: CellTapHandler): JSX.Element {
+export function boardCell(
+  index: number,
+  state: BoardState,
+  onCellTapped: CellTapHandler,
+  faceToFace = true,
+): JSX.Element {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
   return (
@@ -87,7 +93,7 @@ export function boardCell(index: number, state: BoardState, onCellTapped: CellTa
       entries={entries}
       looping={loopingFlags(entries)}
       highlight={cellHighlight(row, column, state)}
-      turned={state.currentPlayer === 0}
+      turned={faceToFace && state.currentPlayer === 0}
       onCellTapped={onCellTapped}
     />
   );

@@ -8,13 +8,17 @@ import type { ComponentChild, JSX } from 'preact';
 export function DiceBlock({
   diceView,
   currentPlayer,
+  faceToFace = true,
 }: {
   diceView: ComponentChild;
   currentPlayer: number;
+  /** False when one person plays against the computer: the dice then stands upright at the top too. */
+  faceToFace?: boolean;
 }): JSX.Element {
+  const top = faceToFace ? 'dice-block is-top' : 'dice-block is-top is-upright';
   return (
     <div
-      class={currentPlayer === 0 ? 'dice-block is-top' : 'dice-block is-bottom'}
+      class={currentPlayer === 0 ? top : 'dice-block is-bottom'}
       data-side={currentPlayer === 0 ? 'top' : 'bottom'}
     >
       <div class="dice-block__dice">{diceView}</div>

@@ -10,14 +10,20 @@ const owners: Record<number, string> = { 0: 'Red dice', 2: 'Blue dice' };
 
 /**
  * Player `p`'s dice button. It is never disabled: a press out of turn is answered by the rules with a sound,
- * and the grey label is the only hint. Player 0's face is turned to the top edge, where that player sits.
+ * and the grey label is the only hint. Player 0's face is turned to the top edge, where that player sits,
+ * unless one person plays alone against the computer.
  */
-export function diceButton(p: 0 | 2, state: DiceButtonState, onPress: (p: 0 | 2) => void): JSX.Element {
+export function diceButton(
+  p: 0 | 2,
+  state: DiceButtonState,
+  onPress: (p: 0 | 2) => void,
+  faceToFace = true,
+): JSX.Element {
   const label = diceLabel(state);
   return (
     <button
       type="button"
-      class={p === 0 ? 'dice-button is-turned' : 'dice-button'}
+      class={p === 0 && faceToFace ? 'dice-button is-turned' : 'dice-button'}
       data-player={p}
       aria-label={`${owners[p] ?? 'Dice'}, ${label}`}
       style={{ color: argbToCss(diceTextColor(p, state)), fontSize: `${diceLabelSize(label)}px` }}

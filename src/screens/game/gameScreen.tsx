@@ -7,6 +7,7 @@ import { DiceBlock } from './diceBlock';
 import { diceButton } from './diceButton';
 import { EndOfMatchDisplay } from './endOfMatchDisplay';
 import { GameScreenState } from './gameScreenState';
+import { faceToFace } from './seats';
 import { TopBar } from './topBar';
 import './gameScreen.css';
 
@@ -28,23 +29,24 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
 
   const match = state.match;
   const press = (p: 0 | 2): void => state.pressDice(p);
+  const facing = faceToFace(state.seats);
   return (
     <div class="game-screen" data-page="game" dir="rtl">
       <div class="game-screen__banner">{state.bannerView}</div>
-      <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} />
+      <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} faceToFace={facing} />
       <div
         class="game-screen__play"
         role="main"
         inert={match.winnerShown}
         aria-hidden={match.winnerShown ? 'true' : undefined}
       >
-        <div class="game-screen__button-share">{diceButton(0, match, press)}</div>
+        <div class="game-screen__button-share">{diceButton(0, match, press, facing)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} onCellTapped={onCellTapped} />
+          <BoardView state={match} onCellTapped={onCellTapped} faceToFace={facing} />
         </div>
         <div class="game-screen__gap" />
-        <div class="game-screen__button-share">{diceButton(2, match, press)}</div>
+        <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>
       </div>
       {match.winnerShown && (
         <EndOfMatchDisplay winner={match.winner} onWinnerTapped={() => state.onWinnerTapped()} />

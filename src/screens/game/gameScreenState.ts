@@ -13,8 +13,12 @@ import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
 import { leaveApp } from '../dialogs/leaveApp';
+import { selectedPlayedBy } from '../selection/playedBy';
+import { computerChoices } from './computerChoices';
+import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
 import { RedrawScheduler, type RequestFrame } from './redrawScheduler';
+import type { Seats } from './seats';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
@@ -33,6 +37,10 @@ export class GameScreenState implements MatchHost {
   readonly ticker = new ScopedTicker(frameTicker);
   readonly sounds: SoundEffects;
   readonly match: Match;
+  /** Who plays each colour, fixed when the screen opens. */
+  readonly seats: Seats;
+  /** Takes the turns of the sides the computer plays. */
+  readonly computerTurns: ComputerTurns;
   /** The dice, driven by this screen's dice controller. */
   readonly diceView: ComponentChild;
   /** The one banner this screen shows for its whole life. */
@@ -45,15 +53,24 @@ export class GameScreenState implements MatchHost {
   private readonly redraws: RedrawScheduler;
   private released = false;
 
-  constructor(requestFrame?: RequestFrame) {
+  constructor(requestFrame?: RequestFrame, seats?: Seats) {
     this.redraws = new RedrawScheduler(() => this.notify(), requestFrame);
     startServices();
     this.sounds = soundEffects();
     this.match = new Match(this);
+    this.seats = seats ?? { 0: selectedPlayedBy.first, 2: selectedPlayedBy.second };
+    this.computerTurns = new ComputerTurns(
+      this.match,
+      computerChoices(this.seats, this.match, Math.random),
+      this,
+      () => this.navigator?.top?.overlay === true,
+    );
     const dice = new AnimationController(this.ticker, diceCycleMs);
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.bannerView = adUnits().createBannerWidget();
+    // A match that the computer opens has no drawing to wait for.
+    this.computerTurns.wake();
   }
 
   /** The confetti of this screen, stopped until a player wins. */
@@ -102,14 +119,19 @@ export class GameScreenState implements MatchHost {
     return min + Math.floor(Math.random() * (max - min + 1));
   }
 
-  /** A press on player `p`'s dice button. */
+  /** A press on player `p`'s dice button; the computer's dice refuses a person's press like one out of turn. */
   pressDice(p: 0 | 2): void {
+    if (!this.match.gameOver && this.computerTurns.plays(p)) {
+      if (!this.released) this.sounds.playJump();
+      return;
+    }
     this.match.onDicePressed(p);
   }
 
-  /** A tap on the pieces of the cell at (`row`, `column`). */
+  /** A tap on the pieces of the cell at (`row`, `column`); while the computer is on turn the choice is its own. */
   tapCell(row: number, column: number): void {
-    void this.match.onCellTapped(row, column);
+    if (this.computerTurns.onTurn) return;
+    void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
   }
 
   toggleSound(): void {
@@ -152,11 +174,13 @@ export class GameScreenState implements MatchHost {
     diceAnimation.controller?.dispose();
     this.ticker.end();
     this.match.release();
+    this.computerTurns.release();
     this.redraws.stop();
     this.listeners.clear();
   }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
+    this.computerTurns.wake();
   }
 }

@@ -5,6 +5,8 @@ import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
 import { gameScreenPage } from '../game/gameScreen';
 import { CharacterGridView } from './characterGridView';
+import { selectedPlayedBy } from './playedBy';
+import { PlayedByGroup } from './playedByGroup';
 import { selectedCharacters, type PlayerNumber } from './selectedCharacters';
 import './playerSelectionScreen.css';
 
@@ -34,6 +36,14 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
       <header class="selection__title">
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
+        <PlayedByGroup
+          playerNumber={playerNumber}
+          choice={selectedPlayedBy.choiceOf(playerNumber)}
+          onChoose={(playedBy) => {
+            selectedPlayedBy.choose(playerNumber, playedBy);
+            setBuilds((builds) => builds + 1);
+          }}
+        />
       </header>
       <div class="selection__middle" role="main">
         <div class="selection__side">
