@@ -1,0 +1,106 @@
+import { expect, type Page } from '@playwright/test';
+import { appPage, openApp, press } from './fixtures/appNavigation';
+import { test } from './fixtures/appTest';
+import { recordSounds, soundLog } from './fixtures/soundLog';
+import { pauseClock, readTurn, turnOf } from './game-driver';
+
+type PlayedBy = 'Person' | 'Computer, easy' | 'Computer, medium' | 'Computer, hard';
+
+/** From a fresh start to a match, choosing who plays each colour on the way, on a paused fake clock. */
+async function openMatchPlayedBy(page: Page, red: PlayedBy, blue: PlayedBy): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await press(page.getByRole('radio', { name: red, exact: true }));
+  await expect(page.getByRole('radio', { name: red, exact: true })).toBeChecked();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(appPage(page, 'selection-2')).toBeVisible();
+  await press(page.getByRole('radio', { name: blue, exact: true }));
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(page.locator('.board-cell')).toHaveCount(42);
+  await pauseClock(page);
+}
+
+/** Moves the page's clock on in steps until the winner is shown. */
+async function runToTheWinner(page: Page): Promise<void> {
+  for (let played = 0; (await page.locator('.end-of-match').count()) === 0; played += 5000) {
+    if (played > 60 * 60_000) throw new Error('no player won within an hour of play');
+    await page.clock.runFor(5000);
+  }
+}
+
+test('the person plays red by taps and the computer takes every turn of blue alone, to the winner', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openMatchPlayedBy(page, 'Person', 'Computer, hard');
+  // Inside the page, on its own timers: red's dice or red's first highlighted cell, never anything of blue's.
+  await page.evaluate(() => {
+    const person = window.setInterval(() => {
+      if (document.querySelector('[data-page="game"]') === null || document.querySelector('.end-of-match')) {
+        window.clearInterval(person);
+        return;
+      }
+      if (document.querySelector('.dice-block')?.getAttribute('data-side') !== 'top') return;
+      const cell = document.querySelector<HTMLElement>('[data-highlighted="true"] .pieces-strip');
+      if (cell !== null) cell.click();
+      else document.querySelector<HTMLElement>('[data-player="0"]')?.click();
+    }, 100);
+  });
+  await runToTheWinner(page);
+  await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
+});
+
+test('with the computer on one side nothing turns to face the top edge', async ({ page }) => {
+  await openMatchPlayedBy(page, 'Computer, medium', 'Person');
+  expect((await readTurn(page)).side).toBe(0);
+  expect(await turnOf(page, '[data-player="0"]')).toBe(0);
+  expect(await turnOf(page, '.dice-block')).toBe(0);
+  expect(await turnOf(page, '.cell-turn')).toBe(0);
+});
+
+test('a press on the computer dice is refused on its turn, and the computer throws by itself', async ({
+  page,
+}) => {
+  await recordSounds(page);
+  await openMatchPlayedBy(page, 'Computer, easy', 'Person');
+  // Pressed before the computer's own pause is over: refused, and the computer's throw comes after it.
+  await press(page.locator('[data-player="0"]'));
+  await page.clock.runFor(2500);
+  const sounds = (await soundLog(page)).map((sound) => sound.src);
+  expect(sounds.slice(0, 2)).toEqual([expect.stringContaining('jump'), expect.stringContaining('dice')]);
+  expect((await readTurn(page)).labels[0]).toMatch(/^\d+$/);
+});
+
+test('a match of two computers finishes by itself', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openMatchPlayedBy(page, 'Computer, medium', 'Computer, hard');
+  await runToTheWinner(page);
+  await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
+});
+
+test('an open dialog holds the computer, and closing it lets it go on', async ({ page }) => {
+  await openMatchPlayedBy(page, 'Computer, hard', 'Person');
+  await press(page.getByRole('button', { name: 'Rules' }));
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.clock.runFor(10_000);
+  expect(await readTurn(page)).toMatchObject({ labels: ['play', 'play'], highlighted: [] });
+
+  await press(page.getByRole('dialog').getByRole('button', { name: 'Exit', exact: true }));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.clock.runFor(1000 + 1600);
+  expect((await readTurn(page)).labels[0]).toMatch(/^\d+$/);
+});
+
+test('"New match" during the computer throw leaves nothing running', async ({ page }) => {
+  await recordSounds(page);
+  await openMatchPlayedBy(page, 'Computer, hard', 'Computer, hard');
+  await page.clock.runFor(600 + 500);
+  await press(page.getByRole('button', { name: 'Leave' }));
+  await press(page.getByRole('dialog').getByRole('button', { name: 'New match', exact: true }));
+  await expect(appPage(page, 'selection-1')).toBeVisible();
+  await page.clock.runFor(1000);
+  const heard = (await soundLog(page)).length;
+  await page.clock.runFor(30_000);
+  expect(await soundLog(page)).toHaveLength(heard);
+  await expect(appPage(page, 'game')).toHaveCount(0);
+});
