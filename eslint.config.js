@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The page's own globals (window, document, localStorage, frames and the like), which the rules never touch.
+// Newer Node versions have storage and a navigator of their own, but in the app those are the page's.
+const pageOnlyGlobals = [
+  ...new Set([
+    ...Object.keys(globals.browser).filter((name) => !(name in globals.builtin) && !(name in globals.node)),
+    'localStorage',
+    'sessionStorage',
+    'navigator',
+  ]),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,14 +47,17 @@ export default tseslint.config(
           patterns: [
             'preact',
             'preact/*',
+            '**/platform/**',
             '**/screens/**',
             '**/services/**',
+            '**/app/**',
             'lottie-web*',
             'howler',
             'canvas-confetti',
           ],
         },
       ],
+      'no-restricted-globals': ['error', ...pageOnlyGlobals],
     },
   },
   prettier,

@@ -11,6 +11,8 @@ export interface MatchOutcome {
   readonly throws: number;
   /** The throws that found nothing to move and passed the turn at once. */
   readonly idleThrows: number;
+  /** The legs walked by all moves, each one pause of a walk on screen; undefined when not counted. */
+  readonly legs?: number;
 }
 
 /** Matches longer than this are cut off, so that a fault in the rules cannot hang the simulator. */

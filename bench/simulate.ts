@@ -1,47 +1,79 @@
 import { parseArgs } from 'node:util';
 import { Match } from '../src/rules/match';
+import { drawsPerThrow } from '../src/rules/match';
 import { SeededRandom } from '../src/rules/seededRandom';
+import { simulateComputerPlayers } from './computerSimulation';
+import { playCoreMatch } from './playCoreMatch';
 import { playRandomMatch, type MatchOutcome } from './playRandomMatch';
 import { SimulationHost } from './simulationHost';
 
 const { values } = parseArgs({
-  options: { matches: { type: 'string', default: '1000' }, seed: { type: 'string', default: '1' } },
+  options: {
+    matches: { type: 'string', default: '1000' },
+    seed: { type: 'string', default: '1' },
+    timed: { type: 'boolean', default: false },
+    players: { type: 'string' },
+  },
 });
 const matchCount = Number(values.matches);
 const seed = Number(values.seed);
 if (!Number.isInteger(matchCount) || matchCount < 1 || !Number.isInteger(seed)) {
-  console.error('usage: npm run simulate -- --matches N --seed S (N a positive integer, S an integer)');
+  console.error(
+    'usage: npm run simulate -- --matches N --seed S [--timed | --players A,B] (N a positive integer, S an integer)',
+  );
   process.exit(2);
 }
+
+if (values.players !== undefined) process.exit(simulateComputerPlayers(matchCount, seed, values.players));
 
 const dice = new SeededRandom(seed);
 // The choices draw from their own sequence, so that a change in how often players choose leaves the dice alone.
 const choices = new SeededRandom(seed ^ 0x9e3779b9);
-const host = new SimulationHost(dice);
 const outcomes: MatchOutcome[] = [];
-const started = performance.now();
-for (let i = 0; i < matchCount; i++) outcomes.push(await playRandomMatch(new Match(host), host, choices));
-const seconds = (performance.now() - started) / 1000;
+let pauses = 0;
+let seconds: number;
+if (values.timed) {
+  // Each match played as on screen, through the timed match whose pauses end at once.
+  const host = new SimulationHost(dice);
+  const started = performance.now();
+  for (let i = 0; i < matchCount; i++) outcomes.push(await playRandomMatch(new Match(host), host, choices));
+  seconds = (performance.now() - started) / 1000;
+  pauses = host.pauses;
+} else {
+  const started = performance.now();
+  for (let i = 0; i < matchCount; i++) outcomes.push(playCoreMatch(dice, choices));
+  seconds = (performance.now() - started) / 1000;
+  for (const outcome of outcomes) pauses += drawsPerThrow * outcome.throws + (outcome.legs ?? 0);
+}
 
 const throws = outcomes.map((outcome) => outcome.throws);
-const mean = throws.reduce((sum, n) => sum + n, 0) / matchCount;
-const spread = Math.sqrt(throws.reduce((sum, n) => sum + (n - mean) ** 2, 0) / matchCount);
 const totalThrows = throws.reduce((sum, n) => sum + n, 0);
+const mean = totalThrows / matchCount;
+const spread = Math.sqrt(throws.reduce((sum, n) => sum + (n - mean) ** 2, 0) / matchCount);
 const idle = outcomes.reduce((sum, outcome) => sum + outcome.idleThrows, 0);
 const wins = (player: number): number => outcomes.filter((outcome) => outcome.winner === player).length;
 const unfinished = wins(-1);
 const percent = (part: number, whole: number): string => `${((100 * part) / whole).toFixed(1)} %`;
+let fewest = Infinity;
+let most = 0;
+for (const n of throws) {
+  fewest = Math.min(fewest, n);
+  most = Math.max(most, n);
+}
 
-const pausesPerMatch = host.pauses / matchCount;
-console.log(`${matchCount} matches, seed ${seed}: ${Math.round(matchCount / seconds)} matches per second`);
+const path = values.timed ? 'timed match, pauses ending at once' : 'rules core, synchronous';
+console.log(
+  `${matchCount} matches, seed ${seed}, ${path}: ${Math.round(matchCount / seconds)} matches per second`,
+);
 console.table({
+  'matches per second': Math.round(matchCount / seconds),
   'throws per match, mean': mean.toFixed(1),
   'throws per match, standard deviation': spread.toFixed(1),
-  'throws per match, fewest and most': `${Math.min(...throws)} to ${Math.max(...throws)}`,
+  'throws per match, fewest and most': `${fewest} to ${most}`,
   'wins of player 0 (red, first)': percent(wins(0), matchCount),
   'wins of player 2 (blue)': percent(wins(2), matchCount),
   'throws with nothing to move': percent(idle, totalThrows),
-  'pauses of 100 ms per match (draws and legs)': pausesPerMatch.toFixed(0),
+  'pauses of 100 ms per match on screen (draws and legs)': (pauses / matchCount).toFixed(0),
   'matches without a winner': unfinished,
 });
 if (unfinished > 0) process.exit(1);

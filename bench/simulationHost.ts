@@ -1,6 +1,4 @@
-import { AnimationController } from '../src/platform/animationController';
-import type { Ticker } from '../src/platform/ticker';
-import type { MatchHost, MatchSounds } from '../src/rules/matchHost';
+import type { MatchAnimation, MatchHost, MatchSounds } from '../src/rules/matchHost';
 import { SeededRandom } from '../src/rules/seededRandom';
 
 const silence: MatchSounds = {
@@ -12,8 +10,12 @@ const silence: MatchSounds = {
   stopLastSound: () => undefined,
 };
 
-// No frames ever come, so the controllers keep their values and cost one subscription each.
-const stillTicker: Ticker = { subscribe: () => () => undefined };
+// Nothing is ever drawn, so one animation that ignores what it is told serves the dice and every avatar.
+const stillAnimation: MatchAnimation = {
+  duration: undefined,
+  repeat: () => undefined,
+  forward: () => undefined,
+};
 
 // One promise for every wait: the match only needs its pause to end on a later microtask.
 const elapsed = Promise.resolve();
@@ -24,9 +26,6 @@ const elapsed = Promise.resolve();
  */
 export class SimulationHost implements MatchHost {
   readonly sounds = silence;
-  readonly ticker = stillTicker;
-  // The dice's controller, looped and stopped by every throw but never drawn.
-  private readonly dice = new AnimationController(stillTicker);
   // Resolves the promise of the driver waiting for the next state update, if one waits.
   private updated: (() => void) | undefined;
   /** The pauses asked for so far; each costs the match one turn of the microtask queue. */
@@ -57,8 +56,12 @@ export class SimulationHost implements MatchHost {
 
   closeTopPage(): void {}
 
-  diceAnimation(): AnimationController {
-    return this.dice;
+  diceAnimation(): MatchAnimation {
+    return stillAnimation;
+  }
+
+  avatar(): MatchAnimation {
+    return stillAnimation;
   }
 
   wait(): Promise<void> {

@@ -1,4 +1,3 @@
-import { ManualTicker } from '../../src/platform/manualTicker';
 import type { Board, Cell } from '../../src/rules/board';
 import { findMovableSoldiers } from '../../src/rules/findMovableSoldiers';
 import { isPlayer, players } from '../../src/rules/player';
@@ -20,7 +19,6 @@ const place = (p: { row: number; column: number }): string => `${p.row},${p.colu
 export class BoardCheck {
   private screen = -1;
   private readonly beenOut = new Set<string>();
-  private readonly ticker = new ManualTicker();
   /** How many settled reads compared highlighted cells with the rules' movable soldiers. */
   highlightsCompared = 0;
 
@@ -111,23 +109,13 @@ export class BoardCheck {
           target.push(null);
           continue;
         }
-        const soldier = new Soldier(entry.owner, entry.number, this.ticker);
+        const soldier = new Soldier(entry.owner, entry.number);
         soldier.row = cell.row;
         soldier.column = cell.column;
         soldier.hasBeenOut = this.beenOut.has(key(entry.owner, entry.number));
         target.push(soldier);
       }
     }
-    const search = {
-      board,
-      currentPlayer,
-      diceValue: dice,
-      movablePositions: [] as Position[],
-      endTurn: () => undefined,
-      clearMovable: () => undefined,
-    };
-    findMovableSoldiers(search);
-    for (const row of board) for (const cell of row) for (const entry of cell) entry?.animation.dispose();
-    return search.movablePositions;
+    return findMovableSoldiers(board, currentPlayer, dice);
   }
 }

@@ -1,15 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { ManualTicker } from '../platform/manualTicker';
-import { allSoldiersOut, cellAt, createInitialBoard, soldiersOf, type Board } from './board';
-import { markAllOut, placeSoldier, soldierNumbered } from './boardFixture';
-import { FakeMatchHost } from './fakeMatchHost';
+import { allSoldiersOut, cellAt, copyBoard, createInitialBoard, soldiersOf, type Board } from './board';
 import { Match } from './match';
 import { blueColor, otherPlayer, redColor, type Player } from './player';
 import { Position } from './position';
 import { SoldierMove } from './soldierMove';
 import { stepTarget } from './stepTarget';
+import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
+import { FakeMatchHost } from './testing/fakeMatchHost';
 
-const freshBoard = (): Board => createInitialBoard(new ManualTicker());
+const freshBoard = (): Board => createInitialBoard();
 
 describe('createInitialBoard', () => {
   test('3 rows of 14 cells: one soldier per base cell, one placeholder per isle cell', () => {
@@ -43,15 +42,21 @@ describe('createInitialBoard', () => {
       'column',
       'homeRow',
       'number',
-      'animation',
     ]);
   });
 
-  test('every soldier has its own controller, with no duration', () => {
+  test('a copy holds equal soldiers in the same order and shares nothing with the board', () => {
     const board = freshBoard();
-    const controllers = [...soldiersOf(board, 0), ...soldiersOf(board, 2)].map((s) => s.animation);
-    expect(new Set(controllers).size).toBe(28);
-    expect(controllers.every((c) => c.duration === undefined && !c.isAnimating)).toBe(true);
+    placeSoldier(board, 0, 13, 1, 4);
+    placeSoldier(board, 0, 12, 1, 4);
+    const copy = copyBoard(board);
+    expect(copy).toEqual(board);
+    const soldiers = [...soldiersOf(board, 0), ...soldiersOf(board, 2)];
+    const copies = new Set([...soldiersOf(copy, 0), ...soldiersOf(copy, 2)]);
+    expect(soldiers.some((s) => copies.has(s))).toBe(false);
+    expect(copy.flat().some((cell) => board.flat().includes(cell))).toBe(false);
+    placeSoldier(copy, 0, 11, 1, 4);
+    expect(cellAt(board, 1, 4)?.map((s) => s?.number)).toEqual([13, 12]);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { Ticker } from '../platform/ticker';
 import type { Player } from './player';
 import { Soldier } from './soldier';
 
@@ -18,16 +17,60 @@ export const rowCount = 3;
 export const columnCount = 14;
 
 /** A new board in the start layout: one soldier per base cell and one placeholder per isle cell. */
-export function createInitialBoard(ticker: Ticker): Board {
+export function createInitialBoard(): Board {
   const red: Cell[] = [];
   const isle: Cell[] = [];
   const blue: Cell[] = [];
   for (let i = 0; i < columnCount; i++) {
-    red.push([new Soldier(0, i, ticker)]);
-    blue.push([new Soldier(2, i, ticker)]);
+    red.push([new Soldier(0, i)]);
+    blue.push([new Soldier(2, i)]);
     isle.push([null]);
   }
   return [red, isle, blue];
+}
+
+/**
+ * The 28 soldiers on `board` in the match's fixed order: red's by number, then blue's by number; the index of
+ * a soldier is `soldierIndex`. A soldier missing from the board leaves its place undefined.
+ */
+export function soldiersOnBoard(board: Board): (Soldier | undefined)[] {
+  const soldiers: (Soldier | undefined)[] = Array<Soldier | undefined>(2 * columnCount).fill(undefined);
+  for (const row of board) {
+    for (const cell of row)
+      for (const entry of cell) if (entry !== null) soldiers[soldierIndex(entry)] = entry;
+  }
+  return soldiers;
+}
+
+/** Where `soldier` stands in a match's list of soldiers: red's 0 to 13, blue's 14 to 27. */
+export function soldierIndex(soldier: { readonly owner: Player; readonly number: number }): number {
+  return soldier.owner === 0 ? soldier.number : columnCount + soldier.number;
+}
+
+/** A separate board with the same soldiers, places and entry order, sharing nothing with `board`. */
+export function copyBoard(board: Board): Board {
+  const copy: Board = [];
+  for (let r = 0; r < board.length; r++) {
+    const row = board[r] ?? [];
+    const rowCopy: Cell[] = [];
+    for (let c = 0; c < row.length; c++) {
+      const cell = row[c] ?? [];
+      const cellCopy: Cell = [];
+      for (let i = 0; i < cell.length; i++) {
+        const entry = cell[i];
+        cellCopy.push(entry == null ? null : entry.copy());
+      }
+      rowCopy.push(cellCopy);
+    }
+    copy.push(rowCopy);
+  }
+  return copy;
+}
+
+/** The soldier drawn on top of `cell`, the one a tap moves: its last entry, or null. */
+export function topSoldier(cell: Cell | undefined): Soldier | null {
+  if (cell === undefined || cell.length === 0) return null;
+  return cell[cell.length - 1] ?? null;
 }
 
 /** The cell at (`row`, `column`), or undefined when that is not a cell of the board. */

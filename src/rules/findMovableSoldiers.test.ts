@@ -1,26 +1,23 @@
 import { describe, expect, test } from 'vitest';
-import { cellAt, soldiersOf } from './board';
-import { markAllOut, placeSoldier, soldierNumbered } from './boardFixture';
-import { FakeMatchHost } from './fakeMatchHost';
+import { cellAt } from './board';
+import { applyThrow } from './applyThrow';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import { frontBaseCell } from './frontBaseCell';
-import { Match } from './match';
+import { createMatchState, type MatchState } from './matchState';
 import { type Player } from './player';
 import { Position } from './position';
 import { buildRoute, routeTarget } from './route';
 import { soldierLeavingBase } from './soldierLeavingBase';
+import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
 
-function matchOn(player: Player): { match: Match; host: FakeMatchHost } {
-  const host = new FakeMatchHost();
-  const match = new Match(host);
+function matchOn(player: Player): { match: MatchState } {
+  const match = createMatchState();
   match.currentPlayer = player;
-  return { match, host };
+  return { match };
 }
 
-function movable(match: Match, dice: number): string[] {
-  match.diceValue = dice;
-  findMovableSoldiers(match);
-  return match.movablePositions.map(String);
+function movable(match: MatchState, dice: number): string[] {
+  return findMovableSoldiers(match.board, match.currentPlayer, dice).map(String);
 }
 
 const at = (row: number, column: number): string => String(new Position(row, column));
@@ -39,15 +36,6 @@ describe('first throw of a match', () => {
     expect(movable(match, d)).toEqual([at(2, 0)]);
     const soldier = soldierNumbered(match.board, 2, 0);
     expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(new Position(1, d - 1));
-  });
-
-  test('the movable soldier loops every 3 s, the others stay still', () => {
-    const { match } = matchOn(0);
-    movable(match, 4);
-    const looping = soldiersOf(match.board, 0).filter((s) => s.animation.isLooping);
-    expect(looping.map((s) => s.number)).toEqual([13]);
-    expect(looping[0]?.animation.duration).toBe(3000);
-    expect(soldiersOf(match.board, 2).some((s) => s.animation.isAnimating)).toBe(false);
   });
 });
 
@@ -139,32 +127,34 @@ describe('lists', () => {
     expect(movable(match, d)).toEqual([at(1, 3)]);
   });
 
-  test('a new search forgets the previous list', () => {
+  test('a new throw forgets the previous list', () => {
     const { match } = matchOn(0);
-    movable(match, 3);
+    applyThrow(match, 3);
+    match.phase = 'throw';
     match.currentPlayer = 2;
-    expect(movable(match, 3)).toEqual([at(2, 0)]);
+    applyThrow(match, 3);
+    expect(match.movablePositions.map(String)).toEqual([at(2, 0)]);
+  });
+
+  test.each([0, 15, 2.5, Number.NaN])('a value of %d lists nothing', (d) => {
+    expect(movable(matchOn(0).match, d)).toEqual([]);
   });
 });
 
 describe('nothing to move', () => {
   test.each([3, 7, 14])('when the only candidate is blocked, a %i passes the turn at once', (d) => {
-    const { match, host } = matchOn(0);
+    const { match } = matchOn(0);
     placeSoldier(match.board, 0, 13, 1, 5);
     placeSoldier(match.board, 0, 12, 0, 13);
     placeSoldier(match.board, 2, 0, 1, 14 - d);
-    match.diceValue = d;
-    findMovableSoldiers(match);
-    expect(match.movablePositions).toEqual([]);
-    expect(match.currentPlayer).toBe(2);
-    // endTurn then clearMovable, each its own state update.
-    expect(host.log).toEqual(['update', 'update']);
+    expect(applyThrow(match, d)).toBe(false);
+    expect(match).toMatchObject({ movablePositions: [], currentPlayer: 2, phase: 'throw', diceValue: d });
   });
 
-  test('a search that finds soldiers asks for no redraw', () => {
-    const { match, host } = matchOn(0);
-    movable(match, 3);
-    expect(host.log).toEqual([]);
+  test('a throw that finds soldiers awaits a move by the same player', () => {
+    const { match } = matchOn(0);
+    expect(applyThrow(match, 3)).toBe(true);
+    expect(match).toMatchObject({ movablePositions: [new Position(0, 13)], currentPlayer: 0, phase: 'move' });
   });
 });
 
@@ -187,7 +177,7 @@ describe('frontBaseCell and soldierLeavingBase', () => {
     expect(frontBaseCell(match.board, 0)).toEqual([]);
   });
 
-  test.each<[string, (m: Match) => void, number | undefined]>([
+  test.each<[string, (m: MatchState) => void, number | undefined]>([
     ['none on a fresh board', () => undefined, undefined],
     [
       'blue soldier 1 after a step inside its base',

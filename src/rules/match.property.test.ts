@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { cellAt, columnCount, rowCount, soldiersOf } from './board';
-import { FakeMatchHost } from './fakeMatchHost';
 import { Match } from './match';
 import { players, type Player } from './player';
 import type { Position } from './position';
 import { buildRoute, routeTarget } from './route';
 import type { Soldier } from './soldier';
 import { SeededRandom } from './seededRandom';
+import { FakeMatchHost } from './testing/fakeMatchHost';
 
 const throwLimit = 2000;
 

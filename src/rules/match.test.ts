@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { cellAt, soldiersOf } from './board';
-import { markAllOut, placeSoldier, soldierNumbered } from './boardFixture';
-import { FakeMatchHost } from './fakeMatchHost';
-import { ManualClock } from './manualClock';
 import { Match } from './match';
 import { players } from './player';
 import { Position } from './position';
 import { SoldierMove } from './soldierMove';
+import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
+import { FakeMatchHost } from './testing/fakeMatchHost';
+import { ManualClock } from './testing/manualClock';
 
 let clock: ManualClock;
 let host: FakeMatchHost;
@@ -136,7 +136,7 @@ describe('throwDice', () => {
     expect(dice?.isLooping).toBe(true);
     await clock.advance(1500);
     expect(dice?.isLooping).toBe(false);
-    host.ticker.run(2100);
+    host.finishAnimations();
     expect(dice?.value).toBe(1);
     expect(dice?.isAnimating).toBe(false);
   });
@@ -147,9 +147,23 @@ describe('throwDice', () => {
     expect(match.awaitingMove).toBe(true);
   });
 
+  test('the movable soldier loops every 3 s, the others stay still', async () => {
+    await throwValue(4);
+    const looping = allSoldiers(match).filter((s) => host.avatar(s).isLooping);
+    expect(looping.map((s) => [s.owner, s.number])).toEqual([[0, 13]]);
+    expect(host.avatar(soldierNumbered(match.board, 0, 13)).duration).toBe(3000);
+    expect(allSoldiers(match).filter((s) => host.avatar(s).isAnimating)).toHaveLength(1);
+  });
+
   test('a throw of 7 with nothing to move passes the turn at once, highlighting nothing', async () => {
     placeSoldier(match.board, 2, 0, 1, 7);
-    await throwValue(7);
+    host.scriptThrows(7);
+    match.onDicePressed(0);
+    await clock.advance(1400);
+    host.clearLog();
+    await clock.advance(100);
+    // endTurn then clearMovable, each its own state update, and no other.
+    expect(host.log).toEqual(['update', 'update']);
     expect(match).toMatchObject({
       currentPlayer: 2,
       awaitingMove: false,
@@ -211,14 +225,16 @@ describe('a move', () => {
     placeSoldier(match.board, 0, 13, 1, 4);
     placeSoldier(match.board, 0, 12, 1, 4);
     await throwValue(2);
-    const looping = allSoldiers(match).filter((s) => s.animation.isLooping);
+    const looping = allSoldiers(match).filter((s) => host.avatar(s).isLooping);
     expect(looping).toHaveLength(3);
     await tap(1, 4);
-    expect(allSoldiers(match).every((s) => s.animation.duration === 1000 && !s.animation.isLooping)).toBe(
+    expect(
+      allSoldiers(match).every((s) => host.avatar(s).duration === 1000 && !host.avatar(s).isLooping),
+    ).toBe(true);
+    host.finishAnimations();
+    expect(allSoldiers(match).every((s) => host.avatar(s).value === 1 && !host.avatar(s).isAnimating)).toBe(
       true,
     );
-    host.ticker.run(1100);
-    expect(allSoldiers(match).every((s) => s.animation.value === 1 && !s.animation.isAnimating)).toBe(true);
   });
 
   test.each([
@@ -328,9 +344,9 @@ describe('taps that do nothing', () => {
     expect(soldierNumbered(match.board, 2, 0).column).toBe(0);
     expect(match.currentPlayer).toBe(0);
     expect(match.movablePositions).toEqual([new Position(0, 13)]);
-    expect(allSoldiers(match).every((s) => s.animation.duration === 1000 && !s.animation.isLooping)).toBe(
-      true,
-    );
+    expect(
+      allSoldiers(match).every((s) => host.avatar(s).duration === 1000 && !host.avatar(s).isLooping),
+    ).toBe(true);
   });
 
   test('moveSoldier before any throw moves nothing', async () => {
@@ -426,9 +442,7 @@ describe('startNewMatch', () => {
     expect(match.board).not.toBe(old);
     expect(soldierNumbered(match.board, 0, 13).row).toBe(0);
     expect(host.log).toEqual(['update', 'closeTopPage', 'closeTopPage']);
-    // Nothing will draw the old soldiers again, so their controllers are released with the old board.
-    expect(oldSoldiers.every((s) => s.animation.isDisposed)).toBe(true);
-    expect(allSoldiers(match).some((s) => s.animation.isDisposed)).toBe(false);
+    expect(allSoldiers(match).some((s) => oldSoldiers.includes(s))).toBe(false);
   });
 });
 
@@ -463,7 +477,7 @@ describe('after release', () => {
       awaitingMove: true,
       movablePositions: [new Position(0, 13)],
     });
-    expect(soldier.animation.isLooping).toBe(true);
+    expect(host.avatar(soldier).isLooping).toBe(true);
     expect(host.log).toEqual([]);
   });
 

@@ -1,12 +1,15 @@
-import { cellAt, createInitialBoard, soldiersOf, type Board } from './board';
+import { cellAt, topSoldier, type Board } from './board';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import type { MatchHost } from './matchHost';
-import { isPlayer, otherPlayer, players, type Player } from './player';
+import { createMatchState, type MatchState } from './matchState';
+import { nextPlayer } from './nextPlayer';
+import { isPlayer, players, type Player } from './player';
 import { containsPosition, Position } from './position';
 import { buildRoute } from './route';
 import type { Soldier } from './soldier';
 import type { SoldierMove } from './soldierMove';
-import { stepTarget } from './stepTarget';
+import { stepSoldier } from './stepSoldier';
+import { winnerOf } from './winner';
 
 /** How many values a throw draws; only the last one counts. */
 export const drawsPerThrow = 15;
@@ -17,31 +20,26 @@ export const stepPauseMs = 100;
 /** How long one loop of the dice takes while it is thrown. */
 export const diceLoopMs = 2000;
 
+/** How long one loop of a movable soldier's avatar takes. */
+export const movableLoopMs = 3000;
+
 /** How long the avatars take to come to rest after a move. */
 export const restMs = 1000;
 
 /**
- * One match between player 0 and player 2: its state, read by the screen, and the operations that the dice
- * buttons and the board cells call. Everything it does outside itself goes through its host.
+ * One match between player 0 and player 2 as people play it: the rules' plain match state, read by the
+ * screen, and the operations that the dice buttons and the board cells call. The rules decide what is legal
+ * and what a move does; this adds the pauses, the draws, the sounds, the redraws, the avatars and the pages,
+ * all through its host.
  */
 export class Match {
-  /** Whose turn it is; player 0 begins every match. */
-  currentPlayer: Player = 0;
-  /** The cells of the soldiers that may move with the current throw, once per movable soldier. */
-  movablePositions: Position[] = [];
-  /** The value of the last throw, 1 to 14; -1 before the first throw of a match. */
-  diceValue = -1;
   /** True from a throw that found movable soldiers until a highlighted cell has been tapped and its walk done. */
   awaitingMove = false;
-  /** True from a win until a new match starts. */
-  gameOver = false;
-  /** The board of the running match. */
-  board: Board;
-  /** The winning player, or -1 while there is none. */
-  winner: -1 | Player = -1;
   /** True while the end-of-match display is shown; the screen clears it when the winner is tapped. */
   winnerShown = false;
 
+  // The position as the rules see it; the fields below read and write it.
+  private core: MatchState;
   // True while a throw is drawing its values; a second press of the same button is ignored meanwhile.
   private throwing = false;
   // True while a soldier walks its route; taps on cells are ignored meanwhile.
@@ -49,8 +47,68 @@ export class Match {
   // True once the owner has let the match go; nothing outside the match is touched any more.
   private released = false;
 
-  constructor(private readonly host: MatchHost) {
-    this.board = createInitialBoard(host.ticker);
+  /** A new match, or one going on from `state` (which the match then owns and changes). */
+  constructor(
+    private readonly host: MatchHost,
+    state: MatchState = createMatchState(),
+  ) {
+    this.core = state;
+    this.awaitingMove = state.phase === 'move';
+  }
+
+  /** The match as the rules see it, kept up to date between the steps of a throw or a walk. */
+  get state(): MatchState {
+    return this.core;
+  }
+
+  /** The board of the running match. */
+  get board(): Board {
+    return this.core.board;
+  }
+
+  /** Whose turn it is; player 0 begins every match. */
+  get currentPlayer(): Player {
+    return this.core.currentPlayer;
+  }
+
+  set currentPlayer(player: Player) {
+    this.core.currentPlayer = player;
+  }
+
+  /** The cells of the soldiers that may move with the current throw, once per movable soldier. */
+  get movablePositions(): Position[] {
+    return this.core.movablePositions;
+  }
+
+  set movablePositions(positions: Position[]) {
+    this.core.movablePositions = positions;
+  }
+
+  /** The value of the last throw, 1 to 14, or the draw shown during a throw; -1 before the first throw. */
+  get diceValue(): number {
+    return this.core.diceValue;
+  }
+
+  set diceValue(value: number) {
+    this.core.diceValue = value;
+  }
+
+  /** True from a win until a new match starts. */
+  get gameOver(): boolean {
+    return this.core.phase === 'over';
+  }
+
+  set gameOver(over: boolean) {
+    this.core.phase = over ? 'over' : 'throw';
+  }
+
+  /** The winning player, or -1 while there is none. */
+  get winner(): -1 | Player {
+    return this.core.winner;
+  }
+
+  set winner(player: -1 | Player) {
+    this.core.winner = player;
   }
 
   /** True while a throw is drawing its values. */
@@ -89,9 +147,12 @@ export class Match {
       dice.duration = diceLoopMs;
       dice.repeat();
     }
-    for (let i = 0; i < drawsPerThrow; i++) {
+    // Every draw is made at once, so the value that counts is known from the start; the screen shows them in turn.
+    const draws: number[] = [];
+    for (let i = 0; i < drawsPerThrow; i++) draws.push(this.host.randomInt(1, 14));
+    for (const draw of draws) {
       // The buttons show the draws only when something else redraws the screen.
-      this.diceValue = this.host.randomInt(1, 14);
+      this.core.diceValue = draw;
       await this.host.wait(stepPauseMs);
       if (this.released) {
         this.throwing = false;
@@ -99,13 +160,36 @@ export class Match {
       }
     }
     this.throwing = false;
-    findMovableSoldiers(this);
+    this.findMovable();
     if (this.movablePositions.length > 0) {
       this.host.update(() => {
+        this.core.phase = 'move';
         this.awaitingMove = true;
       });
     }
     dice?.forward();
+  }
+
+  /**
+   * Lists the cells of the soldiers that may move with the thrown value and sets those avatars looping; when
+   * none may move, the turn passes at once.
+   */
+  private findMovable(): void {
+    const player = this.currentPlayer;
+    this.core.movablePositions = findMovableSoldiers(this.board, player, this.diceValue);
+    for (const position of this.movablePositions) {
+      const cell = cellAt(this.board, position.row, position.column) ?? [];
+      for (const entry of cell) {
+        if (entry === null || entry.owner !== player) continue;
+        const avatar = this.host.avatar(entry);
+        avatar.duration = movableLoopMs;
+        avatar.repeat();
+      }
+    }
+    if (this.movablePositions.length === 0) {
+      this.endTurn();
+      this.clearMovable();
+    }
   }
 
   /**
@@ -114,9 +198,10 @@ export class Match {
    */
   endTurn(): void {
     if (this.released) return;
-    if ((this.diceValue !== 7 && this.diceValue !== 14) || this.movablePositions.length === 0) {
+    const next = nextPlayer(this.currentPlayer, this.diceValue, this.movablePositions.length);
+    if (next !== this.currentPlayer) {
       this.host.update(() => {
-        this.currentPlayer = otherPlayer(this.currentPlayer);
+        this.core.currentPlayer = next;
       });
     }
   }
@@ -125,29 +210,17 @@ export class Match {
   clearMovable(): void {
     if (this.released) return;
     this.host.update(() => {
-      this.movablePositions = [];
+      this.core.movablePositions = [];
     });
   }
 
-  /**
-   * Resets the match on a new board and leaves the game screen for the first player's selection screen. The
-   * previous board's avatar controllers are disposed, since nothing will draw those soldiers again.
-   */
+  /** Resets the match on a new board and leaves the game screen for the first player's selection screen. */
   startNewMatch(): void {
     if (this.released) return;
-    const previous = this.board;
     this.host.update(() => {
-      this.gameOver = false;
-      this.board = createInitialBoard(this.host.ticker);
-      this.movablePositions = [];
-      this.winner = -1;
-      this.diceValue = -1;
-      this.currentPlayer = 0;
+      this.core = createMatchState();
       this.awaitingMove = false;
     });
-    for (const player of players) {
-      for (const soldier of soldiersOf(previous, player)) soldier.animation.dispose();
-    }
     this.host.closeTopPage();
     this.host.closeTopPage();
   }
@@ -175,7 +248,7 @@ export class Match {
     const cell = cellAt(this.board, row, column);
     if (cell === undefined) return;
     // The last entry is the one drawn on top, so the soldier the player sees is the one that goes.
-    const soldier = cell[cell.length - 1] ?? null;
+    const soldier = topSoldier(cell);
     if (this.diceValue > 0 && soldier !== null && soldier.owner === this.currentPlayer) {
       this.walking = true;
       try {
@@ -188,6 +261,7 @@ export class Match {
         if (soldier.isOnIsle) soldier.hasBeenOut = true;
         this.endTurn();
         this.clearMovable();
+        this.core.phase = 'throw';
       } finally {
         this.walking = false;
       }
@@ -197,14 +271,14 @@ export class Match {
 
   /** Every avatar runs to its end at the rest pace: player 0's first, then player 2's, in board scan order. */
   private bringAvatarsToRest(): void {
-    // The same order as soldiersOf, without building its lists: this runs after every move.
     for (const player of players) {
       for (const row of this.board) {
         for (const cell of row) {
           for (const entry of cell) {
             if (entry === null || entry.owner !== player) continue;
-            entry.animation.duration = restMs;
-            entry.animation.forward();
+            const avatar = this.host.avatar(entry);
+            avatar.duration = restMs;
+            avatar.forward();
           }
         }
       }
@@ -218,47 +292,22 @@ export class Match {
   applyStep(move: SoldierMove, soldier: Soldier): Position {
     if (this.released) return new Position(soldier.row, soldier.column);
     this.host.sounds.playWoosh();
-    const target = stepTarget(soldier.row, soldier.column, move);
-    const next = cellAt(this.board, target.row, target.column);
-    if (next === undefined) throw new RangeError(`${move.toString()} leads off the board`);
-    next.push(soldier);
-    const placeholder = next.indexOf(null);
-    if (placeholder >= 0) next.splice(placeholder, 1);
-    const previous = cellAt(this.board, soldier.row, soldier.column) ?? [];
-    for (let i = previous.length - 1; i >= 0; i--) {
-      if (previous[i] === soldier) previous.splice(i, 1);
-    }
-    soldier.row = target.row;
-    soldier.column = target.column;
-    return target;
+    return stepSoldier(this.board, soldier, move);
   }
 
   /** Ends the match when all soldiers of a player are home after having been out; player 0 is tested first. */
   checkWinner(): void {
-    let redDone = true;
-    let blueDone = true;
-    // The scan only reads, so it stops as soon as neither player can be done.
-    scan: for (const row of this.board) {
-      for (const cell of row) {
-        for (const entry of cell) {
-          if (entry === null || entry.isFinished) continue;
-          if (entry.owner === 0) redDone = false;
-          else blueDone = false;
-          if (!redDone && !blueDone) break scan;
-        }
-      }
-    }
-    if (redDone) this.declareWinner(0);
-    else if (blueDone) this.declareWinner(2);
+    const winner = winnerOf(this.board);
+    if (winner !== -1) this.declareWinner(winner);
   }
 
   /** Ends the match with `player` as winner: the end-of-match display, the confetti and a laughter. */
   declareWinner(player: Player): void {
     if (this.released) return;
     this.host.update(() => {
-      this.gameOver = true;
+      this.core.phase = 'over';
+      this.core.winner = player;
       this.winnerShown = true;
-      this.winner = player;
       this.host.startCelebration();
     });
     if (this.host.sounds.soundOn) {

@@ -1,5 +1,4 @@
-import type { AnimationController } from '../platform/animationController';
-import type { Ticker } from '../platform/ticker';
+import type { Soldier } from './soldier';
 
 /** The four effects and the switch that the match uses; the app's sound facility has this shape. */
 export interface MatchSounds {
@@ -9,6 +8,16 @@ export interface MatchSounds {
   playDice(): void;
   playLaughter(): void;
   stopLastSound(): void;
+}
+
+/** What the match does with an animation: the dice's, or a soldier's avatar. */
+export interface MatchAnimation {
+  /** Milliseconds per run; nothing runs without it. */
+  duration: number | undefined;
+  /** Loops, one cycle per duration, until told otherwise. */
+  repeat(): void;
+  /** Runs once to its end and stops there. */
+  forward(): void;
 }
 
 /**
@@ -25,10 +34,10 @@ export interface MatchHost {
   startCelebration(): void;
   /** Closes the topmost page of the navigation stack. */
   closeTopPage(): void;
-  /** The dice's animation controller, when there is one. */
-  diceAnimation(): AnimationController | undefined;
-  /** The frame ticker of the soldiers' animation controllers. */
-  readonly ticker: Ticker;
+  /** The dice's animation, when there is one. */
+  diceAnimation(): MatchAnimation | undefined;
+  /** The animation of `soldier`'s avatar; the host keeps one per soldier. */
+  avatar(soldier: Soldier): MatchAnimation;
   /** Resolves after `ms` milliseconds. */
   wait(ms: number): Promise<void>;
   /** A uniformly drawn integer from `min` to `max`, both included. */

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { ManualTicker } from '../platform/manualTicker';
 import type { Player } from './player';
 import { Position } from './position';
 import { buildRoute, routeTarget } from './route';
@@ -7,10 +6,8 @@ import { Soldier } from './soldier';
 import type { SoldierMove } from './soldierMove';
 import { stepTarget } from './stepTarget';
 
-const ticker = new ManualTicker();
-
 function soldierAt(owner: Player, number: number, row: number, column: number): Soldier {
-  const soldier = new Soldier(owner, number, ticker);
+  const soldier = new Soldier(owner, number);
   soldier.row = row;
   soldier.column = column;
   return soldier;

@@ -3,7 +3,7 @@ import { Position } from './position';
 import type { Soldier } from './soldier';
 import { SoldierMove } from './soldierMove';
 import { columnAfter, rowAfter } from './stepTarget';
-import { columnCount } from './board';
+import { columnCount, topSoldier, type Board } from './board';
 
 const lastColumn = columnCount - 1;
 
@@ -84,4 +84,10 @@ export function routeTarget(soldier: Soldier, route: readonly SoldierMove[]): Po
     column = columnAfter(column, move);
   }
   return new Position(row, column);
+}
+
+/** The legs that the top soldier of the cell at (`row`, `column`) walks with `dice`; empty without one. */
+export function legsOfMove(board: Board, row: number, column: number, dice: number): SoldierMove[] {
+  const soldier = topSoldier(board[row]?.[column]);
+  return soldier === null ? [] : buildRoute(soldier, dice);
 }

@@ -1,8 +1,6 @@
-import { AnimationController } from '../platform/animationController';
-import type { Ticker } from '../platform/ticker';
 import { playerColors, type Player } from './player';
 
-/** One of a player's 14 pieces. It lives for the whole match and owns the controller of its avatar. */
+/** One of a player's 14 pieces: plain data that lives for the whole match. */
 export class Soldier {
   /** The owner's colour as ARGB; never changes. */
   readonly color: number;
@@ -18,18 +16,15 @@ export class Soldier {
   readonly homeRow: Player;
   /** The column it starts on, 0 to 13, unique within its player; it decides where the soldier lands at home. */
   readonly number: number;
-  /** Drives the soldier's avatar; the rules set its duration and make it loop or run once. */
-  readonly animation: AnimationController;
 
-  /** A soldier waiting in its base on the column of its `number`, with a controller on `ticker`. */
-  constructor(owner: Player, number: number, ticker: Ticker) {
+  /** A soldier waiting in its base on the column of its `number`. */
+  constructor(owner: Player, number: number) {
     this.color = playerColors[owner];
     this.owner = owner;
     this.row = owner;
     this.column = number;
     this.homeRow = owner;
     this.number = number;
-    this.animation = new AnimationController(ticker);
   }
 
   /** True while the soldier stands in its own base. */
@@ -44,6 +39,15 @@ export class Soldier {
 
   /** True once the soldier has been out and is back in its base; it never moves again. */
   get isFinished(): boolean {
-    return this.hasBeenOut && this.isInBase;
+    return this.hasBeenOut && this.row === this.homeRow;
+  }
+
+  /** A separate soldier in the same place and stage. */
+  copy(): Soldier {
+    const twin = new Soldier(this.owner, this.number);
+    twin.hasBeenOut = this.hasBeenOut;
+    twin.row = this.row;
+    twin.column = this.column;
+    return twin;
   }
 }

@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { ManualTicker } from '../../platform/manualTicker';
 import { Soldier } from '../../rules/soldier';
+import { ManualTicker } from '../../platform/manualTicker';
+import { AvatarControllers } from './avatarControllers';
 import { loopingFlags, sameCellView, type CellView } from './cellView';
 
-const ticker = new ManualTicker();
-const a = new Soldier(0, 3, ticker);
-const b = new Soldier(0, 4, ticker);
+const a = new Soldier(0, 3);
+const b = new Soldier(0, 4);
 // Same owner and number as `a`, but another object: a soldier of another match.
-const twin = new Soldier(0, 3, ticker);
+const twin = new Soldier(0, 3);
 
 const base: CellView = { row: 1, column: 5, entries: [a, b], looping: '00', highlight: 0, turned: true };
 
@@ -30,9 +30,10 @@ describe('sameCellView', () => {
 
 describe('loopingFlags', () => {
   test('one flag per entry, placeholders never loop', () => {
-    const looping = new Soldier(2, 0, ticker);
-    looping.animation.duration = 3000;
-    looping.animation.repeat();
+    const looping = new Soldier(2, 0);
+    const controller = new AvatarControllers(new ManualTicker()).of(looping);
+    controller.duration = 3000;
+    controller.repeat();
     expect(loopingFlags([null, a, looping])).toBe('001');
   });
 });

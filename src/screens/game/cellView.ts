@@ -1,4 +1,5 @@
 import type { Entry } from '../../rules/board';
+import { avatarController } from './avatarControllers';
 
 /** Everything one board cell draws, taken from the match at one drawing. */
 export interface CellView {
@@ -17,7 +18,7 @@ export interface CellView {
 /** The looping flags of `entries` as one string, one character per entry. */
 export function loopingFlags(entries: readonly Entry[]): string {
   let flags = '';
-  for (const entry of entries) flags += entry !== null && entry.animation.isLooping ? '1' : '0';
+  for (const entry of entries) flags += entry !== null && avatarController(entry).isLooping ? '1' : '0';
   return flags;
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { ManualClock } from '../../rules/manualClock';
+import { ManualClock } from '../../rules/testing/manualClock';
 import type { Player } from '../../rules/player';
 import {
   ComputerTurns,

@@ -2,6 +2,7 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
+import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
 import { GameScreenState } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
@@ -167,8 +168,9 @@ describe('GameScreenState', () => {
     const soldiers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)];
     const order: string[] = [];
     for (const soldier of soldiers) {
-      const dispose = soldier.animation.dispose.bind(soldier.animation);
-      vi.spyOn(soldier.animation, 'dispose').mockImplementation(() => {
+      const controller = avatarController(soldier);
+      const dispose = controller.dispose.bind(controller);
+      vi.spyOn(controller, 'dispose').mockImplementation(() => {
         order.push(`soldier ${soldier.owner}/${soldier.number}`);
         dispose();
       });

@@ -6,13 +6,14 @@ import { frameTicker } from '../../platform/frameTicker';
 import type { Navigator } from '../../platform/navigator';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
-import { soldiersOf } from '../../rules/board';
 import { Match } from '../../rules/match';
 import type { MatchHost } from '../../rules/matchHost';
+import type { Soldier } from '../../rules/soldier';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
 import { leaveApp } from '../dialogs/leaveApp';
+import { AvatarControllers } from './avatarControllers';
 import { selectedPlayedBy } from '../selection/playedBy';
 import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
@@ -35,6 +36,8 @@ export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 export class GameScreenState implements MatchHost {
   /** Frames for every controller this screen creates; ended at release so nothing of it ticks on. */
   readonly ticker = new ScopedTicker(frameTicker);
+  /** The controllers of the soldiers' avatars, one per soldier of every board this screen has shown. */
+  readonly avatars = new AvatarControllers(this.ticker);
   readonly sounds: SoundEffects;
   readonly match: Match;
   /** Who plays each colour, fixed when the screen opens. */
@@ -65,6 +68,7 @@ export class GameScreenState implements MatchHost {
       this,
       () => this.navigator?.top?.overlay === true,
     );
+    this.avatars.prepare(this.match.board);
     const dice = new AnimationController(this.ticker, diceCycleMs);
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
@@ -91,7 +95,10 @@ export class GameScreenState implements MatchHost {
 
   update(change: () => void): void {
     if (this.released) return;
+    const board = this.match.board;
     change();
+    // A new match brings new soldiers, whose controllers must tick with this screen before they are drawn.
+    if (this.match.board !== board) this.avatars.prepare(this.match.board);
     this.redraws.request();
   }
 
@@ -109,6 +116,10 @@ export class GameScreenState implements MatchHost {
 
   diceAnimation(): AnimationController | undefined {
     return diceAnimation.controller;
+  }
+
+  avatar(soldier: Soldier): AnimationController {
+    return this.avatars.of(soldier);
   }
 
   wait(ms: number): Promise<void> {
@@ -169,8 +180,7 @@ export class GameScreenState implements MatchHost {
     if (this.released) return;
     this.released = true;
     this.celebration.dispose();
-    for (const soldier of soldiersOf(this.match.board, 0)) soldier.animation.dispose();
-    for (const soldier of soldiersOf(this.match.board, 2)) soldier.animation.dispose();
+    this.avatars.disposeAll();
     diceAnimation.controller?.dispose();
     this.ticker.end();
     this.match.release();

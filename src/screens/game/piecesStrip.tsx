@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import type { Entry } from '../../rules/board';
+import { avatarController } from './avatarControllers';
 import { SoldierAvatar } from './soldierAvatar';
 import { soldierKey } from './soldierKey';
 
@@ -33,7 +34,7 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
             style={{ width: `${slotWidth}px` }}
             data-owner={entry.owner}
             data-number={entry.number}
-            data-looping={String(entry.animation.isLooping)}
+            data-looping={String(avatarController(entry).isLooping)}
           >
             <div class="piece-box">
               <SoldierAvatar soldier={entry} />

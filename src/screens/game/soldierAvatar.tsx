@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { memo } from 'preact/compat';
 import type { Soldier } from '../../rules/soldier';
+import { avatarController } from './avatarControllers';
 import { PlayerAvatar } from './playerAvatar';
 
 /**
@@ -8,5 +9,5 @@ import { PlayerAvatar } from './playerAvatar';
  * place, so a redraw of the board skips it entirely and its animation runs on undisturbed.
  */
 export const SoldierAvatar = memo(function SoldierAvatar({ soldier }: { soldier: Soldier }): JSX.Element {
-  return <PlayerAvatar player={soldier.owner} controller={soldier.animation} />;
+  return <PlayerAvatar player={soldier.owner} controller={avatarController(soldier)} />;
 });

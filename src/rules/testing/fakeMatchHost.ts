@@ -1,8 +1,8 @@
-import { AnimationController } from '../platform/animationController';
-import { ManualTicker } from '../platform/manualTicker';
+import type { MatchHost, MatchSounds } from '../matchHost';
+import { SeededRandom } from '../seededRandom';
+import type { Soldier } from '../soldier';
+import { FakeAnimation } from './fakeAnimation';
 import type { ManualClock } from './manualClock';
-import type { MatchHost, MatchSounds } from './matchHost';
-import { SeededRandom } from './seededRandom';
 
 /** What a fake host saw, in order: the calls a screen would have turned into sound, redraws and pages. */
 export type HostEvent =
@@ -51,9 +51,10 @@ export class FakeMatchHost implements MatchHost {
   /** Every call, in order. */
   readonly log: HostEvent[] = [];
   readonly sounds = new FakeSounds(this.log);
-  readonly ticker = new ManualTicker();
-  /** The dice's controller; undefined plays a screen without one. */
-  dice: AnimationController | undefined = new AnimationController(this.ticker);
+  /** The dice's animation; undefined plays a screen without one. */
+  dice: FakeAnimation | undefined = new FakeAnimation();
+  /** Each soldier's avatar animation, made when the match first asks for it. */
+  readonly avatars = new Map<Soldier, FakeAnimation>();
   /** Values that `randomInt` hands out first, in order. */
   readonly script: number[] = [];
   // The source of every draw that the script does not fix.
@@ -83,8 +84,23 @@ export class FakeMatchHost implements MatchHost {
     this.log.push('closeTopPage');
   }
 
-  diceAnimation(): AnimationController | undefined {
+  diceAnimation(): FakeAnimation | undefined {
     return this.dice;
+  }
+
+  avatar(soldier: Soldier): FakeAnimation {
+    let animation = this.avatars.get(soldier);
+    if (animation === undefined) {
+      animation = new FakeAnimation();
+      this.avatars.set(soldier, animation);
+    }
+    return animation;
+  }
+
+  /** Every run to the end under way gets there: the dice's and the avatars'. */
+  finishAnimations(): void {
+    this.dice?.finish();
+    for (const animation of this.avatars.values()) animation.finish();
   }
 
   wait(ms: number): Promise<void> {

@@ -1,6 +1,6 @@
-import { cellAt, soldiersOf, type Board } from './board';
-import type { Player } from './player';
-import type { Soldier } from './soldier';
+import { cellAt, soldiersOf, type Board } from '../board';
+import type { Player } from '../player';
+import type { Soldier } from '../soldier';
 
 /** The soldier of `player` with `number`; a test fixture that names a missing one is wrong, so it throws. */
 export function soldierNumbered(board: Board, player: Player, number: number): Soldier {

@@ -1,0 +1,140 @@
+import { describe, expect, test } from 'vitest';
+import { computerLevels } from './computerLevel';
+import { playComputerMatch } from './computerMatch';
+import { createComputerPlayer, type ComputerPlayer } from './computerPlayer';
+import { findMovableSoldiers } from './findMovableSoldiers';
+import { hardPlayer } from './hardPlayer';
+import { createMatchState, type MatchState } from './matchState';
+import { mediumPlayer } from './mediumPlayer';
+import type { Player } from './player';
+import type { Position } from './position';
+import { randomPlayer } from './randomPlayer';
+import { SeededRandom } from './seededRandom';
+import { markAllOut, placeSoldier } from './testing/boardFixture';
+
+/** A match of red awaiting a move with `dice`, after `arrange` has set the board. */
+function redToMove(dice: number, arrange: (board: MatchState['board']) => void): MatchState {
+  const state = createMatchState();
+  arrange(state.board);
+  state.phase = 'move';
+  state.diceValue = dice;
+  state.movablePositions = findMovableSoldiers(state.board, 0, dice);
+  return state;
+}
+
+const cellsOf = (positions: readonly Position[]) => positions.map((p) => `${p.row},${p.column}`);
+
+/** Wraps `inner` so that every answer is checked against the cells the match lists. */
+function checked(inner: ComputerPlayer, wrong: string[]): ComputerPlayer {
+  return {
+    chooseCell(state) {
+      const cell = inner.chooseCell(state);
+      if (!cellsOf(state.movablePositions).includes(`${cell.row},${cell.column}`)) {
+        wrong.push(`${cell.row},${cell.column} not in ${cellsOf(state.movablePositions).join(' ')}`);
+      }
+      return cell;
+    },
+  };
+}
+
+describe('every level', () => {
+  test.each(computerLevels)(
+    '%s only ever chooses a highlighted cell, in whole matches from both seats',
+    (level) => {
+      const wrong: string[] = [];
+      const dice = new SeededRandom(11);
+      const player = checked(createComputerPlayer(level, new SeededRandom(12)), wrong);
+      const other = checked(randomPlayer(new SeededRandom(13)), wrong);
+      for (let i = 0; i < 60; i++) {
+        const players: Record<Player, ComputerPlayer> =
+          i % 2 === 0 ? { 0: player, 2: other } : { 0: other, 2: player };
+        expect(playComputerMatch(players, dice).winner).not.toBe(-1);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+});
+
+describe('medium follows the simple rule', () => {
+  test.each([
+    {
+      rule: 'a soldier going home before one walking along the isle, even a longer way',
+      dice: 4,
+      arrange: (board: MatchState['board']) => {
+        markAllOut(board, 0);
+        placeSoldier(board, 0, 13, 1, 2);
+        placeSoldier(board, 0, 12, 1, 9);
+      },
+      offered: ['1,2', '1,9'],
+      chosen: '1,2',
+    },
+    {
+      rule: 'of two soldiers going home, the one with the longest way left',
+      dice: 6,
+      arrange: (board: MatchState['board']) => {
+        markAllOut(board, 0);
+        placeSoldier(board, 0, 13, 1, 2);
+        placeSoldier(board, 0, 12, 1, 5);
+      },
+      offered: ['1,2', '1,5'],
+      chosen: '1,5',
+    },
+    {
+      rule: 'the soldier leaving the base before isle soldiers',
+      dice: 2,
+      arrange: (board: MatchState['board']) => {
+        placeSoldier(board, 0, 13, 1, 8);
+        placeSoldier(board, 0, 12, 1, 3);
+      },
+      offered: ['0,11', '1,3', '1,8'],
+      chosen: '0,11',
+    },
+    {
+      rule: 'with the base blocked, the isle soldier with the longest way to the isle end',
+      dice: 3,
+      arrange: (board: MatchState['board']) => {
+        placeSoldier(board, 0, 13, 1, 8);
+        placeSoldier(board, 0, 12, 1, 3);
+        // Red's front soldier, at column 11, would step onto the isle's first cell, which blue holds.
+        placeSoldier(board, 2, 0, 1, 13);
+      },
+      offered: ['1,3', '1,8'],
+      chosen: '1,8',
+    },
+  ])('$rule', ({ dice, arrange, offered, chosen }) => {
+    const state = redToMove(dice, arrange);
+    expect(cellsOf(state.movablePositions).sort()).toEqual(offered);
+    const cell = mediumPlayer.chooseCell(state);
+    expect(`${cell.row},${cell.column}`).toBe(chosen);
+  });
+});
+
+describe('a seed decides everything', () => {
+  test.each(['easy', 'hard'] as const)('%s plays the same match twice from the same seeds', (level) => {
+    const play = () => {
+      const choices: string[] = [];
+      const inner = createComputerPlayer(level, new SeededRandom(5));
+      const player: ComputerPlayer = {
+        chooseCell(state) {
+          const cell = inner.chooseCell(state);
+          choices.push(`${cell.row},${cell.column}`);
+          return cell;
+        },
+      };
+      const outcome = playComputerMatch(
+        { 0: player, 2: randomPlayer(new SeededRandom(6)) },
+        new SeededRandom(3),
+      );
+      return { outcome, choices };
+    };
+    expect(play()).toEqual(play());
+  });
+});
+
+test('hard takes home the last soldier, which wins the match', () => {
+  const state = redToMove(3, (board) => {
+    markAllOut(board, 0);
+    placeSoldier(board, 0, 13, 1, 1);
+  });
+  expect(hardPlayer.chooseCell(state)).toMatchObject({ row: 1, column: 1 });
+});

@@ -1,0 +1,46 @@
+import fc from 'fast-check';
+import { expect, test } from 'vitest';
+import { applyMove } from './applyMove';
+import { applyThrow } from './applyThrow';
+import { Match } from './match';
+import { createMatchState, type MatchState } from './matchState';
+import { matchToJson } from './matchText';
+import { SeededRandom } from './seededRandom';
+import { FakeMatchHost } from './testing/fakeMatchHost';
+
+const throwLimit = 2000;
+
+// Everything the two must agree on: soldiers, the order of entries in every cell, turn, phase, value, movable
+// cells and winner.
+const seen = (state: MatchState): unknown => matchToJson(state);
+
+async function playBothWays(seed: number): Promise<void> {
+  const host = new FakeMatchHost(undefined, seed);
+  const match = new Match(host);
+  const core = createMatchState();
+  const random = new SeededRandom(seed ^ 0x2545f491);
+  for (let throws = 0; core.phase !== 'over'; throws++) {
+    expect(throws).toBeLessThan(throwLimit);
+    const value = random.int(1, 14);
+    host.scriptThrows(value);
+    match.onDicePressed(match.currentPlayer);
+    while (match.isThrowing) await Promise.resolve();
+    applyThrow(core, value);
+    expect(seen(match.state)).toEqual(seen(core));
+    expect(match.awaitingMove).toBe(core.phase === 'move');
+    if (core.phase !== 'move') continue;
+
+    const cell = core.movablePositions[random.int(0, core.movablePositions.length - 1)];
+    if (cell === undefined) throw new Error('a move is awaited with nothing to move');
+    await match.onCellTapped(cell.row, cell.column);
+    const legs = applyMove(core, cell.row, cell.column);
+    expect(host.count('woosh')).toBe(legs);
+    host.clearLog();
+    expect(seen(match.state)).toEqual(seen(core));
+    expect(match.gameOver).toBe(core.winner !== -1);
+  }
+}
+
+test('the same throws and choices through the rules core and through the timed match give the same match', async () => {
+  await fc.assert(fc.asyncProperty(fc.integer({ min: 0, max: 0xffffffff }), playBothWays), { numRuns: 40 });
+}, 60_000);

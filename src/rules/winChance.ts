@@ -1,0 +1,19 @@
+import { featureCount, positionFeatures } from './positionFeatures';
+import { hardWeights } from './hardWeights';
+import type { MatchState } from './matchState';
+import type { Player } from './player';
+
+// One buffer for every estimate: the estimate is synchronous and keeps nothing between calls.
+const features = new Float64Array(featureCount);
+
+/**
+ * The chance that `player` wins from `state`, as a logistic estimate over the position's features; its weights
+ * were fitted on simulated matches (tools/computer/fitHardWeights.ts). A won match counts as certain.
+ */
+export function winChance(state: Readonly<MatchState>, player: Player): number {
+  if (state.phase === 'over') return state.winner === player ? 1 : 0;
+  positionFeatures(state, player, features);
+  let sum = hardWeights.bias;
+  for (let i = 0; i < featureCount; i++) sum += (hardWeights.weights[i] ?? 0) * (features[i] ?? 0);
+  return 1 / (1 + Math.exp(-sum));
+}
