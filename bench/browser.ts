@@ -9,6 +9,7 @@ import { launchBrowser } from './phoneSession';
 import { startPreviewServer } from './previewServer';
 import { resultsTable, type ResultRow } from './resultsTable';
 import { simulatorSpeed } from './simulatorSpeed';
+import { decisionTimeRows, decisionTimes, type DecisionTimeRun } from './decisionTimes';
 import { spread, type Spread } from './spread';
 
 const { values } = parseArgs({
@@ -33,6 +34,14 @@ const log = (text: string): void =>
 log('rules simulator');
 const simulator: { perSecond: number; line: string }[] = [];
 for (let i = 0; i < 3; i++) simulator.push(await simulatorSpeed(10_000, 1));
+log('computer decision times');
+const decisions: DecisionTimeRun[] = [];
+for (let i = 0; i < 3; i++) {
+  decisions.push({
+    ...(await decisionTimes(2000, 1, 'hard,medium')),
+    ...(await decisionTimes(2000, 1, 'easy,random')),
+  });
+}
 
 const server = await startPreviewServer(Number(values.port), values.dist);
 const browser = await launchBrowser();
@@ -234,6 +243,8 @@ const rows: ResultRow[] = [
   ),
   { label: 'Rules simulator (10000 matches, seed 1, one process)', heading: true },
   { label: 'matches per second', unthrottled: spread(simulator.map((s) => s.perSecond)) },
+  { label: 'Computer decisions (2000 matches, seed 1, one process; two or more cells)', heading: true },
+  ...decisionTimeRows(decisions, ['easy', 'medium', 'hard']),
 ];
 
 const chromiumVersion = browser.version();
@@ -253,6 +264,7 @@ await writeFile(
       timings,
       memory,
       simulator,
+      decisions,
     },
     null,
     2,
