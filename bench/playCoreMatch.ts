@@ -5,9 +5,6 @@ import type { Position } from '../src/rules/position';
 import type { SeededRandom } from '../src/rules/seededRandom';
 import { throwLimit, type MatchOutcome } from './playRandomMatch';
 
-// The distinct cells of the last throw, kept from match to match: this runs some 90 times per match.
-const distinct: Position[] = [];
-
 /**
  * Plays one match to its end through the rules alone, with no pauses and no screen: one value per throw from
  * `dice`, and, when several cells may move, one of them drawn at random from `choices`.
@@ -29,15 +26,27 @@ export function playCoreMatch(dice: SeededRandom, choices: SeededRandom): MatchO
   return { winner: state.phase === 'over' ? state.winner : -1, throws, idleThrows, legs };
 }
 
+// One of the distinct cells of `movable`, drawn at random when there are several. The list is in board scan
+// order, so the soldiers of one cell come one after another.
 function pick(movable: readonly Position[], choices: SeededRandom): Position {
-  distinct.length = 0;
-  for (const position of movable) {
-    let seen = false;
-    for (const each of distinct)
-      if (each.row === position.row && each.column === position.column) seen = true;
-    if (!seen) distinct.push(position);
+  let cells = 0;
+  let last: Position | undefined;
+  for (let i = 0; i < movable.length; i++) {
+    const each = movable[i];
+    if (each !== undefined && (last === undefined || !sameCell(each, last))) cells++;
+    last = each;
   }
-  const cell = distinct.length === 1 ? distinct[0] : distinct[choices.int(0, distinct.length - 1)];
-  if (cell === undefined) throw new Error('a throw awaits a move with no cell to move');
-  return cell;
+  let wanted = cells === 1 ? 0 : choices.int(0, cells - 1);
+  last = undefined;
+  for (let i = 0; i < movable.length; i++) {
+    const each = movable[i];
+    if (each === undefined || (last !== undefined && sameCell(each, last))) continue;
+    if (wanted-- === 0) return each;
+    last = each;
+  }
+  throw new Error('a throw awaits a move with no cell to move');
+}
+
+function sameCell(a: Position, b: Position): boolean {
+  return a.row === b.row && a.column === b.column;
 }

@@ -1,7 +1,7 @@
 import { columnCount, topSoldier, type Cell } from './board';
+import type { Player } from './player';
 import type { MatchState } from './matchState';
 import { nextPlayer } from './nextPlayer';
-import { winnerOf } from './winner';
 
 const lastColumn = columnCount - 1;
 
@@ -85,11 +85,17 @@ export function applyMove(state: MatchState, row: number, column: number): numbe
 
   state.currentPlayer = nextPlayer(state.currentPlayer, dice, state.movablePositions.length);
   state.movablePositions = [];
-  // Only a soldier that has just come home can end the match.
-  const winner = soldier.isFinished ? winnerOf(board) : -1;
+  // Only a soldier that has just come home can end the match, and only for its own player.
+  const winner = soldier.isFinished && allFinished(state, soldier.owner) ? soldier.owner : -1;
   state.winner = winner;
   state.phase = winner === -1 ? 'throw' : 'over';
   return legs;
+}
+
+function allFinished(state: MatchState, player: Player): boolean {
+  const first = player === 0 ? 0 : columnCount;
+  for (let i = first; i < first + columnCount; i++) if (state.soldiers[i]?.isFinished !== true) return false;
+  return true;
 }
 
 // A placeholder is the only entry of a cell that no soldier has entered yet.

@@ -1,7 +1,6 @@
 import { columnCount, type Board, type Cell } from './board';
 import type { Player } from './player';
 import { Position } from './position';
-import type { Soldier } from './soldier';
 
 const lastColumn = columnCount - 1;
 
@@ -13,82 +12,78 @@ const lastColumn = columnCount - 1;
  * soldier leaving its base if there is one, and it may leave its place: a soldier in its base only from the
  * front cell (the first cell from the exit end that holds a soldier), a soldier on the isle only along the
  * isle until all 14 of its player have been out.
+ *
+ * This runs at every throw of every simulated match, so it reads as little of the board as the rules allow.
+ * A base is emptied from its exit end and nobody comes home before all have been out, so the front soldier
+ * tells the rest: a front soldier that has not been out is the one that may leave (and, off its starting
+ * column, the one leaving, the only soldier that may move); a finished one, or an empty base, means that all
+ * have been out.
  */
 export function findMovableSoldiers(board: Board, player: Player, dice: number): Position[] {
   const movable: Position[] = [];
-  if (!Number.isInteger(dice) || dice < 1 || dice > 14) return movable;
+  if ((dice | 0) !== dice || dice < 1 || dice > 14) return movable;
   const base = board[player];
   const isle = board[1];
   if (base === undefined || isle === undefined) return movable;
   const opponent: Player = player === 0 ? 2 : 0;
 
-  // One pass over the base finds what every test shares: the front cell, the soldier leaving the base (at most
-  // one), and whether all soldiers have been out (a soldier on the isle always has). This runs at every throw
-  // of every simulated match, so it reads cells and fields only and builds nothing.
   let front: Cell | undefined;
   let frontColumn = -1;
-  let leaving: Soldier | undefined;
-  let everyoneOut = true;
   for (let i = 0; i < columnCount; i++) {
     const c = player === 0 ? lastColumn - i : i;
     const cell = base[c];
-    if (cell === undefined) continue;
-    for (let k = 0; k < cell.length; k++) {
-      const soldier = cell[k];
-      if (soldier == null) continue;
-      if (front === undefined) {
-        front = cell;
-        frontColumn = c;
-      }
-      if (soldier.owner !== player || soldier.hasBeenOut) continue;
-      everyoneOut = false;
-      // The first in board scan order counts, which is the last found from red's exit end.
-      if (soldier.column !== soldier.number && (leaving === undefined || player === 0)) leaving = soldier;
+    if (cell !== undefined && cell.length > 0) {
+      front = cell;
+      frontColumn = c;
+      break;
     }
   }
+  const frontSoldier = front?.[0] ?? null;
+  const waiting = frontSoldier !== null && frontSoldier.owner === player && !frontSoldier.hasBeenOut;
+  const leaving = waiting && frontSoldier.column !== frontSoldier.number;
 
   // Red's base comes before the isle in board scan order, blue's after it.
-  if (player === 0 && front !== undefined)
-    addFront(movable, board, front, frontColumn, player, dice, leaving, opponent);
-  if (leaving === undefined) {
-    for (let c = 0; c < columnCount; c++) {
+  if (player === 0 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);
+  if (!leaving) {
+    // Until all have been out, a soldier on the isle only walks along it: so only cells at least a throw from
+    // the isle's end can hold one that may move.
+    const from = player === 0 && waiting ? dice : 0;
+    const to = player === 2 && waiting ? lastColumn - dice : lastColumn;
+    for (let c = from; c <= to; c++) {
       const cell = isle[c];
       if (cell === undefined || cell.length === 0) continue;
-      for (let k = 0; k < cell.length; k++) {
-        const soldier = cell[k];
-        if (soldier == null || soldier.owner !== player) continue;
-        let row = 1;
-        let column: number;
-        if (player === 0) {
-          if (dice <= c) column = c - dice;
-          else {
-            row = 0;
-            column = soldier.number;
-          }
-        } else if (dice <= lastColumn - c) column = c + dice;
+      const first = cell[0];
+      // Outside a walk a cell holds one player's soldiers, or a placeholder.
+      if (first == null || first.owner !== player) continue;
+      let row = 1;
+      let column: number;
+      if (player === 0) {
+        if (dice <= c) column = c - dice;
         else {
-          row = 2;
-          column = lastColumn - soldier.number;
+          row = 0;
+          column = first.number;
         }
-        if (row !== 1 && !everyoneOut) continue;
-        if (holdsSoldierOf(board[row]?.[column], opponent)) continue;
-        movable.push(new Position(1, c));
+      } else if (dice <= lastColumn - c) column = c + dice;
+      else {
+        row = 2;
+        column = lastColumn - first.number;
       }
+      // Nobody stands in the other player's base, so only a target on the isle can be blocked.
+      if (row === 1 && holdsSoldierOf(isle[column], opponent)) continue;
+      const position = new Position(1, c);
+      for (let k = 0; k < cell.length; k++) movable.push(position);
     }
   }
-  if (player === 2 && front !== undefined)
-    addFront(movable, board, front, frontColumn, player, dice, leaving, opponent);
+  if (player === 2 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);
   return movable;
 }
 
 function addFront(
   movable: Position[],
   board: Board,
-  front: Cell,
   r: number,
   player: Player,
   dice: number,
-  leaving: Soldier | undefined,
   opponent: Player,
 ): void {
   let row: number;
@@ -108,13 +103,7 @@ function addFront(
     row = 1;
     column = dice - 1 - r;
   }
-  if (holdsSoldierOf(board[row]?.[column], opponent)) return;
-  for (let k = 0; k < front.length; k++) {
-    const soldier = front[k];
-    if (soldier == null || soldier.owner !== player || soldier.isFinished) continue;
-    if (leaving !== undefined && soldier !== leaving) continue;
-    movable.push(new Position(player, r));
-  }
+  if (!holdsSoldierOf(board[row]?.[column], opponent)) movable.push(new Position(player, r));
 }
 
 function holdsSoldierOf(cell: Cell | undefined, player: Player): boolean {

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { applyMove } from './applyMove';
 import { applyThrow } from './applyThrow';
 import { Match } from './match';
-import { createMatchState, type MatchState } from './matchState';
+import { createMatchState, type MatchPhase, type MatchState } from './matchState';
 import { matchToJson } from './matchText';
 import { SeededRandom } from './seededRandom';
 import { FakeMatchHost } from './testing/fakeMatchHost';
@@ -37,7 +37,8 @@ async function playBothWays(seed: number): Promise<void> {
     expect(host.count('woosh')).toBe(legs);
     host.clearLog();
     expect(seen(match.state)).toEqual(seen(core));
-    expect(match.gameOver).toBe(core.winner !== -1);
+    // The move changed the phase behind the compiler's back.
+    expect(match.gameOver).toBe((core.phase as MatchPhase) === 'over');
   }
 }
 

@@ -27,4 +27,22 @@ describe('SeededRandom', () => {
     const expected = values.length / (max - min + 1);
     for (const count of counts.values()) expect(Math.abs(count - expected)).toBeLessThan(expected * 0.15);
   });
+
+  test.each([
+    [1, 14],
+    [0, 1],
+    [0, 0x1fffff],
+    [0, 0x200000],
+    [0, 0xfffffffe],
+  ])('int(%i, %i) is the remainder of the raw draw, as it always was', (min, max) => {
+    const random = new SeededRandom(99);
+    const raw = new SeededRandom(99);
+    const range = max - min + 1;
+    const limit = 0x100000000 - (0x100000000 % range);
+    for (let i = 0; i < 2000; i++) {
+      let draw = raw.nextUint32();
+      while (draw >= limit) draw = raw.nextUint32();
+      expect(random.int(min, max)).toBe(min + (draw % range));
+    }
+  });
 });
