@@ -15,9 +15,11 @@ async function openMatchPlayedBy(page: Page, red: PlayedBy, blue: PlayedBy): Pro
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(appPage(page, 'selection-2')).toBeVisible();
   await press(page.getByRole('radio', { name: blue, exact: true }));
+  // Paused before the match opens, so the computer's first pause starts on the test's time.
+  await pauseClock(page);
+  await page.clock.runFor(600);
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.locator('.board-cell')).toHaveCount(42);
-  await pauseClock(page);
 }
 
 /** Moves the page's clock on in steps until the winner is shown. */
@@ -79,16 +81,23 @@ test('a match of two computers finishes by itself', async ({ page }) => {
 });
 
 test('an open dialog holds the computer, and closing it lets it go on', async ({ page }) => {
-  await openMatchPlayedBy(page, 'Computer, hard', 'Person');
+  await recordSounds(page);
+  await openMatchPlayedBy(page, 'Computer, hard', 'Computer, hard');
   await press(page.getByRole('button', { name: 'Rules' }));
   await expect(page.getByRole('dialog')).toBeVisible();
+  // A throw or a walk that began before the dialog opened runs to its end; after that nothing more comes.
+  await page.clock.runFor(3000);
+  const heard = (await soundLog(page)).length;
+  const shown = await readTurn(page);
   await page.clock.runFor(10_000);
-  expect(await readTurn(page)).toMatchObject({ labels: ['play', 'play'], highlighted: [] });
+  expect(await soundLog(page)).toHaveLength(heard);
+  expect(await readTurn(page)).toEqual(shown);
 
   await press(page.getByRole('dialog').getByRole('button', { name: 'Exit', exact: true }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.clock.runFor(1000 + 1600);
-  expect((await readTurn(page)).labels[0]).toMatch(/^\d+$/);
+  // Its pause, and a throw or a move, then something new is shown.
+  await page.clock.runFor(2500);
+  expect(await readTurn(page)).not.toEqual(shown);
 });
 
 test('"New match" during the computer throw leaves nothing running', async ({ page }) => {
