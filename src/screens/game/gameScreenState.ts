@@ -8,6 +8,7 @@ import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match } from '../../rules/match';
 import type { MatchHost } from '../../rules/matchHost';
+import type { MatchState } from '../../rules/matchState';
 import type { Soldier } from '../../rules/soldier';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
@@ -16,6 +17,8 @@ import { leaveApp } from '../dialogs/leaveApp';
 import { AvatarControllers } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
 import { RedrawScheduler, type RequestFrame } from './redrawScheduler';
+import { savedMatches, type SavedMatch } from './savedMatch';
+import { selectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
@@ -48,16 +51,18 @@ export class GameScreenState implements MatchHost {
   private readonly redraws: RedrawScheduler;
   private released = false;
 
-  constructor(requestFrame?: RequestFrame) {
+  /** A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was. */
+  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch) {
     this.redraws = new RedrawScheduler(() => this.notify(), requestFrame);
     startServices();
     this.sounds = soundEffects();
-    this.match = new Match(this);
+    this.match = new Match(this, resumed?.state);
     this.avatars.prepare(this.match.board);
     const dice = new AnimationController(this.ticker, diceCycleMs);
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.bannerView = adUnits().createBannerWidget();
+    if (resumed?.throwValue !== undefined) void this.match.resumeThrow(resumed.throwValue);
   }
 
   /** The confetti of this screen, stopped until a player wins. */
@@ -111,6 +116,19 @@ export class GameScreenState implements MatchHost {
 
   randomInt(min: number, max: number): number {
     return min + Math.floor(Math.random() * (max - min + 1));
+  }
+
+  keepMatch(state: MatchState, throwValue?: number): void {
+    if (this.released) return;
+    const characters = {
+      first: selectedCharacters.firstPlayerCharacter,
+      second: selectedCharacters.secondPlayerCharacter,
+    };
+    savedMatches.keep({ characters, state, ...(throwValue === undefined ? {} : { throwValue }) });
+  }
+
+  forgetMatch(): void {
+    savedMatches.forget();
   }
 
   /** A press on player `p`'s dice button. */
