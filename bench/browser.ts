@@ -33,7 +33,11 @@ const log = (text: string): void =>
 
 log('rules simulator');
 const simulator: { perSecond: number; line: string }[] = [];
-for (let i = 0; i < 3; i++) simulator.push(await simulatorSpeed(10_000, 1));
+const timedSimulator: { perSecond: number; line: string }[] = [];
+for (let i = 0; i < 3; i++) {
+  simulator.push(await simulatorSpeed(100_000, 1));
+  timedSimulator.push(await simulatorSpeed(10_000, 1, true));
+}
 log('computer decision times');
 const decisions: DecisionTimeRun[] = [];
 for (let i = 0; i < 3; i++) {
@@ -241,8 +245,16 @@ const rows: ResultRow[] = [
     (run) => run.afterMany.animationsShown,
     'no fewer than the instances',
   ),
-  { label: 'Rules simulator (10000 matches, seed 1, one process)', heading: true },
-  { label: 'matches per second', unthrottled: spread(simulator.map((s) => s.perSecond)) },
+  { label: 'Rules simulator (seed 1, one process)', heading: true },
+  {
+    label: 'matches per second, rules core (100000 matches)',
+    unthrottled: spread(simulator.map((s) => s.perSecond)),
+    budget: 'at least 50000',
+  },
+  {
+    label: 'matches per second, timed match (10000 matches, --timed)',
+    unthrottled: spread(timedSimulator.map((s) => s.perSecond)),
+  },
   { label: 'Computer decisions (2000 matches, seed 1, one process; two or more cells)', heading: true },
   ...decisionTimeRows(decisions, ['easy', 'medium', 'hard']),
 ];
@@ -264,6 +276,7 @@ await writeFile(
       timings,
       memory,
       simulator,
+      timedSimulator,
       decisions,
     },
     null,

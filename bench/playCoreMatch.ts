@@ -29,24 +29,20 @@ export function playCoreMatch(dice: SeededRandom, choices: SeededRandom): MatchO
 // One of the distinct cells of `movable`, drawn at random when there are several. The list is in board scan
 // order, so the soldiers of one cell come one after another.
 function pick(movable: readonly Position[], choices: SeededRandom): Position {
-  let cells = 0;
-  let last: Position | undefined;
+  const first = movable[0];
+  if (first === undefined) throw new Error('a throw awaits a move with no cell to move');
+  let cells = 1;
+  for (let i = 1; i < movable.length; i++) if (!sameCell(movable[i], movable[i - 1])) cells++;
+  if (cells === 1) return first;
+  let wanted = choices.int(0, cells - 1);
   for (let i = 0; i < movable.length; i++) {
     const each = movable[i];
-    if (each !== undefined && (last === undefined || !sameCell(each, last))) cells++;
-    last = each;
+    if (i > 0 && sameCell(each, movable[i - 1])) continue;
+    if (wanted-- === 0 && each !== undefined) return each;
   }
-  let wanted = cells === 1 ? 0 : choices.int(0, cells - 1);
-  last = undefined;
-  for (let i = 0; i < movable.length; i++) {
-    const each = movable[i];
-    if (each === undefined || (last !== undefined && sameCell(each, last))) continue;
-    if (wanted-- === 0) return each;
-    last = each;
-  }
-  throw new Error('a throw awaits a move with no cell to move');
+  return first;
 }
 
-function sameCell(a: Position, b: Position): boolean {
-  return a.row === b.row && a.column === b.column;
+function sameCell(a: Position | undefined, b: Position | undefined): boolean {
+  return a !== undefined && b !== undefined && a.row === b.row && a.column === b.column;
 }

@@ -69,6 +69,10 @@ export class SimulationHost implements MatchHost {
     return elapsed;
   }
 
+  keepMatch(): void {}
+
+  forgetMatch(): void {}
+
   randomInt(min: number, max: number): number {
     return this.random.int(min, max);
   }

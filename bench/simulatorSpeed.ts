@@ -3,14 +3,23 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-/** One run of the rules simulator in a process of its own: its matches per second and the line it printed. */
+/** One run of the rules simulator (on the core, or on the timed match) in a process of its own: its matches per second and the line it printed. */
 export async function simulatorSpeed(
   matches: number,
   seed: number,
+  timed = false,
 ): Promise<{ perSecond: number; line: string }> {
   const { stdout } = await run(
     'npx',
-    ['tsx', 'bench/simulate.ts', '--matches', String(matches), '--seed', String(seed)],
+    [
+      'tsx',
+      'bench/simulate.ts',
+      '--matches',
+      String(matches),
+      '--seed',
+      String(seed),
+      ...(timed ? ['--timed'] : []),
+    ],
     {
       maxBuffer: 1 << 20,
     },

@@ -3,13 +3,32 @@ import { useState } from 'preact/hooks';
 import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platform/displaySettings';
 import { NavigationHost } from '../platform/navigationHost';
 import type { Navigator } from '../platform/navigator';
+import { gameScreenPage } from '../screens/game/gameScreen';
+import { savedMatches } from '../screens/game/savedMatch';
+import { selectedPlayedBy } from '../screens/selection/playedBy';
 import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
+import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import { appNavigator } from './appNavigator';
 import { startServices } from './startServices';
 
-/** The shell's home page, the first player's selection screen, goes on an empty stack. */
+/**
+ * The shell's home page, the first player's selection screen, goes on an empty stack. A match kept from before
+ * a reload opens at once on its game screen, with both selection screens beneath it as if chosen again, so
+ * that leaving it works as always.
+ */
 function pushHomePage(navigator: Navigator): void {
-  if (navigator.pages.length === 0) navigator.push(playerSelectionPage(1));
+  if (navigator.pages.length > 0) return;
+  navigator.push(playerSelectionPage(1));
+  const saved = savedMatches.load();
+  if (saved === undefined) return;
+  selectedCharacters.choose(1, saved.characters.first);
+  selectedCharacters.choose(2, saved.characters.second);
+  if (saved.playedBy !== undefined) {
+    selectedPlayedBy.choose(1, saved.playedBy.first);
+    selectedPlayedBy.choose(2, saved.playedBy.second);
+  }
+  navigator.push(playerSelectionPage(2));
+  navigator.push(gameScreenPage(saved));
 }
 
 /** The root of the app: display settings, the app-wide services, then the shell with its page stack. */

@@ -500,3 +500,79 @@ describe('after release', () => {
     expect(soldierNumbered(match.board, 0, 13).row).toBe(0);
   });
 });
+
+describe('keeping the match', () => {
+  const parsed = (entry: (typeof host.kept)[number]) => {
+    if (entry === null) return null;
+    const state: unknown = JSON.parse(entry.text);
+    return { state, throwValue: entry.throwValue };
+  };
+
+  test('a throw is kept before its draws with the value that will count, and again once it has ended', async () => {
+    host.scriptThrows(9);
+    match.onDicePressed(0);
+    expect(host.kept.map(parsed)).toEqual([
+      { state: expect.objectContaining({ phase: 'throw', diceValue: -1 }) as unknown, throwValue: 9 },
+    ]);
+    await clock.advance(1500);
+    expect(parsed(host.kept[1] ?? null)).toEqual({
+      state: expect.objectContaining({ phase: 'move', diceValue: 9, movablePositions: [[0, 13]] }) as unknown,
+      throwValue: undefined,
+    });
+  });
+
+  test('a walk is kept as it will end when it starts, and the match after the move', async () => {
+    await throwValue(9);
+    host.kept.length = 0;
+    const walk = match.onCellTapped(0, 13);
+    expect(host.kept).toHaveLength(1);
+    const atStart = host.kept[0]?.text;
+    await clock.runAll();
+    await walk;
+    expect(host.kept).toHaveLength(2);
+    expect(host.kept[1]?.text).toBe(atStart);
+    expect(JSON.parse(atStart ?? '')).toMatchObject({ phase: 'throw', currentPlayer: 2 });
+  });
+
+  test('a winning move, a win and a new match forget it', async () => {
+    markAllOut(match.board, 0);
+    placeSoldier(match.board, 0, 6, 1, 1);
+    await throwValue(3);
+    host.kept.length = 0;
+    await tap(1, 1);
+    expect(host.kept).toEqual([null, null]);
+    match.startNewMatch();
+    expect(host.kept).toEqual([null, null, null]);
+  });
+
+  test('a match goes on from a kept state, and a throw under way is played again with its value', async () => {
+    const resumed = new Match(host, match.state);
+    host.kept.length = 0;
+    const thrown = resumed.resumeThrow(11);
+    expect(resumed.isThrowing).toBe(true);
+    await clock.advance(1500);
+    await thrown;
+    expect(resumed).toMatchObject({
+      diceValue: 11,
+      awaitingMove: true,
+      movablePositions: [new Position(0, 13)],
+    });
+    expect(host.kept[0]?.throwValue).toBe(11);
+  });
+
+  test.each([0, 15, 2.5])('a throw resumed with %d does not start', async (value) => {
+    await match.resumeThrow(value);
+    expect(match.isThrowing).toBe(false);
+    expect(host.log).toEqual([]);
+  });
+
+  test('a match resumed while a move is awaited awaits it, with the avatars at rest', async () => {
+    await throwValue(4);
+    const resumedHost = new FakeMatchHost(clock);
+    const resumed = new Match(resumedHost, match.state);
+    expect(resumed.awaitingMove).toBe(true);
+    expect(resumedHost.avatars.size).toBe(0);
+    resumed.onDicePressed(0);
+    expect(resumedHost.log).toEqual(['jump']);
+  });
+});

@@ -1,7 +1,8 @@
 import { cellAt, topSoldier, type Board } from './board';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import type { MatchHost } from './matchHost';
-import { createMatchState, type MatchState } from './matchState';
+import { applyMove } from './applyMove';
+import { copyMatchState, createMatchState, type MatchState } from './matchState';
 import { nextPlayer } from './nextPlayer';
 import { isPlayer, players, type Player } from './player';
 import { containsPosition, Position } from './position';
@@ -139,6 +140,19 @@ export class Match {
 
   /** Throws the dice for the player on turn and finds the soldiers that may move with the value. */
   async throwDice(): Promise<void> {
+    await this.runThrow();
+  }
+
+  /**
+   * Plays again a throw that was under way when the match was kept, ending on the `value` it was going to
+   * end on: a reload never gives a player another throw.
+   */
+  async resumeThrow(value: number): Promise<void> {
+    if (this.core.phase !== 'throw' || !Number.isInteger(value) || value < 1 || value > 14) return;
+    await this.runThrow(value);
+  }
+
+  private async runThrow(value?: number): Promise<void> {
     if (this.released || this.throwing) return;
     this.throwing = true;
     this.host.sounds.playDice();
@@ -147,9 +161,12 @@ export class Match {
       dice.duration = diceLoopMs;
       dice.repeat();
     }
-    // Every draw is made at once, so the value that counts is known from the start; the screen shows them in turn.
+    // Every draw is made at once, so the value that counts is known, and kept, before the screen shows the
+    // draws one after another.
     const draws: number[] = [];
     for (let i = 0; i < drawsPerThrow; i++) draws.push(this.host.randomInt(1, 14));
+    if (value !== undefined) draws[drawsPerThrow - 1] = value;
+    this.host.keepMatch(this.core, draws[drawsPerThrow - 1]);
     for (const draw of draws) {
       // The buttons show the draws only when something else redraws the screen.
       this.core.diceValue = draw;
@@ -167,6 +184,7 @@ export class Match {
         this.awaitingMove = true;
       });
     }
+    this.host.keepMatch(this.core);
     dice?.forward();
   }
 
@@ -217,6 +235,7 @@ export class Match {
   /** Resets the match on a new board and leaves the game screen for the first player's selection screen. */
   startNewMatch(): void {
     if (this.released) return;
+    this.host.forgetMatch();
     this.host.update(() => {
       this.core = createMatchState();
       this.awaitingMove = false;
@@ -236,6 +255,7 @@ export class Match {
     if (this.released) return;
     this.awaitingMove = false;
     this.checkWinner();
+    if (!this.gameOver) this.host.keepMatch(this.core);
   }
 
   /**
@@ -251,6 +271,7 @@ export class Match {
     const soldier = topSoldier(cell);
     if (this.diceValue > 0 && soldier !== null && soldier.owner === this.currentPlayer) {
       this.walking = true;
+      this.keepOutcome(row, column);
       try {
         for (const move of buildRoute(soldier, this.diceValue)) {
           this.applyStep(move, soldier);
@@ -267,6 +288,15 @@ export class Match {
       }
     }
     this.bringAvatarsToRest();
+  }
+
+  // A walk takes a while, so the match is kept as the walk will leave it: a reload meanwhile finds the move
+  // done. A move that wins leaves nothing to keep.
+  private keepOutcome(row: number, column: number): void {
+    const outcome = copyMatchState(this.core);
+    if (applyMove(outcome, row, column) === 0) return;
+    if (outcome.phase === 'over') this.host.forgetMatch();
+    else this.host.keepMatch(outcome);
   }
 
   /** Every avatar runs to its end at the rest pace: player 0's first, then player 2's, in board scan order. */
@@ -304,6 +334,7 @@ export class Match {
   /** Ends the match with `player` as winner: the end-of-match display, the confetti and a laughter. */
   declareWinner(player: Player): void {
     if (this.released) return;
+    this.host.forgetMatch();
     this.host.update(() => {
       this.core.phase = 'over';
       this.core.winner = player;

@@ -1,3 +1,4 @@
+import type { MatchState } from './matchState';
 import type { Soldier } from './soldier';
 
 /** The four effects and the switch that the match uses; the app's sound facility has this shape. */
@@ -42,4 +43,12 @@ export interface MatchHost {
   wait(ms: number): Promise<void>;
   /** A uniformly drawn integer from `min` to `max`, both included. */
   randomInt(min: number, max: number): number;
+  /**
+   * The match under way has reached a point worth keeping: `state` is where it stands (while a walk runs,
+   * where it will stand once the walk is done) and `throwValue` the value of a throw still drawing on screen.
+   * The host may keep its own copy; `state` goes on changing.
+   */
+  keepMatch(state: MatchState, throwValue?: number): void;
+  /** The match is won or left for a new one: nothing of it is worth keeping any more. */
+  forgetMatch(): void;
 }

@@ -1,4 +1,4 @@
-import { createInitialBoard, soldierIndex, soldiersOnBoard, type Board, type Cell } from './board';
+import { createInitialBoard, soldierIndex, type Board, type Cell } from './board';
 import type { Player } from './player';
 import type { Position } from './position';
 import type { Soldier } from './soldier';
@@ -34,8 +34,16 @@ export interface MatchState {
 /** A match before its first throw: the start layout, red on turn. */
 export function createMatchState(): MatchState {
   const board = createInitialBoard();
+  // The start layout holds red's soldiers in row 0 and blue's in row 2, each on the column of its number.
+  const soldiers: Soldier[] = [];
+  for (const row of [board[0], board[2]]) {
+    for (const cell of row ?? []) {
+      const soldier = cell[0];
+      if (soldier != null) soldiers.push(soldier);
+    }
+  }
   return {
-    soldiers: soldiersOnBoard(board).filter((soldier) => soldier !== undefined),
+    soldiers,
     board,
     currentPlayer: 0,
     phase: 'throw',

@@ -5,10 +5,6 @@
 export class SeededRandom {
   // The generator's whole state: the next value follows from it alone.
   private state: number;
-  // The range of the last `int` and the draws it keeps, remembered: the simulator asks for the same ranges
-  // millions of times, and working the limit out takes a floating-point remainder.
-  private lastRange = 0;
-  private lastLimit = 0;
 
   constructor(seed: number) {
     this.state = seed >>> 0;
@@ -26,16 +22,26 @@ export class SeededRandom {
   /** A uniformly drawn integer from `min` to `max`, both included. */
   int(min: number, max: number): number {
     const range = max - min + 1;
-    if (range !== this.lastRange) {
-      this.lastRange = range;
-      // Draws above the last whole multiple of the range are redrawn, so that no value is favoured.
-      this.lastLimit = 0x100000000 - (0x100000000 % range);
-    }
-    const limit = this.lastLimit;
+    const limit = drawLimit(range);
     let draw = this.nextUint32();
     while (draw >= limit) draw = this.nextUint32();
     // The same remainder as draw % range, without a floating-point remainder: for ranges below 2^21 the
     // quotient of a 32-bit draw is exact enough that its floor is the true one.
     return range < 0x200000 ? min + (draw - Math.floor(draw / range) * range) : min + (draw % range);
   }
+}
+
+// Draws at or above the last whole multiple of the range are redrawn, so that no value is favoured. Working
+// the multiple out takes a floating-point remainder, so small ranges, the ones simulated millions of times,
+// keep theirs.
+const limits: number[] = [];
+
+function drawLimit(range: number): number {
+  if (range >= 64) return 0x100000000 - (0x100000000 % range);
+  let limit = limits[range];
+  if (limit === undefined) {
+    limit = 0x100000000 - (0x100000000 % range);
+    limits[range] = limit;
+  }
+  return limit;
 }

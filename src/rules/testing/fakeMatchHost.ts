@@ -1,4 +1,6 @@
 import type { MatchHost, MatchSounds } from '../matchHost';
+import type { MatchState } from '../matchState';
+import { matchToText } from '../matchText';
 import { SeededRandom } from '../seededRandom';
 import type { Soldier } from '../soldier';
 import { FakeAnimation } from './fakeAnimation';
@@ -55,6 +57,8 @@ export class FakeMatchHost implements MatchHost {
   dice: FakeAnimation | undefined = new FakeAnimation();
   /** Each soldier's avatar animation, made when the match first asks for it. */
   readonly avatars = new Map<Soldier, FakeAnimation>();
+  /** What the match asked to keep, as its text form with the value of a throw under way; null when it forgot. */
+  readonly kept: ({ text: string; throwValue: number | undefined } | null)[] = [];
   /** Values that `randomInt` hands out first, in order. */
   readonly script: number[] = [];
   // The source of every draw that the script does not fix.
@@ -109,6 +113,14 @@ export class FakeMatchHost implements MatchHost {
 
   randomInt(min: number, max: number): number {
     return this.script.shift() ?? this.random.int(min, max);
+  }
+
+  keepMatch(state: MatchState, throwValue?: number): void {
+    this.kept.push({ text: matchToText(state), throwValue });
+  }
+
+  forgetMatch(): void {
+    this.kept.push(null);
   }
 
   /** Makes the next throws end on `values`, in order: the first 14 draws of each throw are seeded. */

@@ -3,6 +3,7 @@ import { settings } from '../../app/settings';
 import { ModalDialog } from '../../platform/modalDialog';
 import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
+import { savedMatches } from '../game/savedMatch';
 import { rulesText } from './rulesText';
 import './gameDialogs.css';
 
@@ -59,9 +60,10 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
         labelSize: 22,
         color: green,
         pressTimeMs: 400,
-        // This dialog, the game screen, then the second player's selection screen.
+        // This dialog, the game screen, then the second player's selection screen; the match is not kept.
         action: () =>
           guarded((navigator) => {
+            savedMatches.forget();
             navigator.pop();
             navigator.pop();
             navigator.pop();

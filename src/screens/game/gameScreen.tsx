@@ -8,6 +8,7 @@ import { diceButton } from './diceButton';
 import { EndOfMatchDisplay } from './endOfMatchDisplay';
 import { GameScreenState } from './gameScreenState';
 import { faceToFace } from './seats';
+import type { SavedMatch } from './savedMatch';
 import { TopBar } from './topBar';
 import './gameScreen.css';
 
@@ -64,13 +65,16 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
   );
 }
 
-/** A new game screen page; its state, and with it the match, is made when the page is first drawn. */
-export function gameScreenPage(): Page {
+/**
+ * A new game screen page, on a new match or on `resumed`; its state, and with it the match, is made when the
+ * page is first drawn.
+ */
+export function gameScreenPage(resumed?: SavedMatch): Page {
   let state: GameScreenState | undefined;
   let released = false;
   return {
     render() {
-      state ??= new GameScreenState();
+      state ??= new GameScreenState(undefined, resumed);
       return <GameScreen state={state} />;
     },
     release() {

@@ -8,6 +8,7 @@ import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match } from '../../rules/match';
 import type { MatchHost } from '../../rules/matchHost';
+import type { MatchState } from '../../rules/matchState';
 import type { Soldier } from '../../rules/soldier';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
@@ -20,6 +21,8 @@ import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
 import { RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
+import { savedMatches, type SavedMatch } from './savedMatch';
+import { selectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
@@ -56,12 +59,14 @@ export class GameScreenState implements MatchHost {
   private readonly redraws: RedrawScheduler;
   private released = false;
 
-  constructor(requestFrame?: RequestFrame, seats?: Seats) {
+  /** A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was. */
+  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch) {
     this.redraws = new RedrawScheduler(() => this.notify(), requestFrame);
     startServices();
     this.sounds = soundEffects();
-    this.match = new Match(this);
-    this.seats = seats ?? { 0: selectedPlayedBy.first, 2: selectedPlayedBy.second };
+    this.match = new Match(this, resumed?.state);
+    const playedBy = resumed?.playedBy ?? selectedPlayedBy;
+    this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
       this.match,
       computerChoices(this.seats, this.match, Math.random),
@@ -73,6 +78,7 @@ export class GameScreenState implements MatchHost {
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.bannerView = adUnits().createBannerWidget();
+    if (resumed?.throwValue !== undefined) void this.match.resumeThrow(resumed.throwValue);
     // A match that the computer opens has no drawing to wait for.
     this.computerTurns.wake();
   }
@@ -128,6 +134,20 @@ export class GameScreenState implements MatchHost {
 
   randomInt(min: number, max: number): number {
     return min + Math.floor(Math.random() * (max - min + 1));
+  }
+
+  keepMatch(state: MatchState, throwValue?: number): void {
+    if (this.released) return;
+    const characters = {
+      first: selectedCharacters.firstPlayerCharacter,
+      second: selectedCharacters.secondPlayerCharacter,
+    };
+    const playedBy = { first: this.seats[0], second: this.seats[2] };
+    savedMatches.keep({ characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) });
+  }
+
+  forgetMatch(): void {
+    savedMatches.forget();
   }
 
   /** A press on player `p`'s dice button; the computer's dice refuses a person's press like one out of turn. */

@@ -1,0 +1,132 @@
+import { browserKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import type { MatchState } from '../../rules/matchState';
+import { matchFromJson, matchToJson } from '../../rules/matchText';
+import { Character } from '../selection/character';
+import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
+
+/** The one key the app keeps anything under: the match under way. */
+export const savedMatchKey = 'dunelo.savedMatch';
+
+/** The version of the saved record written now; the reader takes this one only. */
+export const savedMatchVersion = 1;
+
+/** A match under way as it is kept across a reload. */
+export interface SavedMatch {
+  /** The avatars of red and of blue. */
+  readonly characters: { readonly first: Character; readonly second: Character };
+  /** Who plays red and who plays blue; a record without it is a match of two persons. */
+  readonly playedBy?: { readonly first: PlayedBy; readonly second: PlayedBy };
+  /** The match as the rules see it. */
+  readonly state: MatchState;
+  /** The value a throw still drawing on screen will end on; the throw is played again with it. */
+  readonly throwValue?: number;
+}
+
+/** What reading a saved record came to: the match, nothing to resume, or why the record is broken. */
+export type SavedMatchParse =
+  | { readonly ok: true; readonly saved: SavedMatch | undefined }
+  | { readonly ok: false; readonly error: string };
+
+/** `saved` as the stored text: a versioned object holding the characters' names and the match's text form. */
+export function savedMatchToText(saved: SavedMatch): string {
+  return JSON.stringify({
+    version: savedMatchVersion,
+    characters: { first: saved.characters.first.name, second: saved.characters.second.name },
+    playedBy: saved.playedBy ?? { first: 'person', second: 'person' },
+    match: matchToJson(saved.state),
+    ...(saved.throwValue === undefined ? {} : { throwValue: saved.throwValue }),
+  });
+}
+
+function characterNamed(name: unknown): Character | undefined {
+  return Character.values.find((character) => character.name === name);
+}
+
+function readPlayedBy(value: unknown): { first: PlayedBy; second: PlayedBy } | 'broken' {
+  if (value === undefined) return { first: 'person', second: 'person' };
+  if (typeof value !== 'object' || value === null) return 'broken';
+  const sides = value as Record<string, unknown>;
+  const first = sides.first;
+  const second = sides.second;
+  return isPlayedBy(first) && isPlayedBy(second) ? { first, second } : 'broken';
+}
+
+/**
+ * Reads a stored record, checking every part. A finished match is valid but not resumed. Never throws.
+ */
+export function parseSavedMatch(text: string): SavedMatchParse {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, error: 'not JSON' };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { ok: false, error: 'not an object' };
+  const record = value as Record<string, unknown>;
+  if (record.version !== savedMatchVersion)
+    return { ok: false, error: `version ${String(record.version)} is not ${savedMatchVersion}` };
+  const characters = record.characters;
+  if (typeof characters !== 'object' || characters === null) return { ok: false, error: 'no characters' };
+  const names = characters as Record<string, unknown>;
+  const first = characterNamed(names.first);
+  const second = characterNamed(names.second);
+  if (first === undefined || second === undefined) return { ok: false, error: 'an unknown character' };
+  const playedBy = readPlayedBy(record.playedBy);
+  if (playedBy === 'broken') return { ok: false, error: 'an unknown player in playedBy' };
+  const match = matchFromJson(record.match);
+  if (!match.ok) return { ok: false, error: `match: ${match.error}` };
+  const throwValue = record.throwValue;
+  if (throwValue !== undefined) {
+    if (typeof throwValue !== 'number' || !Number.isInteger(throwValue) || throwValue < 1 || throwValue > 14)
+      return { ok: false, error: 'throwValue is not 1 to 14' };
+    if (match.state.phase !== 'throw')
+      return { ok: false, error: `a throw under way in phase ${match.state.phase}` };
+  }
+  if (match.state.phase === 'over') return { ok: true, saved: undefined };
+  return {
+    ok: true,
+    saved: {
+      characters: { first, second },
+      playedBy,
+      state: match.state,
+      ...(throwValue === undefined ? {} : { throwValue }),
+    },
+  };
+}
+
+/**
+ * The match under way, kept under one key of a store. Writes and removals that fail are ignored, so with no
+ * working store the game simply plays on without keeping anything.
+ */
+export class SavedMatches {
+  constructor(private readonly store: KeyValueStore = browserKeyValueStore) {}
+
+  /**
+   * The kept match, if there is one to resume. A record that fails to read is dropped with one warning; a
+   * finished one is dropped quietly.
+   */
+  load(): SavedMatch | undefined {
+    const text = this.store.read(savedMatchKey);
+    if (text === undefined) return undefined;
+    const parsed = parseSavedMatch(text);
+    if (!parsed.ok) {
+      console.warn(`The saved match could not be read and is dropped (${parsed.error}).`);
+      this.forget();
+      return undefined;
+    }
+    if (parsed.saved === undefined) this.forget();
+    return parsed.saved;
+  }
+
+  keep(saved: SavedMatch): void {
+    this.store.write(savedMatchKey, savedMatchToText(saved));
+  }
+
+  forget(): void {
+    this.store.remove(savedMatchKey);
+  }
+}
+
+/** The app's saved match, in the page's storage. */
+export const savedMatches = new SavedMatches();
