@@ -113,3 +113,20 @@ test('"New match" during the computer throw leaves nothing running', async ({ pa
   expect(await soundLog(page)).toHaveLength(heard);
   await expect(appPage(page, 'game')).toHaveCount(0);
 });
+
+test('after a reload the computer goes on from where the match stands', async ({ page }) => {
+  await openMatchPlayedBy(page, 'Computer, hard', 'Computer, easy');
+  await page.clock.runFor(8000);
+  const saved = await page.evaluate(() => localStorage.getItem('dunelo.savedMatch'));
+  expect(JSON.parse(saved ?? '{}')).toMatchObject({ playedBy: { first: 'hard', second: 'easy' } });
+
+  // The app attaches itself on a timer of the paused clock.
+  await page.reload();
+  await page.clock.runFor(100);
+  await expect(page.locator('.board-cell')).toHaveCount(42);
+  const resumed = await readTurn(page);
+  await page.clock.runFor(5000);
+  expect(await readTurn(page)).not.toEqual(resumed);
+  // Still the computer's match: nothing turned for red.
+  expect(await turnOf(page, '[data-player="0"]')).toBe(0);
+});
