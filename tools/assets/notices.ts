@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
@@ -17,6 +18,40 @@ function setInfo(set: string): IconSetInfo & { version: string } {
     version: string;
   };
   return { ...info, version: pkg.version };
+}
+
+interface Excerpt {
+  file: string;
+  package: string;
+  path: string;
+  author: string;
+  licence: string;
+  licenceUrl: string;
+  usedFor: string;
+}
+
+/** The recordings the sounds are cut from, as listed beside the committed excerpts. */
+export function recordingExcerpts(): Excerpt[] {
+  const list = JSON.parse(readFileSync(join(import.meta.dirname, 'sources/sources.json'), 'utf8')) as {
+    excerpts: Excerpt[];
+  };
+  return list.excerpts;
+}
+
+function recordingNotices(): string {
+  const licences: Record<string, string> = {
+    'CC-BY-3.0': 'Creative Commons Attribution 3.0 Unported (CC-BY-3.0)',
+    'CC0-1.0': 'Creative Commons Zero 1.0, public domain dedication (CC0-1.0)',
+  };
+  return recordingExcerpts()
+    .map(
+      (e) =>
+        `- ${e.usedFor}: "${e.path.replace(/^.*inside it /, '').replace(/^\/usr\/share\/sonic-pi\/samples\//, '')}" by ${e.author}, ` +
+        `from the Debian package ${e.package}. Licence: ${licences[e.licence] ?? e.licence}, ${e.licenceUrl}. ` +
+        'Cut, levelled, faded and encoded by the scripts' +
+        (e.usedFor === 'sounds/dice4.mp3' ? ', raised in pitch and layered into a rattle.' : '.'),
+    )
+    .join('\n');
 }
 
 /** The third-party notices, read from the installed glyph packages so the versions and licences stay true. */
@@ -61,9 +96,17 @@ DEALINGS IN THE SOFTWARE.
   (full text: https://www.apache.org/licenses/LICENSE-2.0). The glyphs were modified: placed on a disc and
   recoloured.
 
+## Recorded sounds
+
+The sounds are cut from openly licensed recordings that ship in Debian packages; the excerpts used are kept in
+tools/assets/sources with a list of where each came from. The OpenClonk sounds are licensed, as the archive's
+own authors list states, under CC-BY 3.0 unless listed there as CC0; the Sonic Pi samples are CC0.
+
+${recordingNotices()}
+
 ## Made from scratch
 
-The dice, the next button, the app icons, the sand texture and every sound are drawn or synthesised by the
-scripts themselves and use no third-party material.
+The dice, the next button, the app icons and the sand texture are drawn by the scripts themselves and use no
+third-party material.
 `;
 }
