@@ -15,7 +15,13 @@ export const outline = 7;
 /** A filled shape: SVG path data or an ellipse, in units of the 200-unit box, with an outline unless `line` is 0. */
 export type Piece =
   | { d: string; tone: number; line?: number }
-  | { ellipse: readonly [number, number]; size: readonly [number, number]; tone: number; line?: number; turn?: number }
+  | {
+      ellipse: readonly [number, number];
+      size: readonly [number, number];
+      tone: number;
+      line?: number;
+      turn?: number;
+    }
   /** An open line (a leg, a whisker): stroked only. */
   | { stroke: string; tone: number; width: number };
 
@@ -44,7 +50,14 @@ export interface AvatarDrawing {
 export const isPart = (item: Piece | Part): item is Part => 'items' in item;
 
 /** A circle or ellipse as a piece. */
-export function disc(x: number, y: number, rx: number, ry = rx, shade: number = tone.body, line = outline): Piece {
+export function disc(
+  x: number,
+  y: number,
+  rx: number,
+  ry = rx,
+  shade: number = tone.body,
+  line = outline,
+): Piece {
   return { ellipse: [x, y], size: [rx * 2, ry * 2], tone: shade, line };
 }
 
@@ -71,7 +84,8 @@ export function swing(from: number, to: number, times: number, amount: number): 
   const keys: Key[] = [[0, 0]];
   if (from > 0) keys.push([from, 0]);
   const step = (to - from) / (times * 2);
-  for (let k = 0; k < times * 2; k++) keys.push([Math.round(from + step * (k + 0.5)), k % 2 === 0 ? amount : -amount]);
+  for (let k = 0; k < times * 2; k++)
+    keys.push([Math.round(from + step * (k + 0.5)), k % 2 === 0 ? amount : -amount]);
   keys.push([to, 0]);
   if (to < 59) keys.push([59, 0]);
   return dedupe(keys);
@@ -109,5 +123,8 @@ function dedupe(keys: Key[]): Key[] {
 
 /** Mirrors SVG path data about the box's vertical middle line (absolute commands with x,y pairs only). */
 export function mirror(d: string): string {
-  return d.replace(/(-?\d+(?:\.\d+)?)[ ,]+(-?\d+(?:\.\d+)?)/g, (_, x: string, y: string) => `${200 - Number(x)} ${y}`);
+  return d.replace(
+    /(-?\d+(?:\.\d+)?)[ ,]+(-?\d+(?:\.\d+)?)/g,
+    (_, x: string, y: string) => `${200 - Number(x)} ${y}`,
+  );
 }

@@ -1,4 +1,15 @@
-import { disc, eye, hop, mirror, swing, tone, track, type AvatarDrawing, type Part, type Piece } from './avatarDrawing';
+import {
+  disc,
+  eye,
+  hop,
+  mirror,
+  swing,
+  tone,
+  track,
+  type AvatarDrawing,
+  type Part,
+  type Piece,
+} from './avatarDrawing';
 
 // Each character is drawn for the board's 33 pixels: a near-white body that takes a player's colour, a thick
 // dark outline, a face, and a two-second motion in which parts move against each other. Everything stays
@@ -23,20 +34,26 @@ const coin: AvatarDrawing = {
     pivot: [100, 170],
     motion: {
       // Two half turns in the air, then a landing that settles.
-      position: track([0, 0], [
-        [4, [0, 0]],
-        [14, [0, -24]],
-        [26, [0, 0]],
-      ]),
-      scale: track([100, 100], [
-        [4, [100, 100]],
-        [9, [24, 100]],
-        [14, [100, 100]],
-        [19, [24, 100]],
-        [24, [100, 100]],
-        [28, [108, 93]],
-        [34, [100, 100]],
-      ]),
+      position: track(
+        [0, 0],
+        [
+          [4, [0, 0]],
+          [14, [0, -24]],
+          [26, [0, 0]],
+        ],
+      ),
+      scale: track(
+        [100, 100],
+        [
+          [4, [100, 100]],
+          [9, [24, 100]],
+          [14, [100, 100]],
+          [19, [24, 100]],
+          [24, [100, 100]],
+          [28, [108, 93]],
+          [34, [100, 100]],
+        ],
+      ),
     },
     items: [
       {
@@ -139,11 +156,14 @@ const turkey: AvatarDrawing = {
         items: feathers,
         // The fan spreads wide and closes again, then shivers once the bird has landed.
         motion: {
-          scale: track([100, 100], [
-            [4, [100, 100]],
-            [14, [114, 108]],
-            [26, [100, 100]],
-          ]),
+          scale: track(
+            [100, 100],
+            [
+              [4, [100, 100]],
+              [14, [114, 108]],
+              [26, [100, 100]],
+            ],
+          ),
           rotation: swing(48, 58, 2, 5),
         },
       },
@@ -174,13 +194,19 @@ function beeStripe(x1: number, x2: number): Piece {
     `${x} ${(cy + sign * ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / rx) ** 2))).toFixed(1)}`;
   const xs = [x1, (x1 * 2 + x2) / 3, (x1 + x2 * 2) / 3, x2];
   return {
-    d: `M ${xs.map((x) => edge(x, -1)).join(' L ')} L ${[...xs].reverse().map((x) => edge(x, 1)).join(' L ')} Z`,
+    d: `M ${xs.map((x) => edge(x, -1)).join(' L ')} L ${[...xs]
+      .reverse()
+      .map((x) => edge(x, 1))
+      .join(' L ')} Z`,
     tone: tone.dark,
     line: 0,
   };
 }
 const wingBeat = (from: number, to: number): Part['motion'] => ({
-  rotation: track(0, Array.from({ length: 14 }, (_, k) => [2 + k * 4, k % 2 === 0 ? from : to] as const)),
+  rotation: track(
+    0,
+    Array.from({ length: 14 }, (_, k) => [2 + k * 4, k % 2 === 0 ? from : to] as const),
+  ),
 });
 const bee: AvatarDrawing = {
   file: 'gifs/1148-bee-lineal-edited.json',
@@ -190,11 +216,14 @@ const bee: AvatarDrawing = {
     pivot: [100, 120],
     motion: {
       // Hovering: up and down in two loops, leaning into the flight.
-      position: track([0, 0], [
-        [15, [4, -22]],
-        [30, [0, 0]],
-        [45, [-4, -18]],
-      ]),
+      position: track(
+        [0, 0],
+        [
+          [15, [4, -22]],
+          [30, [0, 0]],
+          [45, [-4, -18]],
+        ],
+      ),
       rotation: track(0, [
         [15, -6],
         [30, 0],
@@ -292,7 +321,8 @@ const horse: AvatarDrawing = {
   },
 };
 
-const leftLegs = 'M 74 96 Q 46 60 28 80 M 70 112 Q 36 96 24 122 M 70 126 Q 38 130 30 154 M 78 138 Q 56 150 50 170';
+const leftLegs =
+  'M 74 96 Q 46 60 28 80 M 70 112 Q 36 96 24 122 M 70 126 Q 38 130 30 154 M 78 138 Q 56 150 50 170';
 const spider: AvatarDrawing = {
   file: 'gifs/1154-spider-gradient-edited.json',
   name: 'spider',
@@ -301,13 +331,16 @@ const spider: AvatarDrawing = {
     pivot: [100, 116],
     motion: {
       // Down the thread and back up, with a bounce at the bottom.
-      position: track([0, 0], [
-        [6, [0, 0]],
-        [20, [0, -22]],
-        [32, [0, 2]],
-        [40, [0, -4]],
-        [46, [0, 0]],
-      ]),
+      position: track(
+        [0, 0],
+        [
+          [6, [0, 0]],
+          [20, [0, -22]],
+          [32, [0, 2]],
+          [40, [0, -4]],
+          [46, [0, 0]],
+        ],
+      ),
     },
     items: [
       { stroke: 'M 100 -80 L 100 80', tone: tone.ink, width: 3 },
@@ -356,13 +389,19 @@ const cat: AvatarDrawing = {
       {
         name: 'left ear',
         pivot: [62, 64],
-        items: [{ d: catEar, tone: tone.body }, { d: 'M 52 70 L 54 44 L 74 60 Z', tone: tone.light, line: 0 }],
+        items: [
+          { d: catEar, tone: tone.body },
+          { d: 'M 52 70 L 54 44 L 74 60 Z', tone: tone.light, line: 0 },
+        ],
         motion: { rotation: swing(14, 24, 1, -14) },
       },
       {
         name: 'right ear',
         pivot: [138, 64],
-        items: [{ d: mirror(catEar), tone: tone.body }, { d: mirror('M 52 70 L 54 44 L 74 60 Z'), tone: tone.light, line: 0 }],
+        items: [
+          { d: mirror(catEar), tone: tone.body },
+          { d: mirror('M 52 70 L 54 44 L 74 60 Z'), tone: tone.light, line: 0 },
+        ],
         motion: { rotation: swing(26, 36, 1, 14) },
       },
       disc(100, 112, 64, 54),
@@ -381,11 +420,14 @@ const cat: AvatarDrawing = {
           },
         ],
         motion: {
-          scale: track([100, 100], [
-            [50, [100, 100]],
-            [53, [108, 92]],
-            [56, [100, 100]],
-          ]),
+          scale: track(
+            [100, 100],
+            [
+              [50, [100, 100]],
+              [53, [108, 92]],
+              [56, [100, 100]],
+            ],
+          ),
         },
       },
     ],
@@ -467,7 +509,10 @@ const squirrel: AvatarDrawing = {
       {
         name: 'acorn',
         pivot: [62, 122],
-        items: [disc(62, 124, 11, 13, tone.mid, 5), { d: 'M 50 118 Q 62 104 74 118 Z', tone: tone.dark, line: 4 }],
+        items: [
+          disc(62, 124, 11, 13, tone.mid, 5),
+          { d: 'M 50 118 Q 62 104 74 118 Z', tone: tone.dark, line: 4 },
+        ],
         motion: { position: swing(40, 58, 3, -4).map(([t, v]) => [t, [0, Number(v)]] as const) },
       },
     ],
@@ -484,12 +529,16 @@ const monster: AvatarDrawing = {
     motion: {
       position: track([0, 0], monsterHop.position),
       // A jelly wobble, then the jump.
-      scale: track([100, 100], [
-        [6, [110, 90]],
-        [12, [94, 106]],
-        [18, [104, 96]],
-        [24, [100, 100]],
-      ], monsterHop.scale),
+      scale: track(
+        [100, 100],
+        [
+          [6, [110, 90]],
+          [12, [94, 106]],
+          [18, [104, 96]],
+          [24, [100, 100]],
+        ],
+        monsterHop.scale,
+      ),
     },
     items: [
       { d: 'M 64 62 Q 48 38 58 20 Q 70 42 84 54 Z', tone: tone.light, line: 6 },
@@ -513,7 +562,16 @@ const monster: AvatarDrawing = {
       {
         name: 'eye',
         pivot: [100, 94],
-        motion: { scale: track([100, 100], [[40, [100, 100]], [42, [100, 10]], [45, [100, 100]]]) },
+        motion: {
+          scale: track(
+            [100, 100],
+            [
+              [40, [100, 100]],
+              [42, [100, 10]],
+              [45, [100, 100]],
+            ],
+          ),
+        },
         items: [
           disc(100, 94, 23, 22, 1, 6),
           {

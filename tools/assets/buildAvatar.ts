@@ -1,4 +1,12 @@
-import { isPart, outline, tone, type AvatarDrawing, type Motion, type Part, type Piece } from './avatarDrawing';
+import {
+  isPart,
+  outline,
+  tone,
+  type AvatarDrawing,
+  type Motion,
+  type Part,
+  type Piece,
+} from './avatarDrawing';
 import { animated, fixed, type Key } from './lottieKeyframes';
 import { ellipse, fill, group, path, shapeLayer, stroke, type TransformParts } from './lottieShapes';
 import type { LottieAnimation, LottieShape } from './lottieTypes';
@@ -16,7 +24,9 @@ function motionTransform(pivot: readonly [number, number], motion: Motion = {}):
   const moved = (keys: readonly Key[]): Key[] =>
     keys.map(([t, offset, ease]) => {
       const [dx = 0, dy = 0] = typeof offset === 'number' ? [offset, 0] : offset;
-      return ease === undefined ? [t, [pivot[0] + dx, pivot[1] + dy]] : [t, [pivot[0] + dx, pivot[1] + dy], ease];
+      return ease === undefined
+        ? [t, [pivot[0] + dx, pivot[1] + dy]]
+        : [t, [pivot[0] + dx, pivot[1] + dy], ease];
     });
   return {
     anchor: fixed(pivot),
@@ -39,7 +49,8 @@ function pieceShape(piece: Piece, index: number): LottieShape {
     return group(`shape ${index}`, [...shapes, ...edge, fill(grey(piece.tone))]);
   }
   const turn = piece.turn ?? 0;
-  if (turn === 0) return group(`disc ${index}`, [ellipse(piece.ellipse, piece.size), ...edge, fill(grey(piece.tone))]);
+  if (turn === 0)
+    return group(`disc ${index}`, [ellipse(piece.ellipse, piece.size), ...edge, fill(grey(piece.tone))]);
   // A turned ellipse: drawn about the origin and placed by its group.
   return group(`disc ${index}`, [ellipse([0, 0], piece.size), ...edge, fill(grey(piece.tone))], {
     position: fixed(piece.ellipse),

@@ -150,7 +150,10 @@ function pose(face: (typeof faces)[number], frame: number, previous: Pose | unde
 }
 
 /** The frames that get a key: every frame at the ends of the tumble, every other frame in its middle. */
-const keyFrames = [0, ...Array.from({ length: (tumbleEnd - tumbleStart) / 2 + 1 }, (_, k) => tumbleStart + k * 2)];
+const keyFrames = [
+  0,
+  ...Array.from({ length: (tumbleEnd - tumbleStart) / 2 + 1 }, (_, k) => tumbleStart + k * 2),
+];
 
 function faceShape(face: (typeof faces)[number]): LottieShape {
   const [value] = face;
@@ -161,11 +164,16 @@ function faceShape(face: (typeof faces)[number]): LottieShape {
     // Two whole turns end exactly in the resting pose; only the face's angle keeps its count of turns.
     const own =
       frame === tumbleEnd && first !== undefined
-        ? { ...first, rotation: first.rotation + 360 * Math.round((computed.rotation - first.rotation) / 360) }
+        ? {
+            ...first,
+            rotation: first.rotation + 360 * Math.round((computed.rotation - first.rotation) / 360),
+          }
         : computed;
     // Out of sight a face keeps its last seen pose, so the keys around the moment it turns away stay calm.
     const last = poses[poses.length - 1];
-    poses.push(own.visible || last === undefined ? own : { ...last, visible: false, rotation: last.rotation });
+    poses.push(
+      own.visible || last === undefined || frame === tumbleEnd ? own : { ...last, visible: false, rotation: last.rotation },
+    );
   }
   const keys = <T extends number | readonly number[]>(pick: (p: Pose) => T): Key[] =>
     poses.map((p, index): Key => [keyFrames[index] ?? 0, pick(p), linear]);
@@ -183,7 +191,11 @@ function faceShape(face: (typeof faces)[number]): LottieShape {
       group('shade', [rectangle([0, 0], [side, side], 26), fill(hexColour('#1d0b40'))], {
         opacity: animated(keys((p) => p.shade)),
       }),
-      group('face', [rectangle([0, 0], [side, side], 26), stroke(hexColour('#2e1460'), 7), fill(hexColour('#8a57e8'))]),
+      group('face', [
+        rectangle([0, 0], [side, side], 26),
+        stroke(hexColour('#2e1460'), 7),
+        fill(hexColour('#8a57e8')),
+      ]),
     ],
     {
       position: animated(keys((p) => p.position)),
@@ -222,10 +234,13 @@ const squash: Key[] = [
 
 /** Builds the dice: a purple die at rest, a tumble in three dimensions, and back at rest on the same face. */
 export function buildDice(): LottieAnimation {
-  const base = (offset: number | readonly number[]): number => (typeof offset === 'number' ? offset : (offset[1] ?? 0));
+  const base = (offset: number | readonly number[]): number =>
+    typeof offset === 'number' ? offset : (offset[1] ?? 0);
   const die = shapeLayer(1, 'die', frames, faces.map(faceShape), {
     anchor: fixed([size / 2, size / 2 + halfSide * 1.1]),
-    position: animated(height.map(([t, offset, ease]) => [t, [size / 2, size / 2 + halfSide * 1.1 + base(offset)], ease])),
+    position: animated(
+      height.map(([t, offset, ease]) => [t, [size / 2, size / 2 + halfSide * 1.1 + base(offset)], ease]),
+    ),
     scale: animated(squash),
   });
   // The shadow shrinks as the die rises, which sells the bounce.

@@ -40,7 +40,11 @@ function hits(random: () => number): Hit[] {
     const at = shake === 0 ? 0.003 : 0.003 + shake * 0.165 + random() * 0.02;
     const count = 3 + Math.floor(random() * 3);
     for (let k = 0; k < count; k++) {
-      list.push({ time: at + (shake === 0 && k === 0 ? 0 : random() * 0.05), strength: 0.35 + random() * 0.45, knocks: [cupKnocks] });
+      list.push({
+        time: at + (shake === 0 && k === 0 ? 0 : random() * 0.05),
+        strength: 0.35 + random() * 0.45,
+        knocks: [cupKnocks],
+      });
     }
   }
   // Out on the table: each die bounces lower and quicker, then rolls to a stop.

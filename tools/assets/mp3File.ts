@@ -22,7 +22,8 @@ function frames(stream: Uint8Array): [number, number][] {
   while (offset + 4 <= stream.length) {
     const b1 = stream[offset + 1] ?? 0;
     const b2 = stream[offset + 2] ?? 0;
-    if (stream[offset] !== 0xff || (b1 & 0xfe) !== 0xfa) throw new Error(`no MPEG-1 Layer III frame at ${offset}`);
+    if (stream[offset] !== 0xff || (b1 & 0xfe) !== 0xfa)
+      throw new Error(`no MPEG-1 Layer III frame at ${offset}`);
     const length = frameLength(b2);
     list.push([offset, length]);
     offset += length;
@@ -45,14 +46,19 @@ function crc16(bytes: Uint8Array): number {
  * of frames and bytes, and the encoder delay and padding, which decoders skip so that the sound plays from its
  * first sample and ends on its last.
  */
-function infoFrame(firstHeader: Uint8Array, frameCount: number, streamBytes: number, sampleCount: number): Uint8Array {
+function infoFrame(
+  firstHeader: Uint8Array,
+  frameCount: number,
+  streamBytes: number,
+  sampleCount: number,
+): Uint8Array {
   const header = Uint8Array.from(firstHeader.subarray(0, 4));
   header[2] = (header[2] ?? 0) & ~0x02;
   const length = frameLength(header[2] ?? 0);
   const frame = new Uint8Array(length);
   const view = new DataView(frame.buffer);
   frame.set(header, 0);
-  const mono = ((header[3] ?? 0) >> 6) === 3;
+  const mono = (header[3] ?? 0) >> 6 === 3;
   let at = 4 + (mono ? 17 : 32);
   const text = (value: string): void => {
     for (const char of value) frame[at++] = char.charCodeAt(0);

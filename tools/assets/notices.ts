@@ -56,36 +56,11 @@ function recordingNotices(): string {
 
 /** The third-party notices, read from the installed glyph packages so the versions and licences stay true. */
 export function notices(): string {
-  const emoji = setInfo('fluent-emoji-flat');
   const mdi = setInfo('mdi');
   return `# Third-party notices for the game's assets
 
-Every file in this folder is written by the project's own generator scripts (tools/assets). Some drawings start
-from glyphs of the icon sets below, which the scripts recolour, outline and animate.
-
-## ${emoji.name}
-
-- Used for: the ten avatars in gifs/ (coin, duck, turkey, honeybee, horse, spider, cat face, bear, chipmunk,
-  alien monster), redrawn in greys with an outline and animated.
-- Source: ${emoji.author.name}, ${emoji.author.url}, through the npm package @iconify-json/fluent-emoji-flat
-  ${emoji.version}.
-- Licence: ${emoji.license.title} (${emoji.license.spdx}), ${emoji.license.url}
-
-Copyright (c) Microsoft Corporation.
-
-Permission is hereby granted, free of charge, to any person obtaining a copy of this software and associated
-documentation files (the "Software"), to deal in the Software without restriction, including without
-limitation the rights to use, copy, modify, merge, publish, distribute, sublicense, and/or sell copies of the
-Software, and to permit persons to whom the Software is furnished to do so, subject to the following conditions:
-
-The above copyright notice and this permission notice shall be included in all copies or substantial portions
-of the Software.
-
-THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED, INCLUDING BUT NOT LIMITED
-TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL
-THE AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF
-CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER
-DEALINGS IN THE SOFTWARE.
+Every file in this folder is written by the project's own generator scripts (tools/assets). The top bar's icons
+start from glyphs of the icon set below, and the sounds from the recordings listed after it.
 
 ## ${mdi.name}
 
@@ -106,7 +81,7 @@ ${recordingNotices()}
 
 ## Made from scratch
 
-The dice, the next button, the app icons and the sand texture are drawn by the scripts themselves and use no
-third-party material.
+The ten avatars, the dice, the next button, the app icons and the sand texture are drawn by the scripts
+themselves and use no third-party material.
 `;
 }

@@ -32,7 +32,14 @@ const sheet: Sheet = {
   avatars: avatars.map((a) => ({ name: a.name, data: readJson(a.file) })),
   dice: readJson('icons/109130-dice-roll-purple.json'),
   next: readJson('icons/5855-next-track.json'),
-  images: ['close.png', 'volume.png', 'mute.png', '28-info-solid.png', 'app-icon-192.png', 'app-icon-maskable-512.png']
+  images: [
+    'close.png',
+    'volume.png',
+    'mute.png',
+    '28-info-solid.png',
+    'app-icon-192.png',
+    'app-icon-maskable-512.png',
+  ]
     .filter((n) => existsSync(join(assets, 'icons', n)))
     .map((n) => ({ name: n, url: dataUrl(`icons/${n}`, 'image/png') })),
   background: dataUrl('icons/background.jpg', 'image/jpeg'),
@@ -41,9 +48,21 @@ const sheet: Sheet = {
 // Colour-blindness simulations at full severity (Machado, Oliveira and Fernandes 2009), in linear RGB.
 const visions: readonly (readonly [id: string, label: string, matrix: string])[] = [
   ['normal', 'normal vision', '1 0 0 0 0 0 1 0 0 0 0 0 1 0 0'],
-  ['protan', 'protanopia', '0.152286 1.052583 -0.204868 0 0 0.114503 0.786281 0.099216 0 0 -0.003882 -0.048116 1.051998 0 0'],
-  ['deutan', 'deuteranopia', '0.367322 0.860646 -0.227968 0 0 0.280085 0.672501 0.047413 0 0 -0.011820 0.042940 0.968881 0 0'],
-  ['tritan', 'tritanopia', '1.255528 -0.076749 -0.178779 0 0 -0.078411 0.930809 0.147602 0 0 0.004733 0.691367 0.303900 0 0'],
+  [
+    'protan',
+    'protanopia',
+    '0.152286 1.052583 -0.204868 0 0 0.114503 0.786281 0.099216 0 0 -0.003882 -0.048116 1.051998 0 0',
+  ],
+  [
+    'deutan',
+    'deuteranopia',
+    '0.367322 0.860646 -0.227968 0 0 0.280085 0.672501 0.047413 0 0 -0.011820 0.042940 0.968881 0 0',
+  ],
+  [
+    'tritan',
+    'tritanopia',
+    '1.255528 -0.076749 -0.178779 0 0 -0.078411 0.930809 0.147602 0 0 0.004733 0.691367 0.303900 0 0',
+  ],
 ];
 
 const filters = `
@@ -97,7 +116,14 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
     parent.append(e);
     return e;
   };
-  const place = (parent: HTMLElement, data: unknown, width: number, height: number, frame: number, className = ''): void => {
+  const place = (
+    parent: HTMLElement,
+    data: unknown,
+    width: number,
+    height: number,
+    frame: number,
+    className = '',
+  ): void => {
     const box = element('div', `box ${className}`, parent);
     box.style.width = `${width}px`;
     box.style.height = `${height}px`;
@@ -129,11 +155,17 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
     for (const [id] of input.visions) {
       const g = element('div', 'group', groups);
       g.style.filter = `url(#vision-${id})`;
-      for (const tint of ['red', 'blue']) for (const f of frames) place(sandCell(g), avatar.data, 33, 33, f, tint);
+      for (const tint of ['red', 'blue'])
+        for (const f of frames) place(sandCell(g), avatar.data, 33, 33, f, tint);
     }
   }
 
-  element('h2', '', main, 'Board cells: highlighted (with the waiting ring, at its two extremes) beside plain ones');
+  element(
+    'h2',
+    '',
+    main,
+    'Board cells: highlighted (with the waiting ring, at its two extremes) beside plain ones',
+  );
   const boards = element('div', 'groups', main);
   for (const [id, label] of input.visions) {
     const wrap = element('div', '', boards);
@@ -154,7 +186,8 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
       highlight.style.justifyContent = 'center';
       highlight.dataset.phase = k >= 7 ? 'late' : 'early';
       const avatar = input.avatars[k % input.avatars.length];
-      if (k % 3 !== 2 && avatar !== undefined) place(highlight, avatar.data, 33, 33, 0, k < 7 ? 'red' : 'blue');
+      if (k % 3 !== 2 && avatar !== undefined)
+        place(highlight, avatar.data, 33, 33, 0, k < 7 ? 'red' : 'blue');
     }
   }
 
@@ -175,7 +208,8 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
   for (const f of [0, 6, 12, 18, 24, 30, 38, 59]) place(dice, input.dice, 130, 130, f);
   element('h2', '', main, 'Next button (and turned), frames 0, 15, 30, 45');
   const next = element('div', 'row', main);
-  for (const turned of [false, true]) for (const f of [0, 15, 30, 45]) place(next, input.next, 150, 120, f, turned ? 'turned' : '');
+  for (const turned of [false, true])
+    for (const f of [0, 15, 30, 45]) place(next, input.next, 150, 120, f, turned ? 'turned' : '');
   element('h2', '', main, 'Icons on sand');
   const icons = element('div', 'row', main);
   for (const image of input.images) {
@@ -187,7 +221,9 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
 }
 
 async function contactSheet(page: Page): Promise<void> {
-  await page.setContent(`<!doctype html><html><head><style>${css}</style></head><body>${filters}<main id="sheet"></main></body></html>`);
+  await page.setContent(
+    `<!doctype html><html><head><style>${css}</style></head><body>${filters}<main id="sheet"></main></body></html>`,
+  );
   // tsx keeps function names with a helper that the page does not have.
   await page.addScriptTag({ content: 'window.__name = (f) => f;' });
   await page.addScriptTag({ path: lottieScript });

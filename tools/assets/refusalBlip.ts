@@ -7,5 +7,8 @@ const pitchUp = 1.45;
 
 /** The soft blip played when a dice button may not be pressed. */
 export function refusalBlip(sampleRate: number): Float64Array {
-  return cutSound(resample(readRecording('blip'), pitchUp), sampleRate, { leadSeconds: 0, fadeSeconds: 0.02 });
+  return cutSound(resample(readRecording('blip'), pitchUp), sampleRate, {
+    leadSeconds: 0,
+    fadeSeconds: 0.02,
+  });
 }

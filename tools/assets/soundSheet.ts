@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { loudness } from './loudness';
 import { soundOnset } from './soundEdit';
+import { spectrum } from './spectrum';
 
 // The sound sheet shows each effect as chromium decodes it: the waveform, a spectrogram up to 16 kHz, and its
 // duration, loudness, peak and onset, with nine wooshes a leg apart to show that a walk's steps stay apart.
@@ -22,46 +23,19 @@ const hop = 128;
 const topFrequency = 16000;
 const pixelsPerSecond = 600;
 
-/** The magnitudes of a real signal's spectrum, by an iterative radix-2 FFT. */
-function spectrum(frame: Float64Array): Float64Array {
-  const n = frame.length;
-  const re = Float64Array.from(frame);
-  const im = new Float64Array(n);
-  for (let i = 1, j = 0; i < n; i++) {
-    let bit = n >> 1;
-    for (; j & bit; bit >>= 1) j ^= bit;
-    j ^= bit;
-    if (i < j) {
-      [re[i], re[j]] = [re[j] ?? 0, re[i] ?? 0];
-    }
-  }
-  for (let length = 2; length <= n; length <<= 1) {
-    const angle = (-2 * Math.PI) / length;
-    for (let start = 0; start < n; start += length) {
-      for (let k = 0; k < length / 2; k++) {
-        const wr = Math.cos(angle * k);
-        const wi = Math.sin(angle * k);
-        const a = start + k;
-        const b = a + length / 2;
-        const xr = (re[b] ?? 0) * wr - (im[b] ?? 0) * wi;
-        const xi = (re[b] ?? 0) * wi + (im[b] ?? 0) * wr;
-        re[b] = (re[a] ?? 0) - xr;
-        im[b] = (im[a] ?? 0) - xi;
-        re[a] = (re[a] ?? 0) + xr;
-        im[a] = (im[a] ?? 0) + xi;
-      }
-    }
-  }
-  return Float64Array.from({ length: n / 2 }, (_, k) => Math.hypot(re[k] ?? 0, im[k] ?? 0));
-}
-
 /** Spectrogram columns as levels from 0 (-90 dB or less) to 255 (full scale), lowest frequency first. */
 function spectrogram(samples: Float64Array): number[][] {
-  const window = Float64Array.from({ length: fftSize }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / fftSize));
+  const window = Float64Array.from(
+    { length: fftSize },
+    (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / fftSize),
+  );
   const bins = Math.floor((topFrequency / rate) * fftSize);
   const columns: number[][] = [];
   for (let start = -fftSize / 2; start < samples.length - fftSize / 4; start += hop) {
-    const frame = Float64Array.from({ length: fftSize }, (_, i) => (samples[start + i] ?? 0) * (window[i] ?? 0));
+    const frame = Float64Array.from(
+      { length: fftSize },
+      (_, i) => (samples[start + i] ?? 0) * (window[i] ?? 0),
+    );
     const magnitudes = spectrum(frame);
     columns.push(
       Array.from({ length: bins }, (_, k) => {
@@ -135,9 +109,12 @@ function draw(input: { rows: Row[]; pixelsPerSecond: number }): void {
       w.fillRect(0, 0, wave.width, wave.height);
       w.fillStyle = '#d0d0d0';
       // Ticks every 100 ms.
-      for (let x = 0; x < wave.width; x += input.pixelsPerSecond / 10) w.fillRect(Math.round(x), 0, 1, wave.height);
+      for (let x = 0; x < wave.width; x += input.pixelsPerSecond / 10)
+        w.fillRect(Math.round(x), 0, 1, wave.height);
       w.fillStyle = '#1565c0';
-      r.waveform.forEach(([low, high], x) => w.fillRect(x, 40 - high * 40, 1, Math.max(1, (high - low) * 40)));
+      r.waveform.forEach(([low, high], x) =>
+        w.fillRect(x, 40 - high * 40, 1, Math.max(1, (high - low) * 40)),
+      );
     }
     const spec = document.createElement('canvas');
     const bins = r.spectrogram[0]?.length ?? 1;
@@ -188,7 +165,8 @@ export async function soundSheet(page: Page, assets: string, target: string): Pr
   const woosh = decoded[1] ?? new Float64Array(1);
   const step = Math.round(0.1 * rate);
   const walk = new Float64Array(step * 8 + woosh.length);
-  for (let leg = 0; leg < 9; leg++) woosh.forEach((x, i) => (walk[leg * step + i] = (walk[leg * step + i] ?? 0) + x));
+  for (let leg = 0; leg < 9; leg++)
+    woosh.forEach((x, i) => (walk[leg * step + i] = (walk[leg * step + i] ?? 0) + x));
   rows.push(row('nine wooshes, 100 ms apart (a walk)', walk));
   await page.evaluate(draw, { rows, pixelsPerSecond });
   await page.screenshot({ path: target, fullPage: true });
