@@ -272,7 +272,7 @@ const bee: AvatarDrawing = {
   },
 };
 
-const horseHop = hop(34, 20);
+const horseHop = hop(34, 17);
 const horse: AvatarDrawing = {
   file: 'gifs/1153-horse-lineal-edited.json',
   name: 'horse',
@@ -306,7 +306,7 @@ const horse: AvatarDrawing = {
           ]),
         },
         items: [
-          { d: 'M 106 36 L 108 12 L 124 34 Z', tone: tone.body, line: 6 },
+          { d: 'M 106 38 L 110 22 L 124 36 Z', tone: tone.body, line: 6 },
           {
             d: 'M 160 170 L 124 170 C 124 136 120 110 106 100 L 70 108 C 50 112 38 100 44 86 L 72 48 C 82 34 100 28 116 32 C 144 38 158 80 160 120 Z',
             tone: tone.body,
@@ -519,7 +519,7 @@ const squirrel: AvatarDrawing = {
   },
 };
 
-const monsterHop = hop(30, 22);
+const monsterHop = hop(30, 20);
 const monster: AvatarDrawing = {
   file: 'gifs/1872-small-cute-monste-lineal-edited.json',
   name: 'monster',
@@ -541,8 +541,8 @@ const monster: AvatarDrawing = {
       ),
     },
     items: [
-      { d: 'M 64 62 Q 48 38 58 20 Q 70 42 84 54 Z', tone: tone.light, line: 6 },
-      { d: mirror('M 64 62 Q 48 38 58 20 Q 70 42 84 54 Z'), tone: tone.light, line: 6 },
+      { d: 'M 64 64 Q 50 42 60 28 Q 72 46 84 56 Z', tone: tone.light, line: 6 },
+      { d: mirror('M 64 64 Q 50 42 60 28 Q 72 46 84 56 Z'), tone: tone.light, line: 6 },
       {
         name: 'left arm',
         pivot: [56, 110],

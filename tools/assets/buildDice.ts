@@ -172,7 +172,9 @@ function faceShape(face: (typeof faces)[number]): LottieShape {
     // Out of sight a face keeps its last seen pose, so the keys around the moment it turns away stay calm.
     const last = poses[poses.length - 1];
     poses.push(
-      own.visible || last === undefined || frame === tumbleEnd ? own : { ...last, visible: false, rotation: last.rotation },
+      own.visible || last === undefined || frame === tumbleEnd
+        ? own
+        : { ...last, visible: false, rotation: last.rotation },
     );
   }
   const keys = <T extends number | readonly number[]>(pick: (p: Pose) => T): Key[] =>
