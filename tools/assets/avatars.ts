@@ -499,7 +499,7 @@ const squirrel: AvatarDrawing = {
         ],
         motion: { rotation: swing(0, 58, 3, 8) },
       },
-      disc(104, 166, 22, 7),
+      disc(104, 163, 22, 6),
       disc(94, 128, 34, 38),
       disc(84, 136, 16, 24, tone.light, 5),
       { d: 'M 80 62 L 90 38 L 100 64 Z', tone: tone.body, line: 6 },

@@ -167,6 +167,7 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
     'Board cells: highlighted (with the waiting ring, at its two extremes) beside plain ones',
   );
   const boards = element('div', 'groups', main);
+  boards.id = 'board-samples';
   for (const [id, label] of input.visions) {
     const wrap = element('div', '', boards);
     element('div', '', wrap, label);
@@ -244,6 +245,9 @@ async function contactSheet(page: Page): Promise<void> {
   const closeUp = join(out, 'avatars-33.png');
   await page.screenshot({ path: closeUp, clip: { x: 0, y: 0, width: 580, height: 640 } });
   console.log(`wrote ${closeUp}`);
+  const cells = join(out, 'board-cells.png');
+  await page.locator('#board-samples').screenshot({ path: cells });
+  console.log(`wrote ${cells}`);
 }
 
 async function main(): Promise<void> {
