@@ -44,9 +44,10 @@ function recordingNotices(): string {
     'CC0-1.0': 'Creative Commons Zero 1.0, public domain dedication (CC0-1.0)',
   };
   return recordingExcerpts()
+    .sort((a, b) => a.usedFor.localeCompare(b.usedFor))
     .map(
       (e) =>
-        `- ${e.usedFor}: "${e.path.replace(/^.*inside it /, '').replace(/^\/usr\/share\/sonic-pi\/samples\//, '')}" by ${e.author}, ` +
+        `- ${e.usedFor}: "${e.path.replace(/^\/usr\/share\/[a-z-]+\/[a-z-]+\//, '').replace(', inside it ', '/')}" by ${e.author}, ` +
         `from the Debian package ${e.package}. Licence: ${licences[e.licence] ?? e.licence}, ${e.licenceUrl}. ` +
         'Cut, levelled, faded and encoded by the scripts' +
         (e.usedFor === 'sounds/dice4.mp3' ? ', raised in pitch and layered into a rattle.' : '.'),
