@@ -149,10 +149,10 @@ function pose(face: (typeof faces)[number], frame: number, previous: Pose | unde
   };
 }
 
-/** The frames that get a key: every frame at the ends of the tumble, every other frame in its middle. */
+/** The frames that get a key: the first, then every frame of the tumble, whose faces turn up to 40 degrees a frame. */
 const keyFrames = [
   0,
-  ...Array.from({ length: (tumbleEnd - tumbleStart) / 2 + 1 }, (_, k) => tumbleStart + k * 2),
+  ...Array.from({ length: tumbleEnd - tumbleStart + 1 }, (_, k) => tumbleStart + k),
 ];
 
 function faceShape(face: (typeof faces)[number]): LottieShape {
