@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { isPart, type Part, type Piece } from './avatarDrawing';
 import { avatars } from './avatars';
+import { fitPivot, fitScale } from './buildAvatar';
 import { svgPathToBeziers } from './svgPathToBeziers';
 
 /** Every piece of a drawing with the parts it sits in, from the root down. */
@@ -31,8 +32,10 @@ function bottom(piece: Piece): number {
 }
 
 describe.each(avatars.map((a) => [a.name, a] as const))('the %s', (name, avatar) => {
-  test('rests clear of the strip over the bottom of a selection cell', () => {
-    for (const [piece] of pieces(avatar.root)) expect(bottom(piece)).toBeLessThanOrEqual(176);
+  test('rests clear of the strip over the bottom of a selection cell, even on the smallest phones', () => {
+    // The strip hides the lowest 11 pixels of a 62-pixel avatar: 35.5 of its 200 units.
+    const shown = (y: number): number => fitPivot[1] + (y - fitPivot[1]) * fitScale;
+    for (const [piece] of pieces(avatar.root)) expect(shown(bottom(piece))).toBeLessThanOrEqual(200 - 35.5);
   });
 
   test('moves at least two of its parts against its body', () => {

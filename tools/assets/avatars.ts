@@ -12,9 +12,9 @@ import {
 } from './avatarDrawing';
 
 // Each character is drawn for the board's 33 pixels: a near-white body that takes a player's colour, a thick
-// dark outline, a face, and a two-second motion in which parts move against each other. Everything stays
-// above y = 172, clear of the strip over the bottom edge of the selection screen's cells, and the hops rise
-// about 20 units, three pixels on the board.
+// dark outline, a face, and a two-second motion in which parts move against each other. At rest everything
+// stays above y = 174, which the avatar's fitting brings clear of the strip over the bottom edge of the
+// selection screen's cells; the hops rise about 20 units, three pixels on the board.
 
 /** A star with `points` points about (x, y), as path data. */
 function star(x: number, y: number, outer: number, inner: number, points = 5): string {
@@ -219,9 +219,9 @@ const bee: AvatarDrawing = {
       position: track(
         [0, 0],
         [
-          [15, [4, -22]],
+          [15, [4, -25]],
           [30, [0, 0]],
-          [45, [-4, -18]],
+          [45, [-4, -20]],
         ],
       ),
       rotation: track(0, [
@@ -272,14 +272,21 @@ const bee: AvatarDrawing = {
   },
 };
 
-const horseHop = hop(34, 17);
+const horseHop = hop(34, 20);
 const horse: AvatarDrawing = {
   file: 'gifs/1153-horse-lineal-edited.json',
   name: 'horse',
   root: {
     name: 'horse',
     pivot: [130, 170],
-    motion: { position: track([0, 0], horseHop.position), scale: track([100, 100], horseHop.scale) },
+    // The tallest of the ten, drawn a tenth smaller so that its ear clears the top of the box in the hop.
+    motion: {
+      position: track([0, 0], horseHop.position),
+      scale: track(
+        [90, 90],
+        horseHop.scale.map(([t, v]) => [t, Array.isArray(v) ? v.map((n: number) => n * 0.9) : v] as const),
+      ),
+    },
     items: [
       {
         name: 'mane',
@@ -306,7 +313,7 @@ const horse: AvatarDrawing = {
           ]),
         },
         items: [
-          { d: 'M 106 38 L 110 22 L 124 36 Z', tone: tone.body, line: 6 },
+          { d: 'M 106 38 L 110 14 L 124 36 Z', tone: tone.body, line: 6 },
           {
             d: 'M 160 170 L 124 170 C 124 136 120 110 106 100 L 70 108 C 50 112 38 100 44 86 L 72 48 C 82 34 100 28 116 32 C 144 38 158 80 160 120 Z',
             tone: tone.body,

@@ -16,6 +16,13 @@ import { svgPathToBeziers } from './svgPathToBeziers';
 export const avatarFrames = 60;
 export const avatarFrameRate = 30;
 const size = 200;
+/**
+ * The drawings are made in the full box and shown a little smaller about a point near the top: that keeps
+ * them clear of the strip over the bottom of a selection cell down to the smallest phones (11 of 62 pixels),
+ * while leaving the room above that a hop needs.
+ */
+export const fitScale = 0.93;
+export const fitPivot = [100, 30] as const;
 const placement = { scale: 1, offset: [0, 0] as const, decimals: 1 };
 
 const grey = (shade: number): [number, number, number] => [shade, shade, shade];
@@ -76,6 +83,12 @@ export function buildAvatar(drawing: AvatarDrawing): LottieAnimation {
     nm: drawing.name,
     ddd: 0,
     assets: [],
-    layers: [shapeLayer(1, drawing.name, avatarFrames, [partShape(drawing.root)])],
+    layers: [
+      shapeLayer(1, drawing.name, avatarFrames, [partShape(drawing.root)], {
+        anchor: fixed(fitPivot),
+        position: fixed(fitPivot),
+        scale: fixed([fitScale * 100, fitScale * 100]),
+      }),
+    ],
   };
 }

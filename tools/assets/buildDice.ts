@@ -150,10 +150,7 @@ function pose(face: (typeof faces)[number], frame: number, previous: Pose | unde
 }
 
 /** The frames that get a key: the first, then every frame of the tumble, whose faces turn up to 40 degrees a frame. */
-const keyFrames = [
-  0,
-  ...Array.from({ length: tumbleEnd - tumbleStart + 1 }, (_, k) => tumbleStart + k),
-];
+const keyFrames = [0, ...Array.from({ length: tumbleEnd - tumbleStart + 1 }, (_, k) => tumbleStart + k)];
 
 function faceShape(face: (typeof faces)[number]): LottieShape {
   const [value] = face;
