@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { pictureSides } from '../tools/assets/pictureSides';
+import { soundMasters } from '../tools/assets/soundFiles';
 
 // Renders every shipped animation with the real lottie-web light build and decodes every picture and sound,
 // in a bare probe page so that nothing depends on the app's own screens.
@@ -23,13 +24,13 @@ const avatarFiles = [
 const otherAnimations = ['icons/109130-dice-roll-purple.json', 'icons/5855-next-track.json'];
 
 const sounds: [path: string, shortest: number, longest: number][] = [
-  ['sounds/jump.wav', 0.1, 0.4],
-  ['sounds/woosh.mp3', 0.2, 0.6],
+  ['sounds/jump.wav', 0.08, 0.3],
+  ['sounds/woosh.mp3', 0.1, 0.15],
   ['sounds/dice4.mp3', 1.3, 1.8],
-  ['sounds/laughter1.mp3', 1.5, 3],
-  ['sounds/laughter2.mp3', 1.5, 3],
-  ['sounds/laughter3.mp3', 1.5, 3],
-  ['sounds/laughter4.mp3', 1.5, 3],
+  ['sounds/laughter1.mp3', 0.5, 1.6],
+  ['sounds/laughter2.mp3', 0.5, 1.6],
+  ['sounds/laughter3.mp3', 0.5, 1.6],
+  ['sounds/laughter4.mp3', 0.5, 1.6],
 ];
 
 interface Rendering {
@@ -127,6 +128,59 @@ test.describe('animations in lottie-web', () => {
   }
 });
 
+test.describe('avatars at the size of a board cell', () => {
+  for (const path of avatarFiles) {
+    test(`${path} moves its centre at least 3 pixels somewhere in its run`, async ({ page }) => {
+      await openProbe(page);
+      const largest = await page.evaluate(async (url: string) => {
+        interface Player {
+          goToAndStop(frame: number, isFrame: boolean): void;
+          totalFrames: number;
+          destroy(): void;
+        }
+        const lottie = (window as unknown as { lottie: { loadAnimation(o: object): Player } }).lottie;
+        const stage = document.getElementById('stage');
+        if (stage === null) throw new Error('no stage');
+        stage.style.width = '33px';
+        stage.style.height = '33px';
+        const data = (await (await fetch(url)).json()) as object;
+        const player = lottie.loadAnimation({
+          container: stage,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          animationData: data,
+        });
+        const centre = (): [number, number] => {
+          const boxes = [...stage.querySelectorAll('path')]
+            .filter(
+              (e) =>
+                (e.getAttribute('d') ?? '').trim() !== '' && e.checkVisibility({ opacityProperty: true }),
+            )
+            .map((e) => e.getBoundingClientRect())
+            .filter((b) => b.width + b.height > 0);
+          const left = Math.min(...boxes.map((b) => b.left));
+          const right = Math.max(...boxes.map((b) => b.right));
+          const top = Math.min(...boxes.map((b) => b.top));
+          const bottom = Math.max(...boxes.map((b) => b.bottom));
+          return [(left + right) / 2, (top + bottom) / 2];
+        };
+        player.goToAndStop(0, true);
+        const [x0, y0] = centre();
+        let most = 0;
+        for (let frame = 1; frame < player.totalFrames; frame++) {
+          player.goToAndStop(frame, true);
+          const [x, y] = centre();
+          most = Math.max(most, Math.hypot(x - x0, y - y0));
+        }
+        player.destroy();
+        return most;
+      }, `assets/${path}`);
+      expect(largest).toBeGreaterThanOrEqual(3);
+    });
+  }
+});
+
 test.describe('pictures', () => {
   for (const [path, side] of pictureSides) {
     test(`${path} decodes at ${side} by ${side} pixels`, async ({ page }) => {
@@ -158,6 +212,29 @@ test.describe('sounds', () => {
       expect(decoded.duration).toBeGreaterThanOrEqual(shortest);
       expect(decoded.duration).toBeLessThanOrEqual(longest);
       expect(20 * Math.log10(decoded.peak)).toBeLessThan(-1);
+    });
+  }
+
+  // The generator's own samples: a decoder that ignored the encoder delay would play them 25 ms late.
+  const masters = soundMasters();
+  for (const [path, master] of masters) {
+    test(`${path} decodes to its own samples, starting within 5 ms of where they start`, async ({ page }) => {
+      await openProbe(page);
+      const decoded = await page.evaluate(async (url: string) => {
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const buffer = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes);
+        return Array.from(buffer.getChannelData(0));
+      }, `assets/${path}`);
+      // The lag at which the decoded sound best matches the generated one.
+      let best = -Infinity;
+      let lag = 0;
+      for (let shift = -2000; shift <= 2000; shift += 4) {
+        let sum = 0;
+        for (let i = 0; i < master.length; i += 8) sum += (master[i] ?? 0) * (decoded[i + shift] ?? 0);
+        if (sum > best) [best, lag] = [sum, shift];
+      }
+      expect(Math.abs(lag) / 44100).toBeLessThanOrEqual(0.005);
+      expect(Math.abs(decoded.length - master.length) / 44100).toBeLessThanOrEqual(0.005);
     });
   }
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { assetFiles } from './assetFiles';
 import { avatars } from './avatars';
 import { pictureSides } from './pictureSides';
+import { recordingExcerpts } from './notices';
 
 const require = createRequire(import.meta.url);
 const { LottieValidator, get_schema_path } =
@@ -128,8 +129,15 @@ describe.each(lottiePaths)('%s', (path) => {
 });
 
 describe('sizes', () => {
-  test.each(avatars.map((a) => a.file))('%s stays small enough for the first screen', (path) => {
-    expect(gzipSync(files.get(path) ?? new Uint8Array()).length).toBeLessThan(6000);
+  test('the ten avatars together stay under 30 kB compressed, for the first screen', () => {
+    const total = avatars.reduce((n, a) => n + gzipSync(files.get(a.file) ?? new Uint8Array()).length, 0);
+    expect(total).toBeLessThan(30_000);
+  });
+
+  test('the dice stays under 10 kB compressed', () => {
+    expect(gzipSync(files.get('icons/109130-dice-roll-purple.json') ?? new Uint8Array()).length).toBeLessThan(
+      10_000,
+    );
   });
 
   test.each(expectedPaths.filter((p) => p.startsWith('sounds/')))('%s is under 40 kB', (path) => {
@@ -149,9 +157,25 @@ describe('sizes', () => {
   );
 });
 
-test('the notices credit every glyph source with its licence', () => {
-  const text = decoder.decode(files.get('NOTICES.md'));
-  for (const needle of ['Fluent Emoji Flat', 'MIT', 'Material Design Icons', 'Apache-2.0']) {
-    expect(text).toContain(needle);
-  }
+describe('the recordings the sounds are cut from', () => {
+  const excerpts = recordingExcerpts();
+  const committed = readdirSync(join(import.meta.dirname, 'sources')).filter((name) => name.endsWith('.wav'));
+
+  test('are each listed with package, path, author and licence, and every listed one is committed', () => {
+    expect(excerpts.map((e) => e.file).sort()).toEqual([...committed].sort());
+    for (const excerpt of excerpts) {
+      expect([excerpt.package, excerpt.path, excerpt.author].every((field) => field.length > 0)).toBe(true);
+    }
+  });
+
+  test.each(excerpts)('$file carries a licence that allows shipping it (CC0 or CC-BY)', ({ licence }) => {
+    expect(['CC0-1.0', 'CC-BY-3.0', 'CC-BY-4.0']).toContain(licence);
+  });
+
+  test('are credited in the notices with their authors, next to the icon set', () => {
+    const text = decoder.decode(files.get('NOTICES.md'));
+    for (const needle of ['Material Design Icons', 'Apache-2.0', ...new Set(excerpts.map((e) => e.author))]) {
+      expect(text).toContain(needle);
+    }
+  });
 });

@@ -5,9 +5,13 @@ import { hexColour } from './rgb';
 
 const size = 200;
 const frames = 60;
+/** A face's side in its own units, and the die's half side on screen. */
 const side = 146;
-const pipGap = 38;
-const restFace = 5;
+const halfSide = 46;
+const pipGap = 40;
+
+type Vector = readonly [number, number, number];
+type Matrix = readonly [Vector, Vector, Vector];
 
 const pipLayouts: Record<number, readonly (readonly [number, number])[]> = {
   1: [[0, 0]],
@@ -43,103 +47,212 @@ const pipLayouts: Record<number, readonly (readonly [number, number])[]> = {
   ],
 };
 
-// The die turns in quarter turns at a steady pace between these frames, so a new face can be swapped in
-// exactly when the die stands on a corner and the change is least visible.
-const rotation: Key[] = [
-  [0, 0],
-  [4, 0, easeIn],
-  [10, 45, linear],
-  [14, 135, linear],
-  [18, 225, linear],
-  [22, 315, linear],
-  [27, 405, linear],
-  [32, 495, linear],
-  [38, 585, linear],
-  [44, 675, easeOut],
-  [50, 720],
-];
-const faces: readonly (readonly [frame: number, face: number])[] = [
-  [0, restFace],
-  [10, 3],
-  [14, 6],
-  [18, 2],
-  [22, 4],
-  [27, 1],
-  [32, 6],
-  [38, 3],
-  [44, restFace],
+/** The six faces: value, outward normal and the face's own x and y axes (y down, as on screen); x is y up. */
+const faces: readonly (readonly [value: number, normal: Vector, across: Vector, down: Vector])[] = [
+  [5, [0, 0, 1], [1, 0, 0], [0, -1, 0]],
+  [2, [0, 0, -1], [-1, 0, 0], [0, -1, 0]],
+  [3, [0, 1, 0], [1, 0, 0], [0, 0, 1]],
+  [4, [0, -1, 0], [1, 0, 0], [0, 0, -1]],
+  [1, [1, 0, 0], [0, 0, -1], [0, -1, 0]],
+  [6, [-1, 0, 0], [0, 0, 1], [0, -1, 0]],
 ];
 
-// In flight the die shrinks and stretches a little as it would seen from above, which also keeps its corners
-// inside the square whatever its angle.
-const scale: Key[] = [
-  [0, [100, 100]],
-  [4, [104, 96]],
-  [10, [76, 70]],
-  [14, [70, 76]],
-  [18, [77, 71]],
-  [22, [72, 78]],
-  [27, [78, 73]],
-  [32, [74, 80]],
-  [38, [80, 76]],
-  [44, [82, 86]],
-  [50, [104, 96]],
-  [55, [100, 100]],
-];
-const height: Key[] = [
-  [0, [0, 0]],
-  [4, [0, 4]],
-  [13, [0, -12], easeIn],
-  [22, [0, 0], easeOut],
-  [29, [0, -7], easeIn],
-  [36, [0, 0], easeOut],
-  [41, [0, -3], easeIn],
-  [46, [0, 0]],
-  [50, [0, 2]],
-  [55, [0, 0]],
+const apply = (m: Matrix, v: Vector): Vector => [
+  m[0][0] * v[0] + m[0][1] * v[1] + m[0][2] * v[2],
+  m[1][0] * v[0] + m[1][1] * v[1] + m[1][2] * v[2],
+  m[2][0] * v[0] + m[2][1] * v[1] + m[2][2] * v[2],
 ];
 
-const lift = (offset: number | readonly number[]): number =>
-  typeof offset === 'number' ? offset : (offset[1] ?? 0);
-
-function face(value: number): LottieShape {
-  const pips = (pipLayouts[value] ?? []).map(([x, y]) => ellipse([x * pipGap, y * pipGap], [28, 28]));
-  const visible = faces.map(([t, shown]): Key => [t, shown === value ? 100 : 0]);
-  return group(`face ${value}`, [...pips, fill(hexColour('#fbf7ff'))], { opacity: held(visible) });
+/** The rotation by `degrees` about the unit vector `axis` (Rodrigues' formula). */
+function turn(axis: Vector, degrees: number): Matrix {
+  const a = (degrees * Math.PI) / 180;
+  const [x, y, z] = axis;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  const t = 1 - c;
+  return [
+    [t * x * x + c, t * x * y - s * z, t * x * z + s * y],
+    [t * x * y + s * z, t * y * y + c, t * y * z - s * x],
+    [t * x * z - s * y, t * y * z + s * x, t * z * z + c],
+  ];
 }
 
-/** Builds the dice: a purple die at rest, a tumble through its faces and back to the same face at rest. */
-export function buildDice(): LottieAnimation {
-  const die = shapeLayer(
-    1,
-    'die',
-    frames,
+function times(a: Matrix, b: Matrix): Matrix {
+  const row = (r: Vector): Vector => [
+    r[0] * b[0][0] + r[1] * b[1][0] + r[2] * b[2][0],
+    r[0] * b[0][1] + r[1] * b[1][1] + r[2] * b[2][1],
+    r[0] * b[0][2] + r[1] * b[1][2] + r[2] * b[2][2],
+  ];
+  return [row(a[0]), row(a[1]), row(a[2])];
+}
+
+const normalise = (v: Vector): Vector => {
+  const n = Math.hypot(...v);
+  return [v[0] / n, v[1] / n, v[2] / n];
+};
+
+// At rest the die shows its five to the front, with a sliver of its top and right side: a die, not a tile.
+const rest = times(turn([1, 0, 0], 16), turn([0, 1, 0], -20));
+const axis = normalise([1, 0.55, 0.3]);
+const light = normalise([-0.45, 0.75, 0.6]);
+const tumbleStart = 4;
+const tumbleEnd = 44;
+
+/** How far the die has turned at a frame: fast off the throw, slowing as it settles, two whole turns. */
+function angleAt(frame: number): number {
+  const t = Math.min(1, Math.max(0, (frame - tumbleStart) / (tumbleEnd - tumbleStart)));
+  return 720 * (1 - (1 - t) ** 2.2);
+}
+
+const orientation = (frame: number): Matrix => times(turn(axis, angleAt(frame)), rest);
+
+/** Screen x and y (down) of a direction in the world (y up). */
+const onScreen = (v: Vector): [number, number] => [v[0] * halfSide, -v[1] * halfSide];
+
+interface Pose {
+  visible: boolean;
+  position: [number, number];
+  rotation: number;
+  skew: number;
+  scale: [number, number];
+  shade: number;
+}
+
+/**
+ * A face seen straight along the z axis is its square under a linear map. Lottie builds that map from a scale,
+ * a skew along x and a rotation: the first column of the map fixes the scale along x and the rotation, and
+ * what is left of the second column the skew and the scale along y.
+ */
+function pose(face: (typeof faces)[number], frame: number, previous: Pose | undefined): Pose {
+  const [, normal, across, down] = face;
+  const m = orientation(frame);
+  const n = apply(m, normal);
+  const [ax, ay] = onScreen(apply(m, across));
+  const [dx, dy] = onScreen(apply(m, down));
+  const unit = side / 2;
+  const sx = Math.hypot(ax, ay) / unit;
+  let rotation = (Math.atan2(ay, ax) * 180) / Math.PI;
+  // Keep the angle continuous, or lottie-web would spin the face the long way round between two keys.
+  if (previous !== undefined) rotation += 360 * Math.round((previous.rotation - rotation) / 360);
+  const r = (rotation * Math.PI) / 180;
+  const sy = (-Math.sin(r) * dx + Math.cos(r) * dy) / unit;
+  const k = (Math.cos(r) * dx + Math.sin(r) * dy) / unit / sy;
+  const [px, py] = onScreen(n);
+  const brightness = Math.max(0, n[0] * light[0] + n[1] * light[1] + n[2] * light[2]);
+  return {
+    visible: n[2] > 0.02,
+    position: [size / 2 + px, size / 2 + py],
+    rotation,
+    skew: (-Math.atan(k) * 180) / Math.PI,
+    scale: [sx * 100, sy * 100],
+    shade: Math.round((1 - brightness) * 55),
+  };
+}
+
+/** The frames that get a key: the first, then every frame of the tumble, whose faces turn up to 40 degrees a frame. */
+const keyFrames = [0, ...Array.from({ length: tumbleEnd - tumbleStart + 1 }, (_, k) => tumbleStart + k)];
+
+function faceShape(face: (typeof faces)[number]): LottieShape {
+  const [value] = face;
+  const poses: Pose[] = [];
+  for (const frame of keyFrames) {
+    const first = poses[0];
+    const computed = pose(face, frame, poses[poses.length - 1]);
+    // Two whole turns end exactly in the resting pose; only the face's angle keeps its count of turns.
+    const own =
+      frame === tumbleEnd && first !== undefined
+        ? {
+            ...first,
+            rotation: first.rotation + 360 * Math.round((computed.rotation - first.rotation) / 360),
+          }
+        : computed;
+    // Out of sight a face keeps its last seen pose, so the keys around the moment it turns away stay calm.
+    const last = poses[poses.length - 1];
+    poses.push(
+      own.visible || last === undefined || frame === tumbleEnd
+        ? own
+        : { ...last, visible: false, rotation: last.rotation },
+    );
+  }
+  const keys = <T extends number | readonly number[]>(pick: (p: Pose) => T): Key[] =>
+    poses.map((p, index): Key => [keyFrames[index] ?? 0, pick(p), linear]);
+  const visibility: Key[] = [];
+  poses.forEach((p, index) => {
+    const shown = p.visible ? 100 : 0;
+    if (visibility[visibility.length - 1]?.[1] !== shown) visibility.push([keyFrames[index] ?? 0, shown]);
+  });
+  if (visibility.length > 1) visibility.push([tumbleEnd, visibility[0]?.[1] ?? 0]);
+  const pips = (pipLayouts[value] ?? []).map(([x, y]) => ellipse([x * pipGap, y * pipGap], [30, 30]));
+  return group(
+    `face ${value}`,
     [
-      ...[1, 2, 3, 4, 5, 6].map(face),
-      group('top', [rectangle([0, 0], [side - 22, side - 22], 20), fill(hexColour('#9a6ae6'))]),
-      group('body', [
-        rectangle([0, 0], [side, side], 30),
-        stroke(hexColour('#2e1460'), 6),
-        fill(hexColour('#6c3cc4')),
+      group('pips', [...pips, fill(hexColour('#fbf7ff'))]),
+      group('shade', [rectangle([0, 0], [side, side], 26), fill(hexColour('#1d0b40'))], {
+        opacity: animated(keys((p) => p.shade)),
+      }),
+      group('face', [
+        rectangle([0, 0], [side, side], 26),
+        stroke(hexColour('#2e1460'), 7),
+        fill(hexColour('#8a57e8')),
       ]),
     ],
     {
-      position: animated(height.map(([t, offset, ease]) => [t, [size / 2, size / 2 + lift(offset)], ease])),
-      rotation: animated(rotation),
-      scale: animated(scale),
+      position: animated(keys((p) => p.position)),
+      rotation: animated(keys((p) => p.rotation)),
+      skew: animated(keys((p) => p.skew)),
+      scale: animated(keys((p) => p.scale)),
+      opacity: visibility.length > 1 ? held(visibility) : fixed(visibility[0]?.[1] ?? 0),
     },
   );
+}
+
+// The throw lifts the die; it comes down, bounces twice lower and squashes a little as it settles.
+const height: Key[] = [
+  [0, [0, 0]],
+  [3, [0, 4]],
+  [14, [0, -26], easeOut],
+  [26, [0, 0], easeIn],
+  [33, [0, -10], easeOut],
+  [40, [0, 0], easeIn],
+  [44, [0, -3], easeOut],
+  [48, [0, 0]],
+  [59, [0, 0]],
+];
+const squash: Key[] = [
+  [0, [100, 100]],
+  [3, [106, 94]],
+  [8, [100, 100]],
+  [26, [100, 100]],
+  [28, [106, 95]],
+  [31, [100, 100]],
+  [48, [100, 100]],
+  [50, [105, 95]],
+  [54, [100, 100]],
+  [59, [100, 100]],
+];
+
+/** Builds the dice: a purple die at rest, a tumble in three dimensions, and back at rest on the same face. */
+export function buildDice(): LottieAnimation {
+  const base = (offset: number | readonly number[]): number =>
+    typeof offset === 'number' ? offset : (offset[1] ?? 0);
+  const die = shapeLayer(1, 'die', frames, faces.map(faceShape), {
+    anchor: fixed([size / 2, size / 2 + halfSide * 1.1]),
+    position: animated(
+      height.map(([t, offset, ease]) => [t, [size / 2, size / 2 + halfSide * 1.1 + base(offset)], ease]),
+    ),
+    scale: animated(squash),
+  });
   // The shadow shrinks as the die rises, which sells the bounce.
   const shadowScale: Key[] = height.map(([t, offset, ease]) => {
-    const s = 100 + lift(offset) * 2.5;
+    const s = 100 + base(offset) * 1.8;
     return [t, [s, s], ease];
   });
   const shadow = shapeLayer(
     2,
     'shadow',
     frames,
-    [group('shadow', [ellipse([0, 0], [130, 16]), fill(hexColour('#2e1460'), 22)])],
-    { position: fixed([size / 2, 186]), scale: animated(shadowScale) },
+    [group('shadow', [ellipse([0, 0], [120, 16]), fill(hexColour('#2e1460'), 22)])],
+    { position: fixed([size / 2, 182]), scale: animated(shadowScale) },
   );
   return {
     v: '5.7.0',

@@ -15,6 +15,7 @@ export interface TransformParts {
   scale?: LottieValue<number>;
   rotation?: LottieValue<number>;
   opacity?: LottieValue<number>;
+  skew?: LottieValue<number>;
 }
 
 export function transform(parts: TransformParts = {}): LottieTransform {
@@ -24,6 +25,7 @@ export function transform(parts: TransformParts = {}): LottieTransform {
     s: parts.scale ?? fixed([100, 100]),
     r: parts.rotation ?? fixed(0),
     o: parts.opacity ?? fixed(100),
+    ...(parts.skew === undefined ? {} : { sk: parts.skew, sa: fixed(0) }),
   };
 }
 

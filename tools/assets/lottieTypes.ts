@@ -31,6 +31,9 @@ export interface LottieTransform {
   s: LottieValue<number>;
   r: LottieValue<number>;
   o: LottieValue<number>;
+  /** Skew in degrees along the axis `sa`: with the rest, any flat view of a turned square. */
+  sk?: LottieValue<number>;
+  sa?: LottieValue<number>;
 }
 
 /** The shape items this project draws with. */

@@ -1,6 +1,6 @@
 import { loudness } from './loudness';
 
-/** Every effect is brought to this loudness so that none jumps out over the others. */
+/** The loudness of the game's effects; the laugh of a win is set above it and the wooshes of a walk below. */
 export const targetLoudness = -20;
 /** Sample peaks stay below this, leaving room for the MP3 encoder's overshoot under the -1 dBFS ceiling. */
 export const peakCeiling = 10 ** (-2 / 20);
@@ -46,12 +46,16 @@ function limit(samples: Float64Array, sampleRate: number): Float64Array {
  * Brings a sound to the target loudness with its peaks under the ceiling, and fades both ends to silence so
  * that starting or stopping it never clicks.
  */
-export function masterSound(samples: Float64Array, sampleRate: number): Float64Array {
+export function masterSound(
+  samples: Float64Array,
+  sampleRate: number,
+  target: number = targetLoudness,
+): Float64Array {
   let gain = 1;
   let out = samples;
   // Limiting lowers the loudness a little, so measure again and correct until it settles.
   for (let round = 0; round < 6; round++) {
-    const error = targetLoudness - loudness(out, sampleRate);
+    const error = target - loudness(out, sampleRate);
     if (round > 0 && Math.abs(error) < 0.05) break;
     gain *= 10 ** (error / 20);
     out = limit(

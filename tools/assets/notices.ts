@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
@@ -19,38 +20,48 @@ function setInfo(set: string): IconSetInfo & { version: string } {
   return { ...info, version: pkg.version };
 }
 
+interface Excerpt {
+  file: string;
+  package: string;
+  path: string;
+  author: string;
+  licence: string;
+  licenceUrl: string;
+  usedFor: string;
+}
+
+/** The recordings the sounds are cut from, as listed beside the committed excerpts. */
+export function recordingExcerpts(): Excerpt[] {
+  const list = JSON.parse(readFileSync(join(import.meta.dirname, 'sources/sources.json'), 'utf8')) as {
+    excerpts: Excerpt[];
+  };
+  return list.excerpts;
+}
+
+function recordingNotices(): string {
+  const licences: Record<string, string> = {
+    'CC-BY-3.0': 'Creative Commons Attribution 3.0 Unported (CC-BY-3.0)',
+    'CC0-1.0': 'Creative Commons Zero 1.0, public domain dedication (CC0-1.0)',
+  };
+  return recordingExcerpts()
+    .sort((a, b) => a.usedFor.localeCompare(b.usedFor))
+    .map(
+      (e) =>
+        `- ${e.usedFor}: "${e.path.replace(/^\/usr\/share\/[a-z-]+\/[a-z-]+\//, '').replace(', inside it ', '/')}" by ${e.author}, ` +
+        `from the Debian package ${e.package}. Licence: ${licences[e.licence] ?? e.licence}, ${e.licenceUrl}. ` +
+        'Cut, levelled, faded and encoded by the scripts' +
+        (e.usedFor === 'sounds/dice4.mp3' ? ', raised in pitch and layered into a rattle.' : '.'),
+    )
+    .join('\n');
+}
+
 /** The third-party notices, read from the installed glyph packages so the versions and licences stay true. */
 export function notices(): string {
-  const emoji = setInfo('fluent-emoji-flat');
   const mdi = setInfo('mdi');
   return `# Third-party notices for the game's assets
 
-Every file in this folder is written by the project's own generator scripts (tools/assets). Some drawings start
-from glyphs of the icon sets below, which the scripts recolour, outline and animate.
-
-## ${emoji.name}
-
-- Used for: the ten avatars in gifs/ (coin, duck, turkey, honeybee, horse, spider, cat face, bear, chipmunk,
-  alien monster), redrawn in greys with an outline and animated.
-- Source: ${emoji.author.name}, ${emoji.author.url}, through the npm package @iconify-json/fluent-emoji-flat
-  ${emoji.version}.
-- Licence: ${emoji.license.title} (${emoji.license.spdx}), ${emoji.license.url}
-
-Copyright (c) Microsoft Corporation.
-
-Permission is hereby granted, free of charge, to any person obtaining a copy of this software and associated
-documentation files (the "Software"), to deal in the Software without restriction, including without
-limitation the rights to use, copy, modify, merge, publish, distribute, sublicense, and/or sell copies of the
-Software, and to permit persons to whom the Software is furnished to do so, subject to the following conditions:
-
-The above copyright notice and this permission notice shall be included in all copies or substantial portions
-of the Software.
-
-THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED, INCLUDING BUT NOT LIMITED
-TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL
-THE AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF
-CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER
-DEALINGS IN THE SOFTWARE.
+Every file in this folder is written by the project's own generator scripts (tools/assets). The top bar's icons
+start from glyphs of the icon set below, and the sounds from the recordings listed after it.
 
 ## ${mdi.name}
 
@@ -61,9 +72,17 @@ DEALINGS IN THE SOFTWARE.
   (full text: https://www.apache.org/licenses/LICENSE-2.0). The glyphs were modified: placed on a disc and
   recoloured.
 
+## Recorded sounds
+
+The sounds are cut from openly licensed recordings that ship in Debian packages; the excerpts used are kept in
+tools/assets/sources with a list of where each came from. The OpenClonk sounds are licensed, as the archive's
+own authors list states, under CC-BY 3.0 unless listed there as CC0; the Sonic Pi samples are CC0.
+
+${recordingNotices()}
+
 ## Made from scratch
 
-The dice, the next button, the app icons, the sand texture and every sound are drawn or synthesised by the
-scripts themselves and use no third-party material.
+The ten avatars, the dice, the next button, the app icons and the sand texture are drawn by the scripts
+themselves and use no third-party material.
 `;
 }

@@ -1,26 +1,41 @@
 import { diceRattle } from './diceRattle';
-import { laughs } from './laughs';
-import { laughter } from './laughter';
-import { masterSound } from './masterSound';
+import { laugh, laughExcerpts } from './laughs';
+import { masterSound, targetLoudness } from './masterSound';
 import { mp3File } from './mp3File';
+import { recordingRate } from './recording';
 import { refusalBlip } from './refusalBlip';
 import { wavFile } from './wavFile';
 import { woosh } from './woosh';
 
-const mp3Rate = 44100;
-// 64 kbit/s mono keeps a three-second laugh near 24 kB with clean highs for the dice's clicks.
+// 64 kbit/s mono keeps a laugh near 13 kB with clean highs for the dice's clacks.
 const mp3Kbps = 64;
-const wavRate = 22050;
+
+/** The win's laugh is the loudest moment of the game. */
+export const laughLoudness = targetLoudness + 4;
+/** A walk plays up to nine wooshes in a row; quieter than the other effects, they accompany the legs. */
+export const wooshLoudness = targetLoudness - 5;
+
+/** The sound effects as mastered samples (all at the recordings' rate), by path under the assets folder. */
+export function soundMasters(): Map<string, Float64Array> {
+  const rate = recordingRate;
+  const masters = new Map<string, Float64Array>();
+  masters.set('sounds/jump.wav', masterSound(refusalBlip(rate), rate));
+  masters.set('sounds/woosh.mp3', masterSound(woosh(rate), rate, wooshLoudness));
+  masters.set('sounds/dice4.mp3', masterSound(diceRattle(rate), rate));
+  laughExcerpts.forEach((excerpt, index) => {
+    masters.set(`sounds/laughter${index + 1}.mp3`, masterSound(laugh(excerpt, rate), rate, laughLoudness));
+  });
+  return masters;
+}
 
 /** The sound effects as files, by path under the assets folder. */
 export function soundFiles(): Map<string, Uint8Array> {
   const files = new Map<string, Uint8Array>();
-  files.set('sounds/jump.wav', wavFile(masterSound(refusalBlip(wavRate), wavRate), wavRate));
-  files.set('sounds/woosh.mp3', mp3File(masterSound(woosh(mp3Rate), mp3Rate), mp3Rate, mp3Kbps));
-  files.set('sounds/dice4.mp3', mp3File(masterSound(diceRattle(mp3Rate), mp3Rate), mp3Rate, mp3Kbps));
-  laughs.forEach((voice, index) => {
-    const samples = masterSound(laughter(voice, mp3Rate), mp3Rate);
-    files.set(`sounds/laughter${index + 1}.mp3`, mp3File(samples, mp3Rate, mp3Kbps));
-  });
+  for (const [path, samples] of soundMasters()) {
+    const bytes = path.endsWith('.wav')
+      ? wavFile(samples, recordingRate)
+      : mp3File(samples, recordingRate, mp3Kbps);
+    files.set(path, bytes);
+  }
   return files;
 }
