@@ -50,6 +50,8 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 // `vite build --mode native` builds the page that the Android and iOS shells carry inside them: no service
 // worker (the shells serve the files from the app itself) and its own folder, which `npx cap sync` copies.
 const nativeMode = 'native';
+// The file names of the code that only the native shells load.
+const nativeChunkPrefix = 'native-';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -87,7 +89,8 @@ export default defineConfig(({ mode }) => ({
         workbox: {
           // Every asset, so that a match can be played offline after one visit.
           globPatterns: ['**/*.{js,css,html,json,png,jpg,svg,mp3,wav,webmanifest}'],
-          globIgnores: ['**/NOTICES.md'],
+          // The native shells' code never runs in a browser: no visitor should download it.
+          globIgnores: ['**/NOTICES.md', `app/${nativeChunkPrefix}*`],
           cleanupOutdatedCaches: true,
           navigateFallback: 'index.html',
         },
@@ -99,6 +102,18 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // Our own files live under assets/; keep the bundler's hashed output apart from them.
     assetsDir: 'app',
+    // The one dynamic import, the native shells' code, has no stylesheet or shared file to fetch ahead.
+    modulePreload: false,
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some(
+            (id) => id.includes('/node_modules/@capacitor') || id.includes('/src/app/nativeShell'),
+          )
+            ? `app/${nativeChunkPrefix}[name]-[hash].js`
+            : 'app/[name]-[hash].js',
+      },
+    },
   },
   preview: {
     host: '127.0.0.1',

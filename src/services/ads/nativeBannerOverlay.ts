@@ -1,0 +1,104 @@
+import { BannerAdPosition, BannerAdSize, type AdMobPlugin } from '@capacitor-community/admob';
+
+/** The part of the ad plugin that draws the one native banner over the page. */
+export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner'>;
+
+/** A place in the page that asks for the banner while it is on screen. */
+export interface BannerPlaceholder {
+  readonly unitId: string;
+  /** How far above the bottom of the screen the banner must stand for this place, in CSS pixels. */
+  margin(): number;
+}
+
+export interface BannerOverlayOptions {
+  readonly isTesting: boolean;
+  /** Resolves true once ads may be requested. */
+  readonly canRequestAds: () => Promise<boolean>;
+  /** Runs `task` once the page has finished its current change; tests run it by hand. */
+  readonly defer?: (task: () => void) => void;
+}
+
+function ignore(): void {}
+
+/**
+ * The platform's one banner, drawn by the SDK over the page rather than in it. It is shown while at least
+ * one placeholder is on screen and hidden when none is. It is loaded again only when it must move, so a
+ * screen that rebuilds itself, or swaps one placeholder for another in the same change, keeps its ad.
+ */
+export class NativeBannerOverlay {
+  private readonly placeholders: BannerPlaceholder[] = [];
+  /** The margin of the banner that the SDK holds, whether shown or hidden; undefined before the first. */
+  private shownMargin: number | undefined;
+  private visible = false;
+  private pending = false;
+  private work: Promise<void> = Promise.resolve();
+  private readonly defer: (task: () => void) => void;
+
+  constructor(
+    private readonly plugin: BannerPlugin,
+    private readonly options: BannerOverlayOptions,
+  ) {
+    this.defer = options.defer ?? ((task) => setTimeout(task, 0));
+  }
+
+  /** Counts `placeholder` as on screen until the returned function is called. */
+  attach(placeholder: BannerPlaceholder): () => void {
+    this.placeholders.push(placeholder);
+    this.changed();
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.placeholders.splice(this.placeholders.indexOf(placeholder), 1);
+      this.changed();
+    };
+  }
+
+  /** Resolves once every change so far has reached the plugin. */
+  settled(): Promise<void> {
+    return this.work;
+  }
+
+  // Several changes in one turn (a page replaced by the next) become one decision, taken after them.
+  private changed(): void {
+    if (this.pending) return;
+    this.pending = true;
+    this.defer(() => {
+      this.pending = false;
+      this.work = this.work.then(() => this.apply()).catch(ignore);
+    });
+  }
+
+  private async apply(): Promise<void> {
+    if (this.placeholders.length === 0) {
+      if (!this.visible) return;
+      this.visible = false;
+      await this.plugin.hideBanner().catch(ignore);
+      return;
+    }
+    if (!(await this.options.canRequestAds())) return;
+    // The newest placeholder belongs to the screen on top.
+    const placeholder = this.placeholders[this.placeholders.length - 1];
+    if (placeholder === undefined) return;
+    const margin = placeholder.margin();
+    if (margin !== this.shownMargin) {
+      this.shownMargin = margin;
+      this.visible = true;
+      await this.plugin
+        .showBanner({
+          adId: placeholder.unitId,
+          isTesting: this.options.isTesting,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin,
+        })
+        .catch(() => {
+          // The next placeholder that comes on screen tries again.
+          this.shownMargin = undefined;
+        });
+    } else if (!this.visible) {
+      this.visible = true;
+      await this.plugin.resumeBanner().catch(ignore);
+    }
+  }
+}
