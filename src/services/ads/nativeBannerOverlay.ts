@@ -95,6 +95,7 @@ export class NativeBannerOverlay {
         .catch(() => {
           // The next placeholder that comes on screen tries again.
           this.shownMargin = undefined;
+          this.visible = false;
         });
     } else if (!this.visible) {
       this.visible = true;

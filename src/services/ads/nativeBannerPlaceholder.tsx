@@ -17,7 +17,9 @@ function controlsOnScreen(): ScreenBox[] {
 /** Where the banner stands for the placeholder `element`: at the bottom, raised above any control. */
 function measure(element: HTMLElement | null, size: BannerSize): number {
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const start = element === null ? 0 : screen.height - element.getBoundingClientRect().bottom;
+  const box = element?.getBoundingClientRect();
+  // A box not laid out (a hidden page) says nothing about where the banner goes.
+  const start = box === undefined || box.height === 0 ? 0 : screen.height - box.bottom;
   return bannerMargin(screen, size, controlsOnScreen(), start);
 }
 
