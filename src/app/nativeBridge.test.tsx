@@ -96,8 +96,9 @@ interface BridgeWindow {
 }
 const page = globalThis as unknown as BridgeWindow;
 
+// Long enough for the banner overlay, which waits for the page to settle after each change.
 const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 120));
 };
 
 const methodsOf = (plugin: string) => headers.find((header) => header.name === plugin)?.methods ?? [];
@@ -131,6 +132,8 @@ beforeAll(async () => {
   new Function(bridge)();
   if (page.Capacitor === undefined) throw new Error('the bridge did not start');
   page.Capacitor.PluginHeaders = headers;
+  vi.stubEnv('VITE_ANDROID_BANNER_UNIT_ID', 'android-banner');
+  vi.stubEnv('VITE_ANDROID_INTERSTITIAL_UNIT_ID', 'android-interstitial');
   vi.resetModules();
   shell = await import('./nativeShell');
   ads = await import('../services/ads/adUnits');
@@ -206,7 +209,12 @@ describe('the app over the real bridge, core and plugins', () => {
       'requestConsentInfo',
       'hideBanner',
     ]);
+    expect(calls.find((call) => call.methodName === 'prepareInterstitial')?.options).toEqual({
+      adId: 'android-interstitial',
+      isTesting: false,
+    });
     expect(calls.find((call) => call.methodName === 'showBanner')?.options).toMatchObject({
+      adId: 'android-banner',
       adSize: 'BANNER',
       position: 'BOTTOM_CENTER',
       isTesting: false,

@@ -12,6 +12,9 @@ const settle = async () => {
   for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+// The overlay's decisions wait for the page to settle; here one turn is enough.
+const defer = (task: () => void) => setTimeout(task, 0);
+
 const unitIds: Record<NativePlatformName, { banner: string; interstitial: string }> = {
   android: { banner: 'android-banner', interstitial: 'android-interstitial' },
   ios: { banner: 'ios-banner', interstitial: 'ios-interstitial' },
@@ -27,7 +30,7 @@ function setUp(
   const platform = options.platform ?? 'android';
   const useTestAdUnits = options.useTestAdUnits ?? false;
   const plugin = new FakeAdMob(options.answers);
-  const service: AdService = createNativeAdService(plugin, { platform, isTesting: useTestAdUnits });
+  const service: AdService = createNativeAdService(plugin, { platform, isTesting: useTestAdUnits, defer });
   const ads = new AdUnits(service, {
     useTestAdUnits,
     productionBannerUnitId: unitIds[platform].banner,
@@ -80,6 +83,18 @@ describe('unit ids and the test flag', () => {
       ]);
     },
   );
+});
+
+test('a build without production unit ids asks for no ads at all', async () => {
+  const plugin = new FakeAdMob();
+  const service = createNativeAdService(plugin, { platform: 'android', isTesting: false, defer });
+  const ads = new AdUnits(service, {
+    useTestAdUnits: false,
+    productionBannerUnitId: '',
+    productionInterstitialUnitId: '',
+  });
+  await startApp(ads);
+  expect(plugin.log).toEqual(['requestConsentInfo', 'initialize']);
 });
 
 describe('consent', () => {

@@ -77,6 +77,7 @@ export function createNativeAdService(plugin: NativeAdPlugin, options: NativeAdS
       canRequestAds()
         .then((allowed) => {
           if (!allowed) throw refused();
+          if (unitId === '') throw new Error('No interstitial unit id in this build');
           return plugin.prepareInterstitial({ adId: unitId, isTesting: options.isTesting });
         })
         .then(

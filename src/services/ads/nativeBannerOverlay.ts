@@ -20,6 +20,10 @@ export interface BannerOverlayOptions {
 
 function ignore(): void {}
 
+// A new page comes on screen a frame or two after the one it replaces has gone; waiting this long keeps the
+// banner up across the change instead of hiding it for a moment.
+const settleMs = 100;
+
 /**
  * The platform's one banner, drawn by the SDK over the page rather than in it. It is shown while at least
  * one placeholder is on screen and hidden when none is. It is loaded again only when it must move, so a
@@ -38,7 +42,7 @@ export class NativeBannerOverlay {
     private readonly plugin: BannerPlugin,
     private readonly options: BannerOverlayOptions,
   ) {
-    this.defer = options.defer ?? ((task) => setTimeout(task, 0));
+    this.defer = options.defer ?? ((task) => setTimeout(task, settleMs));
   }
 
   /** Counts `placeholder` as on screen until the returned function is called. */
@@ -79,7 +83,8 @@ export class NativeBannerOverlay {
     if (!(await this.options.canRequestAds())) return;
     // The newest placeholder belongs to the screen on top.
     const placeholder = this.placeholders[this.placeholders.length - 1];
-    if (placeholder === undefined) return;
+    // A build without its unit ids has no banner to ask for; the SDK would only refuse.
+    if (placeholder === undefined || placeholder.unitId === '') return;
     const margin = placeholder.margin();
     if (margin !== this.shownMargin) {
       this.shownMargin = margin;
