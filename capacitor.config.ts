@@ -10,11 +10,7 @@ const config: CapacitorConfig = {
   // The native build (`vite build --mode native`): the web build without its service worker.
   webDir: 'dist-native',
   backgroundColor: '#ffffff',
-  android: {
-    // The app loads nothing from the network but the ad SDK's own requests, which bypass the web view.
-    allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
-  },
+  // The game fills the screen and never scrolls; the safe areas are the page's own concern.
   ios: {
     contentInset: 'never',
     scrollEnabled: false,
