@@ -53,6 +53,8 @@ for (const injection of injections) {
     );
     const dialog = page.getByRole('dialog', { name: 'Leave the match' });
     await expect(dialog.getByRole('button')).toHaveText(['Exit', 'New match']);
+    // Drawn above the whole page, the banner would stand over the dialog: it steps aside.
+    await expect.poll(async () => (await nativeCalls(page)).slice(-1)).toEqual(['AdMob.hideBanner {}']);
     await press(dialog.getByRole('button', { name: 'New match' }));
     await expect(appPage(page, 'selection-1')).toBeVisible();
     await expect.poll(async () => nativeCalls(page)).toContain('KeepAwake.allowSleep {}');

@@ -14,7 +14,7 @@ import { createNativeAdService } from '../services/ads/nativeAdService';
 import { soundEffects } from '../services/sound/soundEffects';
 import { appNavigator } from './appNavigator';
 import { onBackButton } from './backButtonAction';
-import { matchOnStack } from './pageRoles';
+import { matchOnStack, topPageRole } from './pageRoles';
 import { settings } from './settings';
 
 /**
@@ -26,7 +26,17 @@ export function startNativeShell(): DisplaySettings | undefined {
   const platform = nativePlatform();
   if (platform === undefined) return undefined;
   const unitIds = settings.nativeAdUnitIds[platform];
-  installAdService(createNativeAdService(AdMob, { platform, isTesting: settings.useTestAdUnits }), {
+  // The banner is drawn above the page, so it steps aside while a dialog is open.
+  const dialogs = {
+    covered: () => topPageRole(appNavigator.pages) === 'dialog',
+    subscribe: (listener: () => void) => appNavigator.subscribe(listener),
+  };
+  const service = createNativeAdService(AdMob, {
+    platform,
+    isTesting: settings.useTestAdUnits,
+    cover: dialogs,
+  });
+  installAdService(service, {
     useTestAdUnits: settings.useTestAdUnits,
     productionBannerUnitId: unitIds.banner,
     productionInterstitialUnitId: unitIds.interstitial,

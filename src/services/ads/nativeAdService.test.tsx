@@ -273,6 +273,32 @@ describe('the one banner overlay', () => {
     expect(plugin.log.filter((method) => method.includes('Banner'))).toEqual(['showBanner', 'showBanner']);
   });
 
+  test('a dialog over the page hides the banner, and closing it brings the same banner back', async () => {
+    const listeners = new Set<() => void>();
+    let covered = false;
+    const cover = {
+      covered: () => covered,
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+    };
+    const plugin = new FakeAdMob();
+    const service = createNativeAdService(plugin, { platform: 'android', isTesting: true, defer, cover });
+    const ads = new AdUnits(service, {
+      useTestAdUnits: true,
+      productionBannerUnitId: '',
+      productionInterstitialUnitId: '',
+    });
+    await startApp(ads);
+    for (covered of [true, false]) {
+      for (const listener of listeners) listener();
+      await settle();
+    }
+    expect(plugin.log.filter((method) => method.includes('Banner'))).toEqual([
+      'showBanner',
+      'hideBanner',
+      'resumeBanner',
+    ]);
+  });
+
   test('no banner is requested before consent, and none without it', async () => {
     const { plugin, ads } = setUp({
       answers: { consentInfo: consentInfo('REQUIRED', false), consentForm: consentInfo('REQUIRED', false) },

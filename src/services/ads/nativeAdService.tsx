@@ -2,7 +2,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { NativePlatformName } from '../../platform/nativePlatform';
 import { AdConsent, type ConsentPlugin } from './adConsent';
 import type { AdService, BannerAd, BannerSize, InterstitialAd, InterstitialLoadHandlers } from './adService';
-import { NativeBannerOverlay, type BannerPlugin } from './nativeBannerOverlay';
+import { NativeBannerOverlay, type BannerPlugin, type PageCover } from './nativeBannerOverlay';
 import { NativeBannerPlaceholder } from './nativeBannerPlaceholder';
 
 /** Everything the app asks of the native ad plugin; tests hand in a fake. */
@@ -16,6 +16,8 @@ export interface NativeAdServiceOptions {
   readonly isTesting: boolean;
   /** How the banner overlay waits for the page to finish a change; tests run it by hand. */
   readonly defer?: (task: () => void) => void;
+  /** What may cover the page and the banner's placeholders, such as the app's dialogs. */
+  readonly cover?: PageCover;
 }
 
 const refused = (): Error => new Error('The player has not agreed to ads');
@@ -51,6 +53,7 @@ export function createNativeAdService(plugin: NativeAdPlugin, options: NativeAdS
     isTesting: options.isTesting,
     canRequestAds,
     defer: options.defer,
+    cover: options.cover,
   });
 
   return {

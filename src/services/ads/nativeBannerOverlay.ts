@@ -16,6 +16,15 @@ export interface BannerOverlayOptions {
   readonly canRequestAds: () => Promise<boolean>;
   /** Runs `task` once the page has finished its current change; tests run it by hand. */
   readonly defer?: (task: () => void) => void;
+  /** Whether the page is covered by something the banner must not stand over, such as a modal dialog. */
+  readonly cover?: PageCover;
+}
+
+/** What may cover the page; the banner, drawn above the whole page, steps aside while it does. */
+export interface PageCover {
+  covered(): boolean;
+  /** Calls `listener` whenever `covered` may have changed; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
 }
 
 function ignore(): void {}
@@ -26,7 +35,8 @@ const settleMs = 100;
 
 /**
  * The platform's one banner, drawn by the SDK over the page rather than in it. It is shown while at least
- * one placeholder is on screen and hidden when none is. It is loaded again only when it must move, so a
+ * one placeholder is on screen and hidden when none is, or while a dialog covers the page: above the whole
+ * page, it would otherwise stand over the dialog's buttons. It is loaded again only when it must move, so a
  * screen that rebuilds itself, or swaps one placeholder for another in the same change, keeps its ad.
  */
 export class NativeBannerOverlay {
@@ -43,6 +53,7 @@ export class NativeBannerOverlay {
     private readonly options: BannerOverlayOptions,
   ) {
     this.defer = options.defer ?? ((task) => setTimeout(task, settleMs));
+    options.cover?.subscribe(() => this.changed());
   }
 
   /** Counts `placeholder` as on screen until the returned function is called. */
@@ -74,7 +85,7 @@ export class NativeBannerOverlay {
   }
 
   private async apply(): Promise<void> {
-    if (this.placeholders.length === 0) {
+    if (this.placeholders.length === 0 || this.options.cover?.covered() === true) {
       if (!this.visible) return;
       this.visible = false;
       await this.plugin.hideBanner().catch(ignore);
