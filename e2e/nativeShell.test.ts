@@ -35,14 +35,18 @@ for (const injection of injections) {
     await expect(appPage(page, 'game')).toBeVisible();
 
     // On the game screen the banner stands at the bottom centre, raised above the lower dice button.
-    await expect.poll(async () => adCalls(await nativeCalls(page)).length).toBe(6);
+    await expect.poll(async () => adCalls(await nativeCalls(page)).length).toBe(7);
     const calls = await nativeCalls(page);
     const banner = calls.filter((call) => call.startsWith('AdMob.showBanner')).pop() ?? '';
     const margin = Number(/"margin":(\d+)/.exec(banner)?.[1]);
     const viewport = page.viewportSize();
     const dice = await page.getByRole('button', { name: /^Blue dice/ }).boundingBox();
     expect(viewport !== null && dice !== null && viewport.height - margin <= dice.y).toBe(true);
-    expect(calls.filter((call) => /Banner/.test(call)).length).toBe(2);
+    expect(
+      adCalls(calls)
+        .slice(-3)
+        .map((call) => call.split(' ')[0]),
+    ).toEqual(['AdMob.prepareInterstitial', 'AdMob.removeBanner', 'AdMob.showBanner']);
     expect(calls).toContain('KeepAwake.keepAwake {}');
 
     await page.evaluate(() =>

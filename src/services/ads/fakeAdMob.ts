@@ -68,6 +68,7 @@ export class FakeAdMob implements NativeAdPlugin {
   showBanner = (options: object) => this.answer('showBanner', options, this.answers.banner);
   hideBanner = () => this.answer('hideBanner', undefined, undefined);
   resumeBanner = () => this.answer('resumeBanner', undefined, undefined);
+  removeBanner = () => this.answer('removeBanner', undefined, undefined);
   prepareInterstitial = async (options: object) => {
     const answer = this.answers.interstitials[this.interstitialLoads++];
     await this.answer('prepareInterstitial', options, answer);

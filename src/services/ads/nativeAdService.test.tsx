@@ -6,6 +6,7 @@ import type { AdService, InterstitialAd } from './adService';
 import { AdUnits, testBannerUnitId, testInterstitialUnitId } from './adUnits';
 import { consentInfo, FakeAdMob, type FakeAdMobAnswers } from './fakeAdMob';
 import { createNativeAdService } from './nativeAdService';
+import { NativeBannerOverlay } from './nativeBannerOverlay';
 
 // Enough turns of the event loop for every chain of plugin answers to finish.
 const settle = async () => {
@@ -294,6 +295,40 @@ describe('the one banner overlay', () => {
     }
     expect(plugin.log.filter((method) => method.includes('Banner'))).toEqual([
       'showBanner',
+      'hideBanner',
+      'resumeBanner',
+    ]);
+  });
+
+  test('a banner that must move is removed and shown anew where the screen on top wants it', async () => {
+    const plugin = new FakeAdMob();
+    const overlay = new NativeBannerOverlay(plugin, {
+      isTesting: true,
+      canRequestAds: async () => true,
+      defer,
+    });
+    const at = (margin: number) => ({ unitId: 'unit', margin: () => margin });
+    const detachSelection = overlay.attach(at(5));
+    await settle();
+    const detachGame = overlay.attach(at(65));
+    await settle();
+    detachGame();
+    await settle();
+    detachSelection();
+    await settle();
+    overlay.attach(at(5));
+    await settle();
+    const banners = plugin.calls
+      .filter((call) => call.method.includes('Banner'))
+      .map((call) =>
+        [call.method, (call.options as { margin?: number } | undefined)?.margin].join(' ').trim(),
+      );
+    expect(banners).toEqual([
+      'showBanner 5',
+      'removeBanner',
+      'showBanner 65',
+      'removeBanner',
+      'showBanner 5',
       'hideBanner',
       'resumeBanner',
     ]);

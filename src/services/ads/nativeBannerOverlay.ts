@@ -1,7 +1,7 @@
 import { BannerAdPosition, BannerAdSize, type AdMobPlugin } from '@capacitor-community/admob';
 
 /** The part of the ad plugin that draws the one native banner over the page. */
-export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner'>;
+export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'>;
 
 /** A place in the page that asks for the banner while it is on screen. */
 export interface BannerPlaceholder {
@@ -69,11 +69,6 @@ export class NativeBannerOverlay {
     };
   }
 
-  /** Resolves once every change so far has reached the plugin. */
-  settled(): Promise<void> {
-    return this.work;
-  }
-
   // Several changes in one turn (a page replaced by the next) become one decision, taken after them.
   private changed(): void {
     if (this.pending) return;
@@ -98,6 +93,9 @@ export class NativeBannerOverlay {
     if (placeholder === undefined || placeholder.unitId === '') return;
     const margin = placeholder.margin();
     if (margin !== this.shownMargin) {
+      // Android's SDK keeps a shown banner where it stands, and hidden if it was hidden, when asked to
+      // show it again: a banner that must move is removed first.
+      if (this.shownMargin !== undefined) await this.plugin.removeBanner().catch(ignore);
       this.shownMargin = margin;
       this.visible = true;
       await this.plugin
