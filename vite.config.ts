@@ -21,68 +21,101 @@ export const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
-function contentSecurityPolicyMeta(): Plugin {
+/**
+ * The Android and iOS shells' policy: the web policy with no web app manifest, which the shells do not have.
+ * Their bridge needs nothing more: it is injected by the platform before the page runs, or, on Android
+ * web views too old for that, as an inline script placed just after `<head>`, which runs before the
+ * policy's meta element is read and so is not subject to it. Answers from the native side arrive as
+ * evaluated script, which a page's policy does not govern.
+ */
+export const nativeContentSecurityPolicy = contentSecurityPolicy.replace(
+  "manifest-src 'self'",
+  "manifest-src 'none'",
+);
+
+function contentSecurityPolicyMeta(policy: string): Plugin {
   return {
     name: 'content-security-policy-meta',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
         injectTo: 'head-prepend',
       },
     ],
   };
 }
 
-export default defineConfig({
+// `vite build --mode native` builds the page that the Android and iOS shells carry inside them: no service
+// worker (the shells serve the files from the app itself) and its own folder, which `npx cap sync` copies.
+const nativeMode = 'native';
+// The file names of the code that only the native shells load.
+const nativeChunkPrefix = 'native-';
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     preact(),
-    contentSecurityPolicyMeta(),
-    VitePWA({
-      // A separate file rather than an inline script, which the content security policy forbids.
-      injectRegister: 'script',
-      registerType: 'autoUpdate',
-      includeAssets: ['assets/**/*'],
-      manifest: {
-        name: 'Dunelo',
-        short_name: 'Dunelo',
-        description: 'A race game for two players sharing one phone or tablet.',
-        lang: 'en-US',
-        display: 'fullscreen',
-        orientation: 'landscape',
-        background_color: '#ffffff',
-        theme_color: '#2196f3',
-        start_url: './',
-        scope: './',
-        icons: [
-          { src: 'assets/icons/app-icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/icons/app-icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: 'assets/icons/app-icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      workbox: {
-        // Every asset, so that a match can be played offline after one visit.
-        globPatterns: ['**/*.{js,css,html,json,png,jpg,svg,mp3,wav,webmanifest}'],
-        globIgnores: ['**/NOTICES.md'],
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
-      },
-    }),
+    contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
+    mode !== nativeMode &&
+      VitePWA({
+        // A separate file rather than an inline script, which the content security policy forbids.
+        injectRegister: 'script',
+        registerType: 'autoUpdate',
+        includeAssets: ['assets/**/*'],
+        manifest: {
+          name: 'Dunelo',
+          short_name: 'Dunelo',
+          description: 'A race game for two players sharing one phone or tablet.',
+          lang: 'en-US',
+          display: 'fullscreen',
+          orientation: 'landscape',
+          background_color: '#ffffff',
+          theme_color: '#2196f3',
+          start_url: './',
+          scope: './',
+          icons: [
+            { src: 'assets/icons/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'assets/icons/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'assets/icons/app-icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // Every asset, so that a match can be played offline after one visit.
+          globPatterns: ['**/*.{js,css,html,json,png,jpg,svg,mp3,wav,webmanifest}'],
+          // The native shells' code never runs in a browser: no visitor should download it.
+          globIgnores: ['**/NOTICES.md', `app/${nativeChunkPrefix}*`],
+          cleanupOutdatedCaches: true,
+          navigateFallback: 'index.html',
+        },
+      }),
   ],
   build: {
+    outDir: mode === nativeMode ? 'dist-native' : 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
     // Our own files live under assets/; keep the bundler's hashed output apart from them.
     assetsDir: 'app',
+    // The one dynamic import, the native shells' code, has no stylesheet or shared file to fetch ahead.
+    modulePreload: false,
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some(
+            (id) => id.includes('/node_modules/@capacitor') || id.includes('/src/app/nativeShell'),
+          )
+            ? `app/${nativeChunkPrefix}[name]-[hash].js`
+            : 'app/[name]-[hash].js',
+      },
+    },
   },
   preview: {
     host: '127.0.0.1',
   },
-});
+}));

@@ -5,4 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCTION_BANNER_UNIT_ID?: string;
   readonly VITE_PRODUCTION_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_PRIVACY_POLICY_ADDRESS?: string;
+  readonly VITE_ANDROID_BANNER_UNIT_ID?: string;
+  readonly VITE_ANDROID_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_IOS_BANNER_UNIT_ID?: string;
+  readonly VITE_IOS_INTERSTITIAL_UNIT_ID?: string;
 }

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platform/displaySettings';
+import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
 import type { Navigator } from '../platform/navigator';
 import { gameScreenPage } from '../screens/game/gameScreen';
@@ -31,12 +32,17 @@ function pushHomePage(navigator: Navigator): void {
   navigator.push(gameScreenPage(saved));
 }
 
-/** The root of the app: display settings, the app-wide services, then the shell with its page stack. */
-export function GameApp(): JSX.Element {
+const browserDisplay: DisplaySettings = { setPreferredOrientations, setEnabledSystemUIOverlays };
+
+/**
+ * The root of the app: display settings, the app-wide services, then the shell with its page stack. The
+ * app stores' shells hand in their own display settings; a browser uses its own.
+ */
+export function GameApp({ display = browserDisplay }: { display?: DisplaySettings }): JSX.Element {
   // Once per instance of the root, before its first drawing; the platform requests are not awaited.
   useState(() => {
-    setPreferredOrientations(['landscapeLeft']);
-    setEnabledSystemUIOverlays([]);
+    display.setPreferredOrientations(['landscapeLeft']);
+    display.setEnabledSystemUIOverlays([]);
     startServices();
     pushHomePage(appNavigator);
   });

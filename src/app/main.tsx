@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import type { DisplaySettings } from '../platform/nativeDisplay';
 import { installPressGuards } from '../platform/pressGuards';
 import { liveVectorAnimations } from '../platform/vectorAnimationView';
 import { GameApp } from './gameApp';
@@ -7,10 +8,24 @@ import './app.css';
 installPressGuards();
 // Read-only, for the benchmark's leak check: the count lives in a module that the page cannot reach.
 Object.defineProperty(window, 'liveVectorAnimations', { value: liveVectorAnimations });
-// The root is attached on the next turn of the event loop, after the document has finished its own start.
-setTimeout(() => {
+function attach(display?: DisplaySettings): void {
   const root = document.getElementById('app') ?? document.body;
   // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
   root.replaceChildren();
-  render(<GameApp />, root);
+  render(<GameApp display={display} />, root);
+}
+
+// The root is attached on the next turn of the event loop, after the document has finished its own start.
+// An app store's shell puts its bridge on the page as `Capacitor` before any of the page's scripts run;
+// only then is the native code loaded (it decides for itself whether the platform is native), before the
+// first screen, so that the first screen already uses it. A browser never loads it.
+setTimeout(() => {
+  if (!('Capacitor' in window)) {
+    attach();
+    return;
+  }
+  import('./nativeShell').then(
+    ({ startNativeShell }) => attach(startNativeShell()),
+    () => attach(),
+  );
 }, 0);

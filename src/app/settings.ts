@@ -1,3 +1,9 @@
+/** The two production unit ids of one native platform; empty when none was given. */
+export interface NativeAdUnitIds {
+  readonly banner: string;
+  readonly interstitial: string;
+}
+
 /** The settings fixed when the app is built; the app reads nothing at run time and saves nothing. */
 export interface Settings {
   /** Selects the advertising service's test unit ids for both units instead of the production ids. */
@@ -8,6 +14,8 @@ export interface Settings {
   readonly productionInterstitialUnitId: string;
   /** The web address of the privacy policy that the rules dialog links to. */
   readonly privacyPolicyAddress: string;
+  /** The production unit ids of the Android and iOS apps, which the ad service issues per app. */
+  readonly nativeAdUnitIds: { readonly android: NativeAdUnitIds; readonly ios: NativeAdUnitIds };
 }
 
 // A placeholder on a reserved domain, so that an unconfigured build never sends players to a stranger's page.
@@ -28,4 +36,14 @@ export const settings: Settings = {
   productionBannerUnitId: text(import.meta.env.VITE_PRODUCTION_BANNER_UNIT_ID),
   productionInterstitialUnitId: text(import.meta.env.VITE_PRODUCTION_INTERSTITIAL_UNIT_ID),
   privacyPolicyAddress: text(import.meta.env.VITE_PRIVACY_POLICY_ADDRESS) || placeholderPrivacyPolicyAddress,
+  nativeAdUnitIds: {
+    android: {
+      banner: text(import.meta.env.VITE_ANDROID_BANNER_UNIT_ID),
+      interstitial: text(import.meta.env.VITE_ANDROID_INTERSTITIAL_UNIT_ID),
+    },
+    ios: {
+      banner: text(import.meta.env.VITE_IOS_BANNER_UNIT_ID),
+      interstitial: text(import.meta.env.VITE_IOS_INTERSTITIAL_UNIT_ID),
+    },
+  },
 };

@@ -18,8 +18,8 @@ export interface ModalDialogProps {
   /** The dialog's name for assistive technology. */
   label: string;
   body: ComponentChild;
-  /** Drawn on the left. */
-  first: DialogButton;
+  /** Drawn on the left; a dialog without it shows the second button alone. */
+  first?: DialogButton;
   /** Drawn on the right. */
   second: DialogButton;
 }
@@ -41,7 +41,7 @@ export function ModalDialog({ label, body, first, second }: ModalDialogProps): J
       <div ref={card} class="modal-dialog__card" role="dialog" aria-modal="true" aria-label={label}>
         <div class="modal-dialog__body">{body}</div>
         <div class="modal-dialog__buttons">
-          {[first, second].map((button) => (
+          {(first === undefined ? [second] : [first, second]).map((button) => (
             <RaisedButton
               key={button.label}
               label={button.label}

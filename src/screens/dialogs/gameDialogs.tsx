@@ -1,8 +1,12 @@
 import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { settings } from '../../app/settings';
+import { canExitApp } from '../../platform/exitApp';
 import { ModalDialog } from '../../platform/modalDialog';
 import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
+import type { PrivacyOptions } from '../../services/ads/adService';
+import { adUnits } from '../../services/ads/adUnits';
 import { savedMatches } from '../game/savedMatch';
 import { rulesText } from './rulesText';
 import './gameDialogs.css';
@@ -19,15 +23,31 @@ function useCloseGuard(): (close: (navigator: Navigator) => void) => void {
   };
 }
 
+/** The ad consent form to offer again, while the player's region asks for it; web builds have none. */
+function usePrivacyOptions(): PrivacyOptions | undefined {
+  const options = adUnits().privacyOptions;
+  const [required, setRequired] = useState(options?.required === true);
+  useEffect(() => options?.subscribe(() => setRequired(options.required)), [options]);
+  return required ? options : undefined;
+}
+
 function RulesDialog(): JSX.Element {
   const guarded = useCloseGuard();
+  const privacyOptions = usePrivacyOptions();
   return (
     <ModalDialog
       label="Rules"
       body={
-        <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
-          {rulesText}
-        </div>
+        <>
+          <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
+            {rulesText}
+          </div>
+          {privacyOptions && (
+            <button type="button" class="rules-dialog__privacy" onClick={() => privacyOptions.show()}>
+              Privacy options
+            </button>
+          )}
+        </>
       }
       first={{
         label: 'Terms and conditions',
@@ -54,7 +74,12 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
     <ModalDialog
       label="Leave the match"
       body=""
-      first={{ label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: exitAction }}
+      // Where the platform forbids an app to end itself (iOS), "Exit" would do nothing: it is left out.
+      first={
+        canExitApp()
+          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: exitAction }
+          : undefined
+      }
       second={{
         label: 'New match',
         labelSize: 22,

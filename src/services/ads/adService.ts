@@ -33,6 +33,19 @@ export interface InterstitialLoadHandlers {
 }
 
 /**
+ * The form where players change their answer to the ad service's consent question, which the law asks an
+ * app to offer once the player has answered it in some regions.
+ */
+export interface PrivacyOptions {
+  /** True when the player's region asks for the form to be offered. */
+  readonly required: boolean;
+  /** Calls `listener` whenever `required` may have changed; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+  /** Shows the form over the app; never throws, and the app does not wait for the player's answer. */
+  show(): void;
+}
+
+/**
  * An advertising platform: one adapter per platform. Requests use the platform's default request with none
  * of its optional settings. Adapters keep their failures to themselves: nothing they do throws to the caller.
  */
@@ -41,4 +54,8 @@ export interface AdService {
   initialize(): Promise<void>;
   createBanner(unitId: string, size: BannerSize): BannerAd;
   loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): void;
+  /** Present on platforms that ask players for their consent to ads. */
+  readonly privacyOptions?: PrivacyOptions;
+  /** Tells the platform whether the app's own sound is off, so that ads play muted too. */
+  setMuted?(muted: boolean): void;
 }

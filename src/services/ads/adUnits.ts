@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { settings, type Settings } from '../../app/settings';
-import type { AdService, BannerAd, BannerSize, InterstitialAd } from './adService';
+import type { AdService, BannerAd, BannerSize, InterstitialAd, PrivacyOptions } from './adService';
 import { emptyBannerView } from './emptyBannerView';
 import { createWebAdService } from './webAdService';
 
@@ -62,6 +62,20 @@ export class AdUnits {
   /** The interstitial that loaded last, even once it has been shown. */
   get loadedInterstitial(): InterstitialAd | undefined {
     return this.interstitial;
+  }
+
+  /** The consent form to offer again, on platforms that ask for consent. */
+  get privacyOptions(): PrivacyOptions | undefined {
+    return this.service.privacyOptions;
+  }
+
+  /** Ads follow the game's sound switch. */
+  setMuted(muted: boolean): void {
+    try {
+      this.service.setMuted?.(muted);
+    } catch {
+      ignore();
+    }
   }
 
   /** Starts the service's initialisation without waiting for it. */
@@ -126,4 +140,12 @@ let instance: AdUnits | undefined;
 export function adUnits(): AdUnits {
   instance ??= new AdUnits(createWebAdService(settings), settings);
   return instance;
+}
+
+/**
+ * Makes the app's one `AdUnits` use `service` with `unitSettings`; the native shells hand in theirs before
+ * the first screen is built, and the web build never calls it.
+ */
+export function installAdService(service: AdService, unitSettings: AdUnitSettings): void {
+  instance = new AdUnits(service, unitSettings);
 }

@@ -224,3 +224,13 @@ describe('failures', () => {
     expect(sounds.lastPlayer).toBe(jump);
   });
 });
+
+test('the switch tells its listeners of every flip, and only of flips', () => {
+  const { sounds } = setUp();
+  const heard: boolean[] = [];
+  const stop = sounds.onSwitch((soundOn) => heard.push(soundOn));
+  for (const soundOn of [true, false, false, true]) sounds.soundOn = soundOn;
+  stop();
+  sounds.soundOn = false;
+  expect(heard).toEqual([false, true]);
+});

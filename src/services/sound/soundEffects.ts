@@ -20,8 +20,8 @@ export interface SoundEffectsOptions {
  * audio, and failures are swallowed.
  */
 export class SoundEffects implements MatchSounds {
-  /** All effects play only while this is true; flipping it leaves a playing effect alone. */
-  soundOn = true;
+  private on = true;
+  private readonly switchListeners = new Set<(soundOn: boolean) => void>();
 
   private readonly createAudioCache: AudioCacheFactory;
   private readonly random: () => number;
@@ -31,6 +31,23 @@ export class SoundEffects implements MatchSounds {
   constructor(options: SoundEffectsOptions) {
     this.createAudioCache = options.createAudioCache;
     this.random = options.random ?? Math.random;
+  }
+
+  /** All effects play only while this is true; flipping it leaves a playing effect alone. */
+  get soundOn(): boolean {
+    return this.on;
+  }
+
+  set soundOn(soundOn: boolean) {
+    if (soundOn === this.on) return;
+    this.on = soundOn;
+    for (const listener of [...this.switchListeners]) listener(soundOn);
+  }
+
+  /** Calls `listener` at every flip of `soundOn`; returns the function that removes it. */
+  onSwitch(listener: (soundOn: boolean) => void): () => void {
+    this.switchListeners.add(listener);
+    return () => this.switchListeners.delete(listener);
   }
 
   /** The cache of ready effect files; made at the first effect that is really played. */

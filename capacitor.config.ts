@@ -1,0 +1,24 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The Android and iOS shells. The app id is a build setting because every publisher needs one of their own;
+ * the placeholder sits under a reserved domain so that no unconfigured build claims a stranger's id.
+ */
+const config: CapacitorConfig = {
+  appId: process.env.DUNELO_APP_ID?.trim() || 'org.example.dunelo',
+  appName: 'Dunelo',
+  // The native build (`vite build --mode native`): the web build without its service worker.
+  webDir: 'dist-native',
+  backgroundColor: '#ffffff',
+  // The game fills the screen and never scrolls; the safe areas are the page's own concern.
+  ios: {
+    contentInset: 'never',
+    scrollEnabled: false,
+  },
+  plugins: {
+    // The status bar stays hidden; the game draws under where it would be.
+    StatusBar: { overlaysWebView: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { render } from 'preact';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setPlatformExit } from '../../platform/exitApp';
+import { NavigationHost } from '../../platform/navigationHost';
+import { Navigator } from '../../platform/navigator';
+import type { PrivacyOptions } from '../../services/ads/adService';
+import { showLeaveDialog, showRulesDialog } from './gameDialogs';
+
+const privacy = vi.hoisted(() => ({ options: undefined as PrivacyOptions | undefined }));
+vi.mock('../../services/ads/adUnits', () => ({ adUnits: () => ({ privacyOptions: privacy.options }) }));
+
+// The dialogs' entrance uses the Web Animations interface, which jsdom lacks.
+Element.prototype.animate ??= function animate() {
+  return { cancel() {}, finished: Promise.resolve() } as unknown as Animation;
+};
+
+const buttonLabels = (root: HTMLElement) =>
+  [...root.querySelectorAll('button')].map((button) => button.textContent);
+
+function open(show: (navigator: Navigator) => void): HTMLElement {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const navigator = new Navigator();
+  navigator.push({ render: () => null });
+  show(navigator);
+  render(<NavigationHost navigator={navigator} />, root);
+  return root;
+}
+
+afterEach(() => {
+  for (const root of [...document.body.children]) {
+    render(null, root);
+    root.remove();
+  }
+  setPlatformExit(() => undefined);
+  privacy.options = undefined;
+});
+
+describe('leave dialog', () => {
+  test.each([
+    ['a platform that lets apps end (browser, Android)', () => undefined, ['Exit', 'New match']],
+    ['iOS, which forbids it', undefined, ['New match']],
+  ])('on %s it offers %j', (_name, exit, labels) => {
+    setPlatformExit(exit);
+    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, () => undefined)))).toEqual(labels);
+  });
+});
+
+describe('rules dialog', () => {
+  function fakeOptions(required: boolean) {
+    const listeners = new Set<() => void>();
+    const shown: string[] = [];
+    const options = {
+      required,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      show: () => shown.push('form'),
+    };
+    return { options, shown, listeners };
+  }
+
+  test.each([
+    ['no consent service (web)', undefined, ['Terms and conditions', 'Exit']],
+    ['consent given, no options required', false, ['Terms and conditions', 'Exit']],
+    ['options required', true, ['Privacy options', 'Terms and conditions', 'Exit']],
+  ] as const)('with %s it offers %j', (_name, required, labels) => {
+    privacy.options = required === undefined ? undefined : fakeOptions(required).options;
+    expect(buttonLabels(open(showRulesDialog))).toEqual(labels);
+  });
+
+  test('the button appears once the answer arrives, and opens the form', async () => {
+    const fake = fakeOptions(false);
+    privacy.options = fake.options;
+    const root = open(showRulesDialog);
+    // Effects run after the frame is painted.
+    const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
+    await frame();
+    fake.options.required = true;
+    for (const listener of fake.listeners) listener();
+    await frame();
+    const button = [...root.querySelectorAll('button')].find((b) => b.textContent === 'Privacy options');
+    button?.click();
+    expect(fake.shown).toEqual(['form']);
+  });
+});
