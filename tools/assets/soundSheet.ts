@@ -116,16 +116,16 @@ function draw(input: { rows: Row[]; pixelsPerSecond: number }): void {
         w.fillRect(x, 40 - high * 40, 1, Math.max(1, (high - low) * 40)),
       );
     }
-    const spec = document.createElement('canvas');
+    const spectrogramCanvas = document.createElement('canvas');
     const bins = r.spectrogram[0]?.length ?? 1;
-    spec.width = r.spectrogram.length;
-    spec.height = bins;
-    const s = spec.getContext('2d');
+    spectrogramCanvas.width = r.spectrogram.length;
+    spectrogramCanvas.height = bins;
+    const s = spectrogramCanvas.getContext('2d');
     if (s !== null) {
-      const image = s.createImageData(spec.width, spec.height);
+      const image = s.createImageData(spectrogramCanvas.width, spectrogramCanvas.height);
       r.spectrogram.forEach((column, x) =>
         column.forEach((level, k) => {
-          const at = ((bins - 1 - k) * spec.width + x) * 4;
+          const at = ((bins - 1 - k) * spectrogramCanvas.width + x) * 4;
           image.data[at] = level;
           image.data[at + 1] = Math.max(0, level * 1.4 - 110);
           image.data[at + 2] = Math.max(0, 200 - Math.abs(level - 110) * 2);
@@ -134,9 +134,9 @@ function draw(input: { rows: Row[]; pixelsPerSecond: number }): void {
       );
       s.putImageData(image, 0, 0);
     }
-    spec.style.width = `${r.waveform.length}px`;
-    spec.style.height = '120px';
-    block.append(wave, spec);
+    spectrogramCanvas.style.width = `${r.waveform.length}px`;
+    spectrogramCanvas.style.height = '120px';
+    block.append(wave, spectrogramCanvas);
     main.append(block);
   }
 }
