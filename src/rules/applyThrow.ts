@@ -12,12 +12,11 @@ export function applyThrow(state: MatchState, value: number): boolean {
   if (!Number.isInteger(value) || value < 1 || value > 14) throw new RangeError(`a throw of ${value}`);
   state.diceValue = value;
   const movable = findMovableSoldiers(state.board, state.currentPlayer, value);
+  state.movablePositions = movable;
   if (movable.length === 0) {
     state.currentPlayer = nextPlayer(state.currentPlayer, value, 0);
-    state.movablePositions = [];
     return false;
   }
-  state.movablePositions = movable;
   state.phase = 'move';
   return true;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { allSoldiersOut, cellAt, copyBoard, createInitialBoard, soldiersOf, type Board } from './board';
+import { allSoldiersOut, cellAt, createInitialBoard, soldiersOf, type Board } from './board';
+import { copyMatchState, createMatchState } from './matchState';
 import { Match } from './match';
 import { blueColor, otherPlayer, redColor, type Player } from './player';
 import { Position } from './position';
@@ -45,11 +46,15 @@ describe('createInitialBoard', () => {
     ]);
   });
 
-  test('a copy holds equal soldiers in the same order and shares nothing with the board', () => {
-    const board = freshBoard();
+  test('a copy of a match holds equal soldiers in the same order and shares nothing with the board', () => {
+    const state = createMatchState();
+    const board = state.board;
     placeSoldier(board, 0, 13, 1, 4);
     placeSoldier(board, 0, 12, 1, 4);
-    const copy = copyBoard(board);
+    const copied = copyMatchState(state);
+    const copy = copied.board;
+    expect(copied.soldiers).toEqual(state.soldiers);
+    expect(copied.soldiers.every((s) => cellAt(copy, s.row, s.column)?.includes(s))).toBe(true);
     expect(copy).toEqual(board);
     const soldiers = [...soldiersOf(board, 0), ...soldiersOf(board, 2)];
     const copies = new Set([...soldiersOf(copy, 0), ...soldiersOf(copy, 2)]);

@@ -47,26 +47,6 @@ export function soldierIndex(soldier: { readonly owner: Player; readonly number:
   return soldier.owner === 0 ? soldier.number : columnCount + soldier.number;
 }
 
-/** A separate board with the same soldiers, places and entry order, sharing nothing with `board`. */
-export function copyBoard(board: Board): Board {
-  const copy: Board = [];
-  for (let r = 0; r < board.length; r++) {
-    const row = board[r] ?? [];
-    const rowCopy: Cell[] = [];
-    for (let c = 0; c < row.length; c++) {
-      const cell = row[c] ?? [];
-      const cellCopy: Cell = [];
-      for (let i = 0; i < cell.length; i++) {
-        const entry = cell[i];
-        cellCopy.push(entry == null ? null : entry.copy());
-      }
-      rowCopy.push(cellCopy);
-    }
-    copy.push(rowCopy);
-  }
-  return copy;
-}
-
 /** The soldier drawn on top of `cell`, the one a tap moves: its last entry, or null. */
 export function topSoldier(cell: Cell | undefined): Soldier | null {
   if (cell === undefined || cell.length === 0) return null;

@@ -1,6 +1,6 @@
 import { columnCount, type Board, type Cell } from './board';
 import type { Player } from './player';
-import { Position } from './position';
+import { positionAt, type Position } from './position';
 
 const lastColumn = columnCount - 1;
 
@@ -70,7 +70,7 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
       }
       // Nobody stands in the other player's base, so only a target on the isle can be blocked.
       if (row === 1 && holdsSoldierOf(isle[column], opponent)) continue;
-      const position = new Position(1, c);
+      const position = positionAt(1, c);
       for (let k = 0; k < cell.length; k++) movable.push(position);
     }
   }
@@ -103,7 +103,7 @@ function addFront(
     row = 1;
     column = dice - 1 - r;
   }
-  if (!holdsSoldierOf(board[row]?.[column], opponent)) movable.push(new Position(player, r));
+  if (!holdsSoldierOf(board[row]?.[column], opponent)) movable.push(positionAt(player, r));
 }
 
 function holdsSoldierOf(cell: Cell | undefined, player: Player): boolean {

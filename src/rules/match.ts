@@ -166,7 +166,7 @@ export class Match {
     const draws: number[] = [];
     for (let i = 0; i < drawsPerThrow; i++) draws.push(this.host.randomInt(1, 14));
     if (value !== undefined) draws[drawsPerThrow - 1] = value;
-    this.host.keepMatch(this.core, draws[drawsPerThrow - 1]);
+    this.host.keepMatch(() => this.core, draws[drawsPerThrow - 1]);
     for (const draw of draws) {
       // The buttons show the draws only when something else redraws the screen.
       this.core.diceValue = draw;
@@ -184,7 +184,7 @@ export class Match {
         this.awaitingMove = true;
       });
     }
-    this.host.keepMatch(this.core);
+    this.host.keepMatch(() => this.core);
     dice?.forward();
   }
 
@@ -255,7 +255,7 @@ export class Match {
     if (this.released) return;
     this.awaitingMove = false;
     this.checkWinner();
-    if (!this.gameOver) this.host.keepMatch(this.core);
+    if (!this.gameOver) this.host.keepMatch(() => this.core);
   }
 
   /**
@@ -291,12 +291,13 @@ export class Match {
   }
 
   // A walk takes a while, so the match is kept as the walk will leave it: a reload meanwhile finds the move
-  // done. A move that wins leaves nothing to keep.
+  // done.
   private keepOutcome(row: number, column: number): void {
-    const outcome = copyMatchState(this.core);
-    if (applyMove(outcome, row, column) === 0) return;
-    if (outcome.phase === 'over') this.host.forgetMatch();
-    else this.host.keepMatch(outcome);
+    this.host.keepMatch(() => {
+      const outcome = copyMatchState(this.core);
+      applyMove(outcome, row, column);
+      return outcome;
+    });
   }
 
   /** Every avatar runs to its end at the rest pace: player 0's first, then player 2's, in board scan order. */

@@ -44,11 +44,12 @@ export interface MatchHost {
   /** A uniformly drawn integer from `min` to `max`, both included. */
   randomInt(min: number, max: number): number;
   /**
-   * The match under way has reached a point worth keeping: `state` is where it stands (while a walk runs,
-   * where it will stand once the walk is done) and `throwValue` the value of a throw still drawing on screen.
-   * The host may keep its own copy; `state` goes on changing.
+   * The match under way has reached a point worth keeping: `position` gives where it stands (while a walk
+   * runs, where it will stand once the walk is done, which may be a won match) and `throwValue` is the value
+   * of a throw still drawing on screen. A host that keeps matches calls `position` at once and keeps its own
+   * copy, since the state goes on changing; a host that keeps nothing never calls it, and pays nothing.
    */
-  keepMatch(state: MatchState, throwValue?: number): void;
+  keepMatch(position: () => MatchState, throwValue?: number): void;
   /** The match is won or left for a new one: nothing of it is worth keeping any more. */
   forgetMatch(): void;
 }

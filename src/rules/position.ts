@@ -21,3 +21,17 @@ export class Position {
 export function containsPosition(list: readonly Position[], position: Position): boolean {
   return list.some((entry) => entry.equals(position));
 }
+
+// One position per cell of the board, shared: positions never change, and move generation hands out some
+// 150 of them per simulated match.
+const cellPositions: Position[] = [];
+for (let row = 0; row < 3; row++)
+  for (let column = 0; column < 14; column++) cellPositions.push(new Position(row, column));
+
+/** The position (`row`, `column`); the same object each time for a cell of the board. */
+export function positionAt(row: number, column: number): Position {
+  return (
+    (row >= 0 && row < 3 && column >= 0 && column < 14 ? cellPositions[row * 14 + column] : undefined) ??
+    new Position(row, column)
+  );
+}

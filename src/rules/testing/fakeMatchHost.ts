@@ -115,8 +115,8 @@ export class FakeMatchHost implements MatchHost {
     return this.script.shift() ?? this.random.int(min, max);
   }
 
-  keepMatch(state: MatchState, throwValue?: number): void {
-    this.kept.push({ text: matchToText(state), throwValue });
+  keepMatch(position: () => MatchState, throwValue?: number): void {
+    this.kept.push({ text: matchToText(position()), throwValue });
   }
 
   forgetMatch(): void {

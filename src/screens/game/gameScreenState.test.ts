@@ -2,6 +2,9 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
+import { createMatchState } from '../../rules/matchState';
+import { Character } from '../selection/character';
+import { selectedCharacters } from '../selection/selectedCharacters';
 import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
 import { GameScreenState } from './gameScreenState';
@@ -34,7 +37,12 @@ const fakes = vi.hoisted(() => {
     playLaughter: () => log.push('laughter'),
     stopLastSound: () => log.push('stopLastSound'),
   };
-  return { log, FakeConfetti, sounds };
+  const kept: unknown[] = [];
+  const savedMatches = {
+    keep: (saved: unknown) => kept.push(saved),
+    forget: () => kept.push('forget'),
+  };
+  return { log, FakeConfetti, sounds, kept, savedMatches };
 });
 
 vi.mock('../../app/startServices', () => ({ startServices: () => fakes.log.push('startServices') }));
@@ -56,6 +64,7 @@ vi.mock('../../platform/confetti', () => ({ ConfettiController: fakes.FakeConfet
 vi.mock('../../platform/vectorAnimationView', () => ({ VectorAnimationView: () => null }));
 vi.mock('../dialogs/gameDialogs', () => ({ showRulesDialog: vi.fn(), showLeaveDialog: vi.fn() }));
 vi.mock('../dialogs/leaveApp', () => ({ leaveApp: vi.fn() }));
+vi.mock('./savedMatch', () => ({ savedMatches: fakes.savedMatches }));
 
 /** Frames produced by the test, so "the next frame" is a step it takes. */
 function manualFrames(): { requestFrame: RequestFrame; frame: () => void } {
@@ -233,5 +242,43 @@ describe('GameScreenState', () => {
     expect(state.match.winnerShown).toBe(false);
     expect(navigator.pages).toHaveLength(1);
     expect(state.isReleased).toBe(true);
+  });
+});
+
+describe('keeping the match', () => {
+  test('a throw is kept with both characters and its value, a won position is forgotten', async () => {
+    selectedCharacters.choose(1, Character.bee);
+    selectedCharacters.choose(2, Character.horse);
+    const { state } = openScreen();
+    fakes.kept.length = 0;
+    state.pressDice(0);
+    expect(fakes.kept).toEqual([
+      expect.objectContaining({
+        characters: { first: Character.bee, second: Character.horse },
+        state: state.match.state,
+        throwValue: expect.any(Number) as unknown,
+      }),
+    ]);
+    await vi.advanceTimersByTimeAsync(1500);
+    const won = createMatchState();
+    won.phase = 'over';
+    state.keepMatch(() => won);
+    expect(fakes.kept.at(-1)).toBe('forget');
+  });
+
+  test('a screen on a kept match goes on from it, ending a throw under way on its value', async () => {
+    const kept = createMatchState();
+    const frames = manualFrames();
+    const state = new GameScreenState(frames.requestFrame, {
+      characters: { first: Character.cat, second: Character.duck },
+      state: kept,
+      throwValue: 6,
+    });
+    expect(state.match.state).toBe(kept);
+    expect(state.match.isThrowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(state.match.diceValue).toBe(6);
+    expect(state.match.awaitingMove).toBe(true);
+    state.release();
   });
 });

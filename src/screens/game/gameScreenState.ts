@@ -136,8 +136,14 @@ export class GameScreenState implements MatchHost {
     return min + Math.floor(Math.random() * (max - min + 1));
   }
 
-  keepMatch(state: MatchState, throwValue?: number): void {
+  keepMatch(position: () => MatchState, throwValue?: number): void {
     if (this.released) return;
+    const state = position();
+    // A move that wins leaves nothing to resume.
+    if (state.phase === 'over') {
+      savedMatches.forget();
+      return;
+    }
     const characters = {
       first: selectedCharacters.firstPlayerCharacter,
       second: selectedCharacters.secondPlayerCharacter,
