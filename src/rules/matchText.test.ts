@@ -111,6 +111,31 @@ const breakages: [string, Breakage | string, string][] = [
     },
     "soldier 0/13 stands in the other player's base",
   ],
+  [
+    'a soldier home before all of its side have been out',
+    (j) => {
+      const red = j.soldiers.find((s) => s.owner === 0 && s.number === 13);
+      if (red !== undefined) Object.assign(red, { row: 0, column: 13 });
+      j.cells[1]?.[5]?.splice(0, 1);
+      j.cells[0]?.[13]?.push([0, 13]);
+      return j;
+    },
+    'player 0 has a soldier home before all have been out',
+  ],
+  [
+    'a soldier leaving its base from behind its front cell',
+    (j) => {
+      const red = j.soldiers.find((s) => s.owner === 0 && s.number === 3);
+      if (red !== undefined) red.column = 4;
+      const four = j.soldiers.find((s) => s.owner === 0 && s.number === 4);
+      if (four !== undefined) Object.assign(four, { row: 1, column: 9, hasBeenOut: true });
+      j.cells[0]?.[3]?.splice(0, 1);
+      j.cells[0]?.[4]?.splice(0, 1, [0, 3]);
+      j.cells[1]?.[9]?.splice(0, 1, [0, 4]);
+      return j;
+    },
+    'soldier 0/3 is leaving its base from behind its front cell',
+  ],
   ['a phase that does not exist', (j) => ({ ...j, phase: 'walk' }), 'phase walk is unknown'],
   [
     'a move awaited with the wrong cells',

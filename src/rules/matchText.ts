@@ -1,5 +1,6 @@
 import { columnCount, rowCount, soldiersOnBoard, type Board, type Cell } from './board';
 import { findMovableSoldiers } from './findMovableSoldiers';
+import { frontBaseCell } from './frontBaseCell';
 import { matchPhases, type MatchPhase, type MatchState } from './matchState';
 import { isPlayer, type Player } from './player';
 import { Position } from './position';
@@ -220,6 +221,15 @@ function readMatch(value: unknown): MatchParse {
       (s) => s.owner === player && s.isInBase && !s.hasBeenOut && s.column !== s.number,
     );
     if (leaving.length > 1) return fail(`player ${player} has ${leaving.length} soldiers leaving the base`);
+    // A base empties from its exit end, so a soldier that has started to leave stands in front.
+    const front = frontBaseCell(board, player);
+    const mover = leaving[0];
+    if (mover !== undefined && !front.includes(mover))
+      return fail(`soldier ${player}/${mover.number} is leaving its base from behind its front cell`);
+    // Nobody comes home before all of their side have been out.
+    const own = inOrder.filter((s) => s.owner === player);
+    if (own.some((s) => s.isFinished) && !own.every((s) => s.hasBeenOut))
+      return fail(`player ${player} has a soldier home before all have been out`);
   }
   const won = winnerOf(board);
   if (matchPhase === 'over') {
