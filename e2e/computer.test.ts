@@ -130,3 +130,24 @@ test('after a reload the computer goes on from where the match stands', async ({
   // Still the computer's match: nothing turned for red.
   expect(await turnOf(page, '[data-player="0"]')).toBe(0);
 });
+
+test('"Played by" answers the keyboard, and each screen keeps its own choice for the run', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('radio', { name: 'Person', exact: true }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('radio', { name: 'Computer, medium', exact: true })).toBeChecked();
+
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(appPage(page, 'selection-2')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Person', exact: true })).toBeChecked();
+  await press(page.getByRole('radio', { name: 'Computer, hard', exact: true }));
+  await press(page.getByRole('button', { name: 'Back', exact: true }));
+  await expect(appPage(page, 'selection-1')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Computer, medium', exact: true })).toBeChecked();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(page.getByRole('radio', { name: 'Computer, hard', exact: true })).toBeChecked();
+});

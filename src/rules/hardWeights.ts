@@ -1,11 +1,12 @@
 /**
  * The hard level's weights, one per feature in the order of `featureNames`, and the bias. Written by
- * `npx tsx tools/computer/fitHardWeights.ts --matches 12000 --seed 8` from 955488 positions; do not edit by hand.
+ * `npx tsx tools/computer/fitHardWeights.ts --matches 12000 --seed 8` from 969806 positions of matches played
+ * with the weights before (the third round from a hand-set start); do not edit by hand.
  */
 export const hardWeights = {
-  bias: -0.4558,
+  bias: -0.5015,
   weights: [
-    -12.1161, -7.5693, -1.283, 5.3011, -3.4805, -0.0629, 12.2608, 7.3173, 1.4395, -4.3622, 3.7217, 0.2205,
-    0.3569,
+    -13.5117, -8.9952, -0.2456, 5.4012, -2.4242, -1.0109, 13.9703, 8.731, 0.2022, -4.5053, 2.6309, 1.2348,
+    0.3591, 0.0544, -0.0641, 0.2123, -0.2412,
   ],
 } as const;

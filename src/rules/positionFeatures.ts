@@ -5,7 +5,9 @@ import { otherPlayer, type Player } from './player';
 
 /**
  * What the hard level reads of a position, for the side it plays and then for the other side, each scaled to
- * about 0 to 1, and last whether its side throws next. The order is the order of the fitted weights.
+ * about 0 to 1, then whether its side throws next, each side's choice of cells, and whether a soldier of each
+ * side is walking out of its base (the only one that side may move). The order is the order of the fitted
+ * weights.
  */
 export const featureNames = [
   'own race left',
@@ -21,6 +23,10 @@ export const featureNames = [
   'other soldiers waiting at the isle end',
   'other values with no move',
   'own throw next',
+  'own cells movable per value',
+  'other cells movable per value',
+  'own soldier leaving the base',
+  'other soldier leaving the base',
 ] as const;
 
 export const featureCount = featureNames.length;
@@ -32,12 +38,16 @@ const raceScale = 28 * 14;
 
 /** Writes the features of `state` as seen by `player` into `out`, which holds `featureCount` numbers. */
 export function positionFeatures(state: Readonly<MatchState>, player: Player, out: Float64Array): void {
-  sideFeatures(state, player, out, 0);
-  sideFeatures(state, otherPlayer(player), out, 6);
+  const other = otherPlayer(player);
+  out[13] = sideFeatures(state, player, out, 0);
+  out[14] = sideFeatures(state, other, out, 6);
   out[12] = state.currentPlayer === player && state.phase !== 'over' ? 1 : 0;
+  out[15] = leavingBase(state, player) ? 1 : 0;
+  out[16] = leavingBase(state, other) ? 1 : 0;
 }
 
-function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Array, at: number): void {
+/** Writes one side's six features from `at` on, and returns its average count of movable cells per value. */
+function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Array, at: number): number {
   const board = state.board;
   let race = 0;
   let unfinished = 0;
@@ -73,8 +83,11 @@ function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Arr
     if (held) isleCells++;
   }
   let stuck = 0;
+  let movable = 0;
   for (let value = 1; value <= 14; value++) {
-    if (findMovableSoldiers(board, side, value).length === 0) stuck++;
+    const cells = findMovableSoldiers(board, side, value).length;
+    if (cells === 0) stuck++;
+    movable += cells;
   }
   out[at] = race / raceScale;
   out[at + 1] = unfinished / 14;
@@ -83,4 +96,25 @@ function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Arr
   // Soldiers at the isle's end cannot move on while others of their side are still to come out.
   out[at + 4] = neverOut > 0 ? atEnd / 14 : 0;
   out[at + 5] = stuck / 14;
+  // Rarely more than four cells a value.
+  return movable / 14 / 4;
+}
+
+/** True while a soldier of `side` has started to walk in its base and not reached the isle yet. */
+function leavingBase(state: Readonly<MatchState>, side: Player): boolean {
+  const base = state.board[side] ?? [];
+  for (let c = 0; c < base.length; c++) {
+    const cell = base[c] ?? [];
+    for (let i = 0; i < cell.length; i++) {
+      const soldier = cell[i];
+      if (
+        soldier != null &&
+        soldier.owner === side &&
+        !soldier.hasBeenOut &&
+        soldier.column !== soldier.number
+      )
+        return true;
+    }
+  }
+  return false;
 }

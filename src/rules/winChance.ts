@@ -3,6 +3,12 @@ import { hardWeights } from './hardWeights';
 import type { MatchState } from './matchState';
 import type { Player } from './player';
 
+/** The bias and one weight per feature of a logistic win-chance estimate. */
+export interface WinChanceWeights {
+  readonly bias: number;
+  readonly weights: readonly number[];
+}
+
 // One buffer for every estimate: the estimate is synchronous and keeps nothing between calls.
 const features = new Float64Array(featureCount);
 
@@ -10,10 +16,14 @@ const features = new Float64Array(featureCount);
  * The chance that `player` wins from `state`, as a logistic estimate over the position's features; its weights
  * were fitted on simulated matches (tools/computer/fitHardWeights.ts). A won match counts as certain.
  */
-export function winChance(state: Readonly<MatchState>, player: Player): number {
+export function winChance(
+  state: Readonly<MatchState>,
+  player: Player,
+  weights: WinChanceWeights = hardWeights,
+): number {
   if (state.phase === 'over') return state.winner === player ? 1 : 0;
   positionFeatures(state, player, features);
-  let sum = hardWeights.bias;
-  for (let i = 0; i < featureCount; i++) sum += (hardWeights.weights[i] ?? 0) * (features[i] ?? 0);
+  let sum = weights.bias;
+  for (let i = 0; i < featureCount; i++) sum += (weights.weights[i] ?? 0) * (features[i] ?? 0);
   return 1 / (1 + Math.exp(-sum));
 }
