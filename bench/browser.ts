@@ -10,12 +10,14 @@ import { startPreviewServer } from './previewServer';
 import { resultsTable, type ResultRow } from './resultsTable';
 import { simulatorSpeed } from './simulatorSpeed';
 import { spread, type Spread } from './spread';
+import type { Breakdown } from './traceBreakdown';
 
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     matches: { type: 'string', default: '20' },
     'memory-runs': { type: 'string', default: '3' },
+    'trace-runs': { type: 'string', default: '3' },
     port: { type: 'string', default: '4391' },
     dist: { type: 'string', default: 'dist' },
     out: { type: 'string', default: 'bench/results.json' },
@@ -24,6 +26,7 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const matches = Number(values.matches);
 const memoryRuns = Number(values['memory-runs']);
+const traceRuns = Number(values['trace-runs']);
 const slowdowns = [4, 1] as const;
 
 const started = Date.now();
@@ -38,6 +41,7 @@ const server = await startPreviewServer(Number(values.port), values.dist);
 const browser = await launchBrowser();
 const firstLoads: Record<number, FirstLoad[]> = { 4: [], 1: [] };
 const timings: Record<number, MatchTimings[]> = { 4: [], 1: [] };
+const traced: Record<number, MatchTimings[]> = { 4: [], 1: [] };
 let memory: MemoryRun[] = [];
 try {
   // The two speeds take turns, so a drift of the machine during the bench falls on both alike.
@@ -51,6 +55,13 @@ try {
     for (const slowdown of slowdowns) {
       log(`match start, throws and the longest walk ${run + 1}/${runs}, CPU ${slowdown}x`);
       timings[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown));
+    }
+  }
+  // Tracing costs the page time of its own, so the breakdowns come from runs of their own.
+  for (let run = 0; run < traceRuns; run++) {
+    for (const slowdown of slowdowns) {
+      log(`traced match start and longest walk ${run + 1}/${traceRuns}, CPU ${slowdown}x`);
+      traced[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown, true));
     }
   }
   // Memory does not depend on the CPU's speed, and 20 matches take minutes even on a fast-forwarded clock,
@@ -77,6 +88,27 @@ const load = (pick: (item: FirstLoad) => number) => (slowdown: number) => of(fir
 const match = (pick: (item: MatchTimings) => number) => (slowdown: number) => of(timings[slowdown], pick);
 const taps = (pick: (item: MatchTimings) => number[]) => (slowdown: number) =>
   spread((timings[slowdown] ?? []).flatMap(pick));
+const traceRows = (label: string, pick: (item: MatchTimings) => Breakdown | undefined): ResultRow[] => {
+  const part = (select: (b: Breakdown) => number) => (slowdown: number) =>
+    spread(
+      (traced[slowdown] ?? []).flatMap((item) => {
+        const b = pick(item);
+        return b === undefined ? [] : [select(b)];
+      }),
+    );
+  const row = (name: string, select: (b: Breakdown) => number): ResultRow =>
+    both(name, part(select), undefined, 0);
+  return [
+    { label, heading: true },
+    row('traced stretch, ms', (b) => b.spanMs),
+    row('script, ms', (b) => b.script),
+    row('style and layout (pre-paint included), ms', (b) => b.styleLayout),
+    row('paint, ms', (b) => b.paint),
+    row('composite (layers and commit), ms', (b) => b.composite),
+    row('other main-thread work, ms', (b) => b.other),
+    row('raster on other threads, ms', (b) => b.rasterOffMain),
+  ];
+};
 const memoryRow = (
   label: string,
   pick: (run: MemoryRun) => number,
@@ -195,6 +227,8 @@ const rows: ResultRow[] = [
   ),
   ...frameRows('Start of a match (tap on "Next" until all 28 avatars have run once)', (item) => item.start),
   ...frameRows('Longest walk of a match (14 legs, tap until the last leg)', (item) => item.walk),
+  ...traceRows('Main thread at the start of a match, from a trace', (item) => item.startBreakdown),
+  ...traceRows('Main thread in the longest walk, from a trace', (item) => item.walkBreakdown),
   { label: 'Tap response (press to the end of the first frame that shows it)', heading: true },
   both(
     'dice press to the dice turning, ms',
@@ -238,7 +272,7 @@ const rows: ResultRow[] = [
 
 const chromiumVersion = browser.version();
 const table = resultsTable(rows);
-const samples = `${runs} runs each, ${memoryRuns} memory runs; medians with the least and greatest in brackets`;
+const samples = `${runs} runs each, ${traceRuns} traced runs, ${memoryRuns} memory runs; medians with the least and greatest in brackets`;
 console.log(`\n${table}\n\n${samples}. Chromium ${chromiumVersion}, ${os.cpus().length} CPUs.`);
 await writeFile(
   values.out,
@@ -251,6 +285,7 @@ await writeFile(
       rows,
       firstLoads,
       timings,
+      traced,
       memory,
       simulator,
     },
