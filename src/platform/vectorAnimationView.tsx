@@ -97,9 +97,12 @@ function scheduleCreation(create: () => void): void {
 
 // Whole frames only: the files are drawn at their own frame rate, and a frame between two of theirs costs a full
 // redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
-// Rounded up, so a run that has just started already shows its next frame.
-function frameFor(item: AnimationItem, value: number): number {
-  return Math.ceil(Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1));
+// A running animation shows the frame after its current point, so a run that has just started, even one still
+// standing exactly on a frame, turns at once, in the frame of the tap that started it.
+function frameFor(item: AnimationItem, value: number, running: boolean): number {
+  const last = Math.max(0, item.totalFrames - 1);
+  const point = Math.min(1, Math.max(0, value)) * last;
+  return running ? Math.min(last, Math.floor(point) + 1) : Math.ceil(point);
 }
 
 /**
@@ -215,15 +218,17 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     let shown = -1;
     const show = (): void => {
       if (!alive()) return;
-      const frame = frameFor(item, controller.value);
+      const frame = frameFor(item, controller.value, controller.isAnimating);
       if (frame === shown) return;
       shown = frame;
       item.goToAndStop(frame, true);
     };
     show();
     const remove = controller.addListener(show);
+    const removeStart = controller.addStartListener(show);
     return () => {
       remove();
+      removeStart();
     };
   }, [item, controller]);
 

@@ -102,14 +102,16 @@ export class GameScreenState implements MatchHost {
     return min + Math.floor(Math.random() * (max - min + 1));
   }
 
-  /** A press on player `p`'s dice button. */
+  /** A press on player `p`'s dice button; what it changes is drawn before the next frame. */
   pressDice(p: 0 | 2): void {
     this.match.onDicePressed(p);
+    this.redraws.flush();
   }
 
-  /** A tap on the pieces of the cell at (`row`, `column`). */
+  /** A tap on the pieces of the cell at (`row`, `column`); its first leg is drawn before the next frame. */
   tapCell(row: number, column: number): void {
     void this.match.onCellTapped(row, column);
+    this.redraws.flush();
   }
 
   toggleSound(): void {
