@@ -26,10 +26,12 @@ function activatesButton(event: KeyboardEvent): boolean {
 
 interface BoardCellViewProps extends CellView {
   onCellTapped: CellTapHandler;
+  /** False while the board's first drawing has not reached this cell's pieces yet. */
+  piecesShown: boolean;
 }
 
 function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
-  return a.onCellTapped === b.onCellTapped && sameCellView(a, b);
+  return a.onCellTapped === b.onCellTapped && a.piecesShown === b.piecesShown && sameCellView(a, b);
 }
 
 /**
@@ -37,7 +39,7 @@ function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
  * second, and only the two cells the soldier leaves and enters need any work.
  */
 const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JSX.Element {
-  const { row, column, entries, highlight, turned, onCellTapped } = props;
+  const { row, column, entries, highlight, turned, onCellTapped, piecesShown } = props;
   const n = entries.length;
   const highlighted = highlight !== gameColors.transparent;
   const tappable = n >= 1;
@@ -65,7 +67,7 @@ const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JS
       <div class={turned ? 'cell-turn is-turned' : 'cell-turn'}>
         <div class="cell-highlight" style={{ backgroundColor: argbToCss(highlight) }}>
           <CountMarker count={n} />
-          {tappable && <PiecesStrip entries={entries} onTap={tap} />}
+          {tappable && piecesShown && <PiecesStrip entries={entries} onTap={tap} />}
         </div>
       </div>
     </div>
@@ -74,9 +76,15 @@ const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JS
 
 /**
  * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
- * and the pieces turn half a turn on player 0's turn, so they face the player who has to act.
+ * and the pieces turn half a turn on player 0's turn, so they face the player who has to act. Without
+ * `piecesShown` the cell is drawn without its pieces, for the first steps of the board's first drawing.
  */
-export function boardCell(index: number, state: BoardState, onCellTapped: CellTapHandler): JSX.Element {
+export function boardCell(
+  index: number,
+  state: BoardState,
+  onCellTapped: CellTapHandler,
+  piecesShown = true,
+): JSX.Element {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
   return (
@@ -89,6 +97,7 @@ export function boardCell(index: number, state: BoardState, onCellTapped: CellTa
       highlight={cellHighlight(row, column, state)}
       turned={state.currentPlayer === 0}
       onCellTapped={onCellTapped}
+      piecesShown={piecesShown}
     />
   );
 }
