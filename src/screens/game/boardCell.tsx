@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { memoView } from '../../platform/memoView';
 import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
 import { cellHighlight, type HighlightView } from './cellHighlight';
@@ -38,7 +38,7 @@ function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
  * One cell, drawn again only when what it shows has changed: a walk's leg redraws the board ten times a
  * second, and only the two cells the soldier leaves and enters need any work.
  */
-const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JSX.Element {
+const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps): JSX.Element {
   const { row, column, entries, highlight, turned, onCellTapped, piecesShown } = props;
   const n = entries.length;
   const highlighted = highlight !== gameColors.transparent;
