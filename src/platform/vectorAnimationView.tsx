@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
@@ -67,6 +67,17 @@ const idleInstances = new IdlePool<Instance>({ capacity: 4, idleMs: 1000, destro
 
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
+}
+
+let player: Promise<LottiePlayer> | undefined;
+
+/**
+ * The player, loaded at the first animation shown rather than with the app: it is most of the app's script,
+ * and a slow phone would parse and run all of it before the first screen could answer a tap.
+ */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return player;
 }
 
 /** Creation work that one task may take before it lets a frame through. */
@@ -165,7 +176,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       adopt(waiting, stageNow);
     } else {
       if (waiting !== undefined) idleInstances.give(key, waiting);
-      void loadVectorAnimation(path).then((data) => {
+      void Promise.all([loadVectorAnimation(path), loadPlayer()]).then(([data, lottie]) => {
         if (cancelled) return;
         if (data === undefined) {
           fail();
@@ -197,7 +208,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
             fail();
           }
         });
-      });
+      }, fail);
     }
     return () => {
       cancelled = true;
