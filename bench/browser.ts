@@ -248,6 +248,19 @@ const rows: ResultRow[] = [
   memoryRow(
     'JS heap change, %',
     change((sample) => sample.heapBytes),
+    undefined,
+    1,
+  ),
+  memoryRow('compiled code after 1 match, MB', (run) => run.afterOne.codeBytes / 1e6, undefined, 2),
+  memoryRow(
+    `compiled code after ${matches} matches, MB`,
+    (run) => run.afterMany.codeBytes / 1e6,
+    undefined,
+    2,
+  ),
+  memoryRow(
+    'JS heap without compiled code, change, %',
+    change((sample) => sample.heapBytes - sample.codeBytes),
     'within 10',
     1,
   ),
