@@ -137,7 +137,17 @@ const bytesRows = (kind: ByteKind, label: string): ResultRow[] => [
     1,
   ),
 ];
-const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): ResultRow[] => [
+/** What a stretch of frames must stay within at CPU 4x. */
+interface FrameBudgets {
+  readonly worst?: string;
+  readonly longestTask?: string;
+}
+
+const frameRows = (
+  label: string,
+  pick: (item: MatchTimings) => FrameStats,
+  budgets: FrameBudgets,
+): ResultRow[] => [
   { label, heading: true },
   both(
     'frames',
@@ -158,7 +168,7 @@ const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): Res
   both(
     'worst frame interval, ms',
     match((item) => pick(item).worstMs),
-    'under 50 at 4x',
+    budgets.worst,
     1,
   ),
   both(
@@ -178,6 +188,7 @@ const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): Res
   both(
     'longest task, ms',
     match((item) => pick(item).longestTaskMs),
+    budgets.longestTask,
   ),
 ];
 
@@ -217,7 +228,7 @@ const rows: ResultRow[] = [
   both(
     'first selection screen answered a tap, ms',
     load((item) => item.tapAnsweredMs),
-    'under 1000 at 4x',
+    'at most 300 at 4x',
   ),
   both(
     'that tap to its frame, ms',
@@ -225,21 +236,25 @@ const rows: ResultRow[] = [
     undefined,
     1,
   ),
-  ...frameRows('Start of a match (tap on "Next" until all 28 avatars have run once)', (item) => item.start),
-  ...frameRows('Longest walk of a match (14 legs, tap until the last leg)', (item) => item.walk),
+  ...frameRows('Start of a match (tap on "Next" until all 28 avatars have run once)', (item) => item.start, {
+    longestTask: 'at most 50 at 4x',
+  }),
+  ...frameRows('Longest walk of a match (14 legs, tap until the last leg)', (item) => item.walk, {
+    worst: 'at most 33 at 4x',
+  }),
   ...traceRows('Main thread at the start of a match, from a trace', (item) => item.startBreakdown),
   ...traceRows('Main thread in the longest walk, from a trace', (item) => item.walkBreakdown),
   { label: 'Tap response (press to the end of the first frame that shows it)', heading: true },
   both(
     'dice press to the dice turning, ms',
     taps((item) => item.dicePressMs),
-    'under 20',
+    'at most 50 at 4x, 20 at full speed',
     1,
   ),
   both(
     'cell tap to the first leg drawn, ms',
     taps((item) => item.cellTapMs),
-    'under 20',
+    'at most 50 at 4x, 20 at full speed',
     1,
   ),
   { label: `Memory (first selection screen, after garbage collection; full speed only)`, heading: true },
