@@ -11,12 +11,14 @@ import { resultsTable, type ResultRow } from './resultsTable';
 import { simulatorSpeed } from './simulatorSpeed';
 import { decisionTimeRows, decisionTimes, type DecisionTimeRun } from './decisionTimes';
 import { spread, type Spread } from './spread';
+import type { Breakdown } from './traceBreakdown';
 
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     matches: { type: 'string', default: '20' },
     'memory-runs': { type: 'string', default: '3' },
+    'trace-runs': { type: 'string', default: '3' },
     port: { type: 'string', default: '4391' },
     dist: { type: 'string', default: 'dist' },
     out: { type: 'string', default: 'bench/results.json' },
@@ -25,6 +27,7 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const matches = Number(values.matches);
 const memoryRuns = Number(values['memory-runs']);
+const traceRuns = Number(values['trace-runs']);
 const slowdowns = [4, 1] as const;
 
 const started = Date.now();
@@ -51,6 +54,7 @@ const server = await startPreviewServer(Number(values.port), values.dist);
 const browser = await launchBrowser();
 const firstLoads: Record<number, FirstLoad[]> = { 4: [], 1: [] };
 const timings: Record<number, MatchTimings[]> = { 4: [], 1: [] };
+const traced: Record<number, MatchTimings[]> = { 4: [], 1: [] };
 let memory: MemoryRun[] = [];
 try {
   // The two speeds take turns, so a drift of the machine during the bench falls on both alike.
@@ -64,6 +68,13 @@ try {
     for (const slowdown of slowdowns) {
       log(`match start, throws and the longest walk ${run + 1}/${runs}, CPU ${slowdown}x`);
       timings[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown));
+    }
+  }
+  // Tracing costs the page time of its own, so the breakdowns come from runs of their own.
+  for (let run = 0; run < traceRuns; run++) {
+    for (const slowdown of slowdowns) {
+      log(`traced match start and longest walk ${run + 1}/${traceRuns}, CPU ${slowdown}x`);
+      traced[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown, true));
     }
   }
   // Memory does not depend on the CPU's speed, and 20 matches take minutes even on a fast-forwarded clock,
@@ -90,6 +101,27 @@ const load = (pick: (item: FirstLoad) => number) => (slowdown: number) => of(fir
 const match = (pick: (item: MatchTimings) => number) => (slowdown: number) => of(timings[slowdown], pick);
 const taps = (pick: (item: MatchTimings) => number[]) => (slowdown: number) =>
   spread((timings[slowdown] ?? []).flatMap(pick));
+const traceRows = (label: string, pick: (item: MatchTimings) => Breakdown | undefined): ResultRow[] => {
+  const part = (select: (b: Breakdown) => number) => (slowdown: number) =>
+    spread(
+      (traced[slowdown] ?? []).flatMap((item) => {
+        const b = pick(item);
+        return b === undefined ? [] : [select(b)];
+      }),
+    );
+  const row = (name: string, select: (b: Breakdown) => number): ResultRow =>
+    both(name, part(select), undefined, 0);
+  return [
+    { label, heading: true },
+    row('traced stretch, ms', (b) => b.spanMs),
+    row('script, ms', (b) => b.script),
+    row('style and layout (pre-paint included), ms', (b) => b.styleLayout),
+    row('paint, ms', (b) => b.paint),
+    row('composite (layers and commit), ms', (b) => b.composite),
+    row('other main-thread work, ms', (b) => b.other),
+    row('raster on other threads, ms', (b) => b.rasterOffMain),
+  ];
+};
 const memoryRow = (
   label: string,
   pick: (run: MemoryRun) => number,
@@ -118,7 +150,17 @@ const bytesRows = (kind: ByteKind, label: string): ResultRow[] => [
     1,
   ),
 ];
-const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): ResultRow[] => [
+/** What a stretch of frames must stay within at CPU 4x. */
+interface FrameBudgets {
+  readonly worst?: string;
+  readonly longestTask?: string;
+}
+
+const frameRows = (
+  label: string,
+  pick: (item: MatchTimings) => FrameStats,
+  budgets: FrameBudgets,
+): ResultRow[] => [
   { label, heading: true },
   both(
     'frames',
@@ -139,7 +181,7 @@ const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): Res
   both(
     'worst frame interval, ms',
     match((item) => pick(item).worstMs),
-    'under 50 at 4x',
+    budgets.worst,
     1,
   ),
   both(
@@ -159,6 +201,7 @@ const frameRows = (label: string, pick: (item: MatchTimings) => FrameStats): Res
   both(
     'longest task, ms',
     match((item) => pick(item).longestTaskMs),
+    budgets.longestTask,
   ),
 ];
 
@@ -198,7 +241,7 @@ const rows: ResultRow[] = [
   both(
     'first selection screen answered a tap, ms',
     load((item) => item.tapAnsweredMs),
-    'under 1000 at 4x',
+    'at most 300 at 4x',
   ),
   both(
     'that tap to its frame, ms',
@@ -206,19 +249,25 @@ const rows: ResultRow[] = [
     undefined,
     1,
   ),
-  ...frameRows('Start of a match (tap on "Next" until all 28 avatars have run once)', (item) => item.start),
-  ...frameRows('Longest walk of a match (14 legs, tap until the last leg)', (item) => item.walk),
+  ...frameRows('Start of a match (tap on "Next" until all 28 avatars have run once)', (item) => item.start, {
+    longestTask: 'at most 50 at 4x',
+  }),
+  ...frameRows('Longest walk of a match (14 legs, tap until the last leg)', (item) => item.walk, {
+    worst: 'at most 33 at 4x',
+  }),
+  ...traceRows('Main thread at the start of a match, from a trace', (item) => item.startBreakdown),
+  ...traceRows('Main thread in the longest walk, from a trace', (item) => item.walkBreakdown),
   { label: 'Tap response (press to the end of the first frame that shows it)', heading: true },
   both(
     'dice press to the dice turning, ms',
     taps((item) => item.dicePressMs),
-    'under 20',
+    'at most 50 at 4x, 20 at full speed',
     1,
   ),
   both(
     'cell tap to the first leg drawn, ms',
     taps((item) => item.cellTapMs),
-    'under 20',
+    'at most 50 at 4x, 20 at full speed',
     1,
   ),
   { label: `Memory (first selection screen, after garbage collection; full speed only)`, heading: true },
@@ -227,6 +276,19 @@ const rows: ResultRow[] = [
   memoryRow(
     'JS heap change, %',
     change((sample) => sample.heapBytes),
+    undefined,
+    1,
+  ),
+  memoryRow('compiled code after 1 match, MB', (run) => run.afterOne.codeBytes / 1e6, undefined, 2),
+  memoryRow(
+    `compiled code after ${matches} matches, MB`,
+    (run) => run.afterMany.codeBytes / 1e6,
+    undefined,
+    2,
+  ),
+  memoryRow(
+    'JS heap without compiled code, change, %',
+    change((sample) => sample.heapBytes - sample.codeBytes),
     'within 10',
     1,
   ),
@@ -261,7 +323,7 @@ const rows: ResultRow[] = [
 
 const chromiumVersion = browser.version();
 const table = resultsTable(rows);
-const samples = `${runs} runs each, ${memoryRuns} memory runs; medians with the least and greatest in brackets`;
+const samples = `${runs} runs each, ${traceRuns} traced runs, ${memoryRuns} memory runs; medians with the least and greatest in brackets`;
 console.log(`\n${table}\n\n${samples}. Chromium ${chromiumVersion}, ${os.cpus().length} CPUs.`);
 await writeFile(
   values.out,
@@ -274,6 +336,7 @@ await writeFile(
       rows,
       firstLoads,
       timings,
+      traced,
       memory,
       simulator,
       timedSimulator,

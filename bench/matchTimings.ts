@@ -3,6 +3,7 @@ import { frameEndAfter, type BenchProbe } from './benchProbe';
 import { frameStats, type FrameStats } from './frameStats';
 import { nextOn, openSecondSelection, tapOn, waitForSettledPage } from './appSteps';
 import { openPhoneSession, sleep, waitInPage } from './phoneSession';
+import { startTrace, type Breakdown } from './traceBreakdown';
 
 /** One real-time run: the start of a match, a throw, and the longest walk there is. */
 export interface MatchTimings {
@@ -17,6 +18,9 @@ export interface MatchTimings {
   readonly cellTapMs: number[];
   /** Throws it took to get a 14. */
   readonly throws: number;
+  /** Where the main thread's time went at the start and in the longest walk, in a traced run only. */
+  readonly startBreakdown?: Breakdown;
+  readonly walkBreakdown?: Breakdown;
 }
 
 /** How long every avatar runs once when it appears, and a margin for the frames that end it. */
@@ -80,23 +84,28 @@ async function recordedFrames(page: Page): Promise<Pick<BenchProbe, 'frames' | '
 /**
  * Plays in real time with a seeded dice from the second selection screen: records the frames of the start of
  * the match, then throws until a 14 comes up and records the frames of that walk. Every press of the dice and
- * every tap on a cell on the way is timed.
+ * every tap on a cell on the way is timed. With `traced`, the start and the longest walk are recorded in a trace
+ * as well, whose own cost makes that run's frames unfit to count.
  */
 export async function measureMatchTimings(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
+  traced = false,
 ): Promise<MatchTimings> {
   const session = await openPhoneSession(browser, { cpuSlowdown, probe: true, seed: walkSeed });
   const { page } = session;
   try {
     await openSecondSelection(page, url);
+    const endStartTrace = traced ? await startTrace(session.cdp) : undefined;
     const startFrom = await page.evaluate(() => performance.now());
     await tapOn(page, nextOn('selection-2'));
     await waitForSettledPage(page, 'game');
     const gameReady = await page.evaluate(() => performance.now());
     await sleep(entranceWindowMs);
     const startTo = gameReady + entranceWindowMs;
+    const startBreakdown = await endStartTrace?.();
+    let walkBreakdown: Breakdown | undefined;
 
     const dicePressMs: number[] = [];
     const cellTapMs: number[] = [];
@@ -135,6 +144,7 @@ export async function measureMatchTimings(
         [tapName, cell] as const,
       );
       const longest = thrown.value === String(longestThrow);
+      const endWalkTrace = traced && longest ? await startTrace(session.cdp) : undefined;
       const walkFrom = await page.evaluate(() => performance.now());
       await tapOn(page, `[data-row="${cell.row}"][data-column="${cell.column}"] .pieces-strip`);
       // The walk ends when the highlights go; the avatars then come to rest for one second.
@@ -145,6 +155,7 @@ export async function measureMatchTimings(
         'the end of the walk',
       );
       const walkTo = await page.evaluate(() => performance.now());
+      walkBreakdown ??= await endWalkTrace?.();
       cellTapMs.push(await effectLatency(page, tapName));
       if (longest) {
         const recorded = await recordedFrames(page);
@@ -162,6 +173,8 @@ export async function measureMatchTimings(
       dicePressMs,
       cellTapMs,
       throws,
+      startBreakdown,
+      walkBreakdown,
     };
   } finally {
     await session.close();

@@ -6,6 +6,12 @@ import { openPhoneSession, type PhoneSession } from './phoneSession';
 /** What the page holds at one moment, after a full garbage collection. */
 export interface MemorySample {
   readonly heapBytes: number;
+  /**
+   * The part of the heap that is compiled code. It grows over the first matches as the engine compiles and
+   * optimises the functions that run often, up to a bound set by the app's own code: it is not memory that
+   * the app holds on to.
+   */
+  readonly codeBytes: number;
   readonly domNodes: number;
   readonly eventListeners: number;
   /** The app's own count of vector-animation instances; NaN when the build does not tell it. */
@@ -58,6 +64,34 @@ async function playMatch(page: Page): Promise<void> {
   if (!(await shown(page, '[data-page="selection-1"]'))) throw new Error('no way back to the first screen');
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** The bytes of compiled code in a heap snapshot of the page. */
+async function compiledCodeBytes(cdp: PhoneSession['cdp']): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (data: { chunk: string }): void => {
+    chunks.push(data.chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const codeType = heap.snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length)
+    if (heap.nodes[i + typeField] === codeType) code += heap.nodes[i + sizeField] ?? 0;
+  return code;
+}
+
 async function sample(session: PhoneSession): Promise<MemorySample> {
   const { page, cdp } = session;
   // Long enough for every animation and entrance to end and for the page's timers to settle.
@@ -65,6 +99,7 @@ async function sample(session: PhoneSession): Promise<MemorySample> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const codeBytes = await compiledCodeBytes(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   const views = await page.evaluate(() => ({
     live: window.liveVectorAnimations?.() ?? Number.NaN,
@@ -72,6 +107,7 @@ async function sample(session: PhoneSession): Promise<MemorySample> {
   }));
   return {
     heapBytes: heap.usedSize,
+    codeBytes,
     domNodes: counters.nodes,
     eventListeners: counters.jsEventListeners,
     liveAnimations: views.live,

@@ -137,3 +137,17 @@ test('leaving for a new match in the middle of a walk ends that walk quietly', a
   await page.clock.runFor(500);
   await expectFreshMatch(page);
 });
+
+test('with less motion asked for, a win still has its celebration: a few slow stars from the top', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openMatch(page);
+  await pauseClock(page);
+  await playToTheEnd(page);
+  await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
+  await expect(page.locator('.confetti-layer')).toHaveAttribute('data-running', 'true');
+  await page.clock.runFor(1500);
+  expect(await confettiPixels(page)).toBeGreaterThan(0);
+});

@@ -132,6 +132,19 @@ describe('listeners', () => {
     expect(heard).toEqual([0.5, 1]);
   });
 
+  test('start listeners hear every run start before its first frame, and not a forward from the end', () => {
+    const { ticker, controller: c } = controller(1000);
+    const heard: string[] = [];
+    c.addStartListener(() => heard.push(`${c.isAnimating ? 'running' : 'still'} at ${c.value}`));
+    c.repeat();
+    ticker.tick(0);
+    ticker.tick(250);
+    c.forward();
+    ticker.run(1000, 250);
+    c.forward();
+    expect(heard).toEqual(['running at 0', 'running at 0.25']);
+  });
+
   test('a listener may remove itself while being called', () => {
     const { ticker, controller: c } = controller(1000);
     const heard: string[] = [];

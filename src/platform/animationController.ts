@@ -17,6 +17,7 @@ export class AnimationController {
   private lastFrame: number | undefined;
   private unsubscribe: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly startListeners = new Set<() => void>();
   private disposed = false;
 
   constructor(
@@ -76,6 +77,7 @@ export class AnimationController {
     this.halt();
     this.disposed = true;
     this.listeners.clear();
+    this.startListeners.clear();
   }
 
   /** Calls `listener` whenever the value changes; returns the function that removes it. */
@@ -85,11 +87,22 @@ export class AnimationController {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Calls `listener` whenever a run starts, before its first frame has moved the value: a view can show the
+   * run's next picture at once instead of a frame later. Returns the function that removes it.
+   */
+  addStartListener(listener: () => void): () => void {
+    if (this.disposed) return () => undefined;
+    this.startListeners.add(listener);
+    return () => this.startListeners.delete(listener);
+  }
+
   private start(mode: Mode): void {
     if (this.disposed || this.duration === undefined || this.duration <= 0) return;
     this.mode = mode;
     this.lastFrame = undefined;
     if (this.unsubscribe === undefined) this.unsubscribe = this.ticker.subscribe((t) => this.onFrame(t));
+    for (const listener of [...this.startListeners]) listener();
   }
 
   private halt(): void {

@@ -11,6 +11,10 @@ export interface ConfettiCannon {
 
 const colors: readonly Argb[] = [0xff4caf50, 0xff2196f3, 0xffe91e63, 0xffff9800, 0xff9c27b0];
 const burstEveryMs = 650;
+/** A calm celebration lets a few stars fall at a time, half as often. */
+const calmEveryMs = 1300;
+/** Where the calm stars start along the top edge, in turn. */
+const calmOrigins = [0.2, 0.5, 0.8, 0.35, 0.65];
 
 let star: confetti.Shape | undefined;
 
@@ -20,6 +24,12 @@ function starShape(): confetti.Shape {
   return star;
 }
 
+/** True when the player has asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Stars thrown out from the centre in every direction. */
 function burst(): confetti.Options {
   return {
     shapes: [starShape()],
@@ -33,24 +43,47 @@ function burst(): confetti.Options {
     gravity: 0.7,
     ticks: 240,
     scalar: 1.6,
-    disableForReducedMotion: true,
+  };
+}
+
+/** A few stars drifting down slowly from the top edge, for players who asked for less motion. */
+function calmFall(index: number): confetti.Options {
+  return {
+    shapes: [starShape()],
+    colors: colors.map(argbToCss),
+    origin: { x: calmOrigins[index % calmOrigins.length] ?? 0.5, y: -0.05 },
+    angle: 270,
+    spread: 40,
+    particleCount: 6,
+    startVelocity: 3,
+    decay: 0.97,
+    gravity: 0.4,
+    drift: 0,
+    ticks: 420,
+    flat: true,
+    scalar: 1.6,
   };
 }
 
 /**
  * Starts and stops a confetti celebration: star bursts from the centre of its layer, one after another,
- * until it is stopped or its duration has passed. It can be started before a layer is drawn; bursts begin
+ * until it is stopped or its duration has passed. For a player who asked for less motion it is calm instead:
+ * a few stars at a time fall slowly from the top. It can be started before a layer is drawn; bursts begin
  * once a layer has attached its canvas.
  */
 export class ConfettiController {
   /** How long a celebration goes on once started. */
   readonly durationMs = 10000;
   private running = false;
+  private calm = false;
+  private fired = 0;
   private disposed = false;
   private cannon: ConfettiCannon | undefined;
   private burstTimer: ReturnType<typeof setInterval> | undefined;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly reducedMotion: () => boolean = prefersReducedMotion) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -61,8 +94,10 @@ export class ConfettiController {
     if (this.disposed) return;
     this.clearTimers();
     this.running = true;
+    this.calm = this.reducedMotion();
+    this.fired = 0;
     this.fire();
-    this.burstTimer = setInterval(() => this.fire(), burstEveryMs);
+    this.burstTimer = setInterval(() => this.fire(), this.calm ? calmEveryMs : burstEveryMs);
     this.endTimer = setTimeout(() => this.finish(), this.durationMs);
     this.notify();
   }
@@ -114,7 +149,8 @@ export class ConfettiController {
   private fire(): void {
     if (!this.running || this.cannon === undefined) return;
     try {
-      this.cannon.fire(burst());
+      this.cannon.fire(this.calm ? calmFall(this.fired) : burst());
+      this.fired++;
     } catch {
       // A celebration that cannot draw is skipped; the match goes on.
     }

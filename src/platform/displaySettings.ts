@@ -16,7 +16,7 @@ export const quarterTurnClass = 'quarter-turn';
 
 let wantedOrientation: OrientationLockType | undefined;
 let wantsFullScreen = false;
-let firstTapHooked = false;
+let tapsHooked = false;
 let portraitWatched = false;
 
 interface LockableOrientation {
@@ -54,13 +54,27 @@ function enterFullScreen(): void {
   }
 }
 
-/** Browsers grant full screen and orientation locks only in answer to a tap, so the first one asks. */
-function hookFirstTap(): void {
-  if (firstTapHooked) return;
-  firstTapHooked = true;
+/** A phone or tablet: no hovering pointer, and a finger rather than a mouse. */
+function isTouchDevice(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(hover: none) and (pointer: coarse)').matches;
+}
+
+/**
+ * Browsers grant full screen and orientation locks only in answer to a tap. On a touch device every tap made
+ * outside full screen asks again, since switching apps or a swipe from the edge leaves full screen and the bars
+ * would otherwise stay for good. On a desktop only the first tap asks: someone who has left full screen with
+ * Escape wants to stay out of it.
+ */
+function hookTaps(): void {
+  if (tapsHooked) return;
+  tapsHooked = true;
   const onTap = (): void => {
-    document.removeEventListener('click', onTap, true);
-    document.removeEventListener('keydown', onTap, true);
+    if (!isTouchDevice()) {
+      document.removeEventListener('click', onTap, true);
+      document.removeEventListener('keydown', onTap, true);
+    } else if (document.fullscreenElement !== null) {
+      return;
+    }
     enterFullScreen();
   };
   document.addEventListener('click', onTap, true);
@@ -91,17 +105,17 @@ export function setPreferredOrientations(orientations: readonly DeviceOrientatio
   try {
     lockOrientation();
     watchPortrait();
-    hookFirstTap();
+    hookTaps();
   } catch {
     // Display settings are wishes; the app works without them.
   }
 }
 
-/** With no overlays the app asks for full screen, which browsers grant at the first tap; fire and forget. */
+/** With no overlays the app asks for full screen, which browsers grant in answer to a tap; fire and forget. */
 export function setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): void {
   wantsFullScreen = overlays.length === 0;
   try {
-    if (wantsFullScreen) hookFirstTap();
+    if (wantsFullScreen) hookTaps();
   } catch {
     // Display settings are wishes; the app works without them.
   }

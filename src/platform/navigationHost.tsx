@@ -55,7 +55,9 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
   }, [page]);
 
   // Read while the page is first drawn, before the page beneath turns inert and the browser takes focus away.
-  const previous = useMemo(() => document.activeElement, [page]);
+  // Only an overlay gives focus back; an ordinary page keeps nothing, since what was focused when it came
+  // back may be a page that has just left the stack, kept alive by this reference for as long as it shows.
+  const previous = useMemo(() => (page.overlay === true ? document.activeElement : null), [page]);
   useEffect(() => {
     // Focus moves into the new page, so keyboard and screen-reader users continue there.
     if (!frame.current?.contains(document.activeElement)) frame.current?.focus({ preventScroll: true });

@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
@@ -69,6 +69,17 @@ function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefin
   return `${fit} ${String(tint ?? white)} ${path}`;
 }
 
+let player: Promise<LottiePlayer> | undefined;
+
+/**
+ * The player, loaded at the first animation shown rather than with the app: it is most of the app's script,
+ * and a slow phone would parse and run all of it before the first screen could answer a tap.
+ */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return player;
+}
+
 /** Creation work that one task may take before it lets a frame through. */
 const creationBudgetMs = 4;
 const creations: (() => void)[] = [];
@@ -97,9 +108,12 @@ function scheduleCreation(create: () => void): void {
 
 // Whole frames only: the files are drawn at their own frame rate, and a frame between two of theirs costs a full
 // redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
-// Rounded up, so a run that has just started already shows its next frame.
-function frameFor(item: AnimationItem, value: number): number {
-  return Math.ceil(Math.min(1, Math.max(0, value)) * Math.max(0, item.totalFrames - 1));
+// A running animation shows the frame after its current point, so a run that has just started, even one still
+// standing exactly on a frame, turns at once, in the frame of the tap that started it.
+function frameFor(item: AnimationItem, value: number, running: boolean): number {
+  const last = Math.max(0, item.totalFrames - 1);
+  const point = Math.min(1, Math.max(0, value)) * last;
+  return running ? Math.min(last, Math.floor(point) + 1) : Math.ceil(point);
 }
 
 /**
@@ -162,7 +176,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       adopt(waiting, stageNow);
     } else {
       if (waiting !== undefined) idleInstances.give(key, waiting);
-      void loadVectorAnimation(path).then((data) => {
+      void Promise.all([loadVectorAnimation(path), loadPlayer()]).then(([data, lottie]) => {
         if (cancelled) return;
         if (data === undefined) {
           fail();
@@ -194,7 +208,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
             fail();
           }
         });
-      });
+      }, fail);
     }
     return () => {
       cancelled = true;
@@ -215,15 +229,17 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     let shown = -1;
     const show = (): void => {
       if (!alive()) return;
-      const frame = frameFor(item, controller.value);
+      const frame = frameFor(item, controller.value, controller.isAnimating);
       if (frame === shown) return;
       shown = frame;
       item.goToAndStop(frame, true);
     };
     show();
     const remove = controller.addListener(show);
+    const removeStart = controller.addStartListener(show);
     return () => {
       remove();
+      removeStart();
     };
   }, [item, controller]);
 

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { memoView } from '../../platform/memoView';
 import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
 import { cellHighlight, type HighlightView } from './cellHighlight';
@@ -26,18 +26,20 @@ function activatesButton(event: KeyboardEvent): boolean {
 
 interface BoardCellViewProps extends CellView {
   onCellTapped: CellTapHandler;
+  /** False while the board's first drawing has not reached this cell's pieces yet. */
+  piecesShown: boolean;
 }
 
 function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
-  return a.onCellTapped === b.onCellTapped && sameCellView(a, b);
+  return a.onCellTapped === b.onCellTapped && a.piecesShown === b.piecesShown && sameCellView(a, b);
 }
 
 /**
  * One cell, drawn again only when what it shows has changed: a walk's leg redraws the board ten times a
  * second, and only the two cells the soldier leaves and enters need any work.
  */
-const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JSX.Element {
-  const { row, column, entries, highlight, turned, onCellTapped } = props;
+const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps): JSX.Element {
+  const { row, column, entries, highlight, turned, onCellTapped, piecesShown } = props;
   const n = entries.length;
   const highlighted = highlight !== gameColors.transparent;
   const tappable = n >= 1;
@@ -65,7 +67,7 @@ const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JS
       <div class={turned ? 'cell-turn is-turned' : 'cell-turn'}>
         <div class="cell-highlight" style={{ backgroundColor: argbToCss(highlight) }}>
           <CountMarker count={n} />
-          {tappable && <PiecesStrip entries={entries} onTap={tap} />}
+          {tappable && piecesShown && <PiecesStrip entries={entries} onTap={tap} />}
         </div>
       </div>
     </div>
@@ -75,13 +77,15 @@ const BoardCellView = memo(function BoardCellView(props: BoardCellViewProps): JS
 /**
  * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
  * and the pieces turn half a turn on player 0's turn, so they face the player who has to act, when two people
- * sit face to face.
+ * sit face to face. Without `piecesShown` the cell is drawn without its pieces, for the first steps of the
+ * board's first drawing.
  */
 export function boardCell(
   index: number,
   state: BoardState,
   onCellTapped: CellTapHandler,
   faceToFace = true,
+  piecesShown = true,
 ): JSX.Element {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
@@ -95,6 +99,7 @@ export function boardCell(
       highlight={cellHighlight(row, column, state)}
       turned={faceToFace && state.currentPlayer === 0}
       onCellTapped={onCellTapped}
+      piecesShown={piecesShown}
     />
   );
 }

@@ -1,7 +1,18 @@
 import type { JSX } from 'preact';
+import { useStagedReveal } from '../../platform/stagedReveal';
 import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
-import { boardColumns, boardRows } from './gridPosition';
+import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
+
+/** Soldiers whose views one task of the board's first drawing builds. */
+const soldiersPerStep = 7;
+
+function soldierCount(state: BoardState): number {
+  let count = 0;
+  for (const line of state.board)
+    for (const cell of line) for (const entry of cell) if (entry !== null) count++;
+  return count;
+}
 
 interface BoardViewProps {
   state: BoardState;
@@ -15,9 +26,18 @@ interface BoardViewProps {
  * redraw rebuilds it from the match, and only the soldiers' own views carry over.
  */
 export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
+  const cellCount = boardRows * boardColumns;
+  // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
+  // screen still for several frames while the page fades in. So the pieces come a few soldiers per task, in
+  // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
+  const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep);
   const cells: JSX.Element[] = [];
-  for (let index = 0; index < boardRows * boardColumns; index++)
-    cells.push(boardCell(index, state, onCellTapped, faceToFace));
+  let soldiersSoFar = 0;
+  for (let index = 0; index < cellCount; index++) {
+    const { row, column } = gridPosition(index);
+    for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
+    cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
+  }
   return (
     <div class="board" role="group" aria-label="Board">
       <div class="board-grid">{cells}</div>

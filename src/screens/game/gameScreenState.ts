@@ -156,19 +156,27 @@ export class GameScreenState implements MatchHost {
     savedMatches.forget();
   }
 
-  /** A press on player `p`'s dice button; the computer's dice refuses a person's press like one out of turn. */
+  /**
+   * A press on player `p`'s dice button; what it changes is drawn before the next frame. The computer's dice
+   * refuses a person's press like one out of turn.
+   */
   pressDice(p: 0 | 2): void {
     if (!this.match.gameOver && this.computerTurns.plays(p)) {
       if (!this.released) this.sounds.playJump();
       return;
     }
     this.match.onDicePressed(p);
+    this.redraws.flush();
   }
 
-  /** A tap on the pieces of the cell at (`row`, `column`); while the computer is on turn the choice is its own. */
+  /**
+   * A tap on the pieces of the cell at (`row`, `column`); its first leg is drawn before the next frame. While the
+   * computer is on turn the choice is its own.
+   */
   tapCell(row: number, column: number): void {
     if (this.computerTurns.onTurn) return;
     void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
+    this.redraws.flush();
   }
 
   toggleSound(): void {

@@ -50,6 +50,21 @@ describe('RedrawScheduler', () => {
     expect(draws).toBe(2);
   });
 
+  test('flush draws a pending drawing at once and leaves nothing for the next frame', () => {
+    const frames = fakeFrames();
+    let draws = 0;
+    const scheduler = new RedrawScheduler(() => (draws += 1), frames.requestFrame);
+    scheduler.flush();
+    expect(draws).toBe(0);
+    scheduler.request();
+    scheduler.flush();
+    expect([draws, frames.pending()]).toEqual([1, 0]);
+    frames.frame();
+    scheduler.request();
+    frames.frame();
+    expect(draws).toBe(2);
+  });
+
   test('after stop, a pending drawing is dropped and new requests are ignored', () => {
     const frames = fakeFrames();
     let draws = 0;

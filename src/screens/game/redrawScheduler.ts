@@ -28,6 +28,17 @@ export class RedrawScheduler {
     });
   }
 
+  /**
+   * Draws a pending drawing now instead of at the next frame. An input handler calls this after its changes,
+   * so the frame that follows the tap already shows them rather than the frame after it.
+   */
+  flush(): void {
+    if (this.stopped || this.cancelPending === undefined) return;
+    this.cancelPending();
+    this.cancelPending = undefined;
+    this.draw();
+  }
+
   /** Drops a pending drawing and ignores later requests, for a page that has gone. */
   stop(): void {
     this.stopped = true;

@@ -1,8 +1,10 @@
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { whenIdle } from '../../platform/idleTask';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
+import { soundEffects } from '../../services/sound/soundEffects';
 import { gameScreenPage } from '../game/gameScreen';
 import { CharacterGridView } from './characterGridView';
 import { selectedPlayedBy } from './playedBy';
@@ -31,6 +33,13 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const back = (): void => {
     if (onTop()) navigator.pop();
   };
+
+  // While the second player chooses, the sounds of the match get ready: otherwise the first throw would
+  // wait for the audio platform to start, some tens of milliseconds on a phone.
+  useEffect(
+    () => (playerNumber === 2 ? whenIdle(() => soundEffects().prepare(), 1000) : undefined),
+    [playerNumber],
+  );
 
   return (
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>

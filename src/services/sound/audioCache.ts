@@ -16,6 +16,11 @@ export interface AudioCache {
    * its player once playback has started; rejects when the file cannot be made ready or started.
    */
   play(file: string): Promise<AudioPlayer>;
+  /**
+   * Makes `file` ready ahead of its first play, so that play starts without the platform's set-up work.
+   * Never fails; a file that cannot be made ready fails at its play instead.
+   */
+  prepare?(file: string): void;
 }
 
 /** Makes the cache for `prefix`; the facility calls it once, at the first effect that is really played. */

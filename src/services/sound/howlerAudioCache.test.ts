@@ -66,6 +66,18 @@ describe('sound effects on howler', () => {
     expect(new Set(howl('assets/sounds/woosh.mp3').played).size).toBe(3);
   });
 
+  test('prepare makes the sounds of a match ready without playing them, and their plays reuse them', () => {
+    const { sounds, howls, howl } = setUp();
+    sounds.prepare();
+    sounds.prepare();
+    const made = howls.map((h) => h.src);
+    expect(made).toEqual(['assets/sounds/dice4.mp3', 'assets/sounds/woosh.mp3', 'assets/sounds/jump.wav']);
+    expect(howls.flatMap((h) => h.played)).toEqual([]);
+    sounds.playDice();
+    expect(howls).toHaveLength(3);
+    expect(howl('assets/sounds/dice4.mp3').played).toHaveLength(1);
+  });
+
   test('the last player is the playback whose play event came last, and only it is stopped', async () => {
     const { sounds, howl } = setUp();
     sounds.playWoosh();

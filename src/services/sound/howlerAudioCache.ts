@@ -86,19 +86,32 @@ class HowlerAudioCache implements AudioCache {
   // last player must be the one reported last.
   play(file: string): Promise<AudioPlayer> {
     try {
-      let effect = this.effects.get(file);
-      if (effect === undefined) {
-        effect = new HowlerEffect(this.createSound(this.prefix + file));
-        this.effects.set(file, effect);
-      }
-      return effect.play();
+      return this.effect(file).play();
     } catch (error) {
       return Promise.reject(error);
     }
   }
+
+  // The first sound made also starts the audio context, which takes tens of milliseconds on a phone.
+  prepare(file: string): void {
+    try {
+      this.effect(file);
+    } catch {
+      // The play of the file reports the failure.
+    }
+  }
+
+  private effect(file: string): HowlerEffect {
+    let effect = this.effects.get(file);
+    if (effect === undefined) {
+      effect = new HowlerEffect(this.createSound(this.prefix + file));
+      this.effects.set(file, effect);
+    }
+    return effect;
+  }
 }
 
-/** An `AudioCache` on howler: one `Howl` per effect file, made at its first play and kept for the run. */
+/** An `AudioCache` on howler: one `Howl` per effect file, made at its first play or preparation, kept for the run. */
 export function createHowlerAudioCache(
   prefix: string,
   createSound: HowlerSoundFactory = createHowl,

@@ -4,6 +4,8 @@ import { createHowlerAudioCache } from './howlerAudioCache';
 
 const assetPrefix = 'assets/';
 const laughterCount = 4;
+/** The sounds a match plays from its first throw on; the laughter waits for a win. */
+const matchSounds = ['sounds/dice4.mp3', 'sounds/woosh.mp3', 'sounds/jump.wav'];
 
 // Sound is decoration: a failure to play or stop must never reach the game or the players.
 function ignore(): void {}
@@ -50,7 +52,7 @@ export class SoundEffects implements MatchSounds {
     return () => this.switchListeners.delete(listener);
   }
 
-  /** The cache of ready effect files; made at the first effect that is really played. */
+  /** The cache of ready effect files; made at the first effect that is really played, or at `prepare`. */
   get audioCache(): AudioCache | undefined {
     return this.cache;
   }
@@ -58,6 +60,19 @@ export class SoundEffects implements MatchSounds {
   /** The player of the effect whose start completed last; only ever replaced, never cleared. */
   get lastPlayer(): AudioPlayer | undefined {
     return this.player;
+  }
+
+  /**
+   * Makes the sounds of a match ready, so that the first press of the dice does not wait for the audio
+   * platform to start. Nothing is played.
+   */
+  prepare(): void {
+    try {
+      this.cache ??= this.createAudioCache(assetPrefix);
+      for (const file of matchSounds) this.cache.prepare?.(file);
+    } catch {
+      // The first play tries again and stays silent on failure.
+    }
   }
 
   /** The refused-press sound. */

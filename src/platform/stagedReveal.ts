@@ -1,0 +1,36 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+
+let channel: MessageChannel | undefined;
+const waiting: (() => void)[] = [];
+
+/** Runs `callback` in a task of its own, after whatever the browser has queued, a frame included. */
+function nextTask(callback: () => void): void {
+  if (channel === undefined) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  waiting.push(callback);
+  channel.port2.postMessage(undefined);
+}
+
+/**
+ * How much of a costly first drawing to show: `step` at the first drawing, `step` more in each task after it,
+ * up to `total`, which every later drawing shows at once. A page that builds many views at once on a slow
+ * phone would otherwise hold the screen still for several frames in one task.
+ */
+export function useStagedReveal(total: number, step: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, step));
+  // A layout effect and a message rather than an effect: effects wait for a frame, and a page whose clock
+  // stands still (a test's, or a tab in the background) would never get past the first step.
+  useLayoutEffect(() => {
+    if (shown >= total) return undefined;
+    let cancelled = false;
+    nextTask(() => {
+      if (!cancelled) setShown((current) => Math.min(total, current + step));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [shown, total, step]);
+  return shown;
+}
