@@ -170,7 +170,14 @@ test.describe('a game screen closed while the match is busy', () => {
         .length;
     await press(page.locator(`[data-row="${cell.row}"][data-column="${cell.column}"] .pieces-strip`));
     await page.clock.runFor(150);
-    expect(await wooshes()).toBeGreaterThan(0);
+    // Howler reports a play from a timer once the file is decoded, which happens in real time: the paused clock
+    // is nudged a millisecond a look, far less than a leg, so the walk is still under way afterwards.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1);
+        return wooshes();
+      })
+      .toBeGreaterThan(0);
     await leaveForNewMatch(page);
   });
 });
