@@ -44,5 +44,7 @@ function pick(movable: readonly Position[], choices: SeededRandom): Position {
 }
 
 function sameCell(a: Position | undefined, b: Position | undefined): boolean {
+  // The core hands out one shared position per cell, so the same object is the usual answer.
+  if (a === b) return a !== undefined;
   return a !== undefined && b !== undefined && a.row === b.row && a.column === b.column;
 }
