@@ -101,15 +101,17 @@ export function findMovableInMatch(state: Readonly<MatchState>, dice: number): P
   const soldiers = state.soldiers;
   const own = player === 0 ? 0 : columnCount;
 
-  let ownIsle = 0;
-  let ownBase = 0;
+  // One pass, one mask: the isle columns in bits 0 to 13, the base columns in bits 16 to 29.
+  let places = 0;
   for (let i = own; i < own + columnCount; i++) {
     const soldier = soldiers[i];
     if (soldier === undefined) continue;
     // Rows are 0 to 2, so the low bit of a row is set on the isle alone; row ^ player is 0 in the base alone.
-    ownIsle |= (soldier.row & 1) << soldier.column;
-    ownBase |= (((soldier.row ^ player) - 1) >>> 31) << soldier.column;
+    const row = soldier.row;
+    places |= ((row & 1) | ((((row ^ player) - 1) >>> 31) << 16)) << soldier.column;
   }
+  const ownIsle = places & 0xffff;
+  const ownBase = places >>> 16;
 
   let waiting = false;
   let leaving = false;
