@@ -27,22 +27,19 @@ export function playCoreMatch(dice: SeededRandom, choices: SeededRandom): MatchO
 }
 
 // One of the distinct cells of `movable`, drawn at random when there are several. The list is in board scan
-// order, so the soldiers of one cell come one after another.
+// order, so the soldiers of one cell come one after another, and the core hands out one shared position per
+// cell (`positionAt`), so the same cell is the same object.
 function pick(movable: readonly Position[], choices: SeededRandom): Position {
   const first = movable[0];
   if (first === undefined) throw new Error('a throw awaits a move with no cell to move');
   let cells = 1;
-  for (let i = 1; i < movable.length; i++) if (!sameCell(movable[i], movable[i - 1])) cells++;
+  for (let i = 1; i < movable.length; i++) if (movable[i] !== movable[i - 1]) cells++;
   if (cells === 1) return first;
   let wanted = choices.int(0, cells - 1);
   for (let i = 0; i < movable.length; i++) {
     const each = movable[i];
-    if (i > 0 && sameCell(each, movable[i - 1])) continue;
+    if (i > 0 && each === movable[i - 1]) continue;
     if (wanted-- === 0 && each !== undefined) return each;
   }
   return first;
-}
-
-function sameCell(a: Position | undefined, b: Position | undefined): boolean {
-  return a !== undefined && b !== undefined && a.row === b.row && a.column === b.column;
 }

@@ -1,4 +1,4 @@
-import { findMovableSoldiers } from './findMovableSoldiers';
+import { findMovableInMatch } from './findMovableSoldiers';
 import type { MatchState } from './matchState';
 import { nextPlayer } from './nextPlayer';
 
@@ -11,7 +11,7 @@ export function applyThrow(state: MatchState, value: number): boolean {
   if (state.phase !== 'throw') throw new Error(`a throw in phase ${state.phase}`);
   if (!Number.isInteger(value) || value < 1 || value > 14) throw new RangeError(`a throw of ${value}`);
   state.diceValue = value;
-  const movable = findMovableSoldiers(state.board, state.currentPlayer, value);
+  const movable = findMovableInMatch(state, value);
   state.movablePositions = movable;
   if (movable.length === 0) {
     state.currentPlayer = nextPlayer(state.currentPlayer, value, 0);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { cellAt } from './board';
 import { applyThrow } from './applyThrow';
-import { findMovableSoldiers } from './findMovableSoldiers';
+import { findMovableInMatch, findMovableSoldiers } from './findMovableSoldiers';
 import { frontBaseCell } from './frontBaseCell';
 import { createMatchState, type MatchState } from './matchState';
 import { type Player } from './player';
@@ -16,8 +16,11 @@ function matchOn(player: Player): { match: MatchState } {
   return { match };
 }
 
+// Every case also holds for the reading from the soldiers' own places that a throw of a match uses.
 function movable(match: MatchState, dice: number): string[] {
-  return findMovableSoldiers(match.board, match.currentPlayer, dice).map(String);
+  const found = findMovableSoldiers(match.board, match.currentPlayer, dice).map(String);
+  expect(findMovableInMatch(match, dice).map(String)).toEqual(found);
+  return found;
 }
 
 const at = (row: number, column: number): string => String(new Position(row, column));

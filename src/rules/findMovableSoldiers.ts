@@ -1,4 +1,5 @@
 import { columnCount, type Board, type Cell } from './board';
+import type { MatchState } from './matchState';
 import type { Player } from './player';
 import { positionAt, type Position } from './position';
 
@@ -72,6 +73,80 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
       if (row === 1 && holdsSoldierOf(isle[column], opponent)) continue;
       const position = positionAt(1, c);
       for (let k = 0; k < cell.length; k++) movable.push(position);
+    }
+  }
+  if (player === 2 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);
+  return movable;
+}
+
+/**
+ * The same cells as `findMovableSoldiers(state.board, state.currentPlayer, dice)`, worked out from where the
+ * soldiers say they stand rather than by reading every cell: each throw of a match asks this, and the
+ * computer players ask it thousands of times per decision.
+ *
+ * Two 14-bit masks of columns (the player's soldiers on the isle and in its base) are gathered in one pass over
+ * the player's 14 soldiers without a branch per soldier, so only the cells of the front soldier, of the
+ * player's soldiers on the isle and of their targets are read. It relies on the state's rule that each soldier stands in the cell at its own row and
+ * column, and that no cell holds both players.
+ */
+export function findMovableInMatch(state: Readonly<MatchState>, dice: number): Position[] {
+  const movable: Position[] = [];
+  if ((dice | 0) !== dice || dice < 1 || dice > 14) return movable;
+  const player = state.currentPlayer;
+  const board = state.board;
+  const base = board[player];
+  const isle = board[1];
+  if (base === undefined || isle === undefined) return movable;
+  const opponent: Player = player === 0 ? 2 : 0;
+  const soldiers = state.soldiers;
+  const own = player === 0 ? 0 : columnCount;
+
+  // One pass, one mask: the isle columns in bits 0 to 13, the base columns in bits 16 to 29.
+  let places = 0;
+  for (let i = own; i < own + columnCount; i++) {
+    const soldier = soldiers[i];
+    if (soldier === undefined) continue;
+    // Rows are 0 to 2, so the low bit of a row is set on the isle alone; row ^ player is 0 in the base alone.
+    const row = soldier.row;
+    places |= ((row & 1) | ((((row ^ player) - 1) >>> 31) << 16)) << soldier.column;
+  }
+  const ownIsle = places & 0xffff;
+  const ownBase = places >>> 16;
+
+  let waiting = false;
+  let leaving = false;
+  let frontColumn = -1;
+  if (ownBase !== 0) {
+    // The front is the occupied base cell nearest the exit end: the highest column for red, the lowest for blue.
+    frontColumn = 31 - Math.clz32(player === 0 ? ownBase : ownBase & -ownBase);
+    const frontSoldier = base[frontColumn]?.[0] ?? null;
+    if (frontSoldier !== null && frontSoldier.owner === player && !frontSoldier.hasBeenOut) {
+      waiting = true;
+      leaving = frontSoldier.column !== frontSoldier.number;
+    }
+  }
+
+  if (player === 0 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);
+  if (!leaving) {
+    const allColumns = (1 << columnCount) - 1;
+    // Red walks the isle towards column 0 and goes home from below the throw; blue walks towards column 13 and
+    // goes home from beyond 13 - dice. A walk along the isle is blocked by the other player at its end.
+    let along = player === 0 ? ownIsle & (allColumns << dice) : ownIsle & (allColumns >>> dice);
+    const home = waiting ? 0 : ownIsle & ~along;
+    const step = player === 0 ? -dice : dice;
+    for (let rest = along; rest !== 0;) {
+      const lowest = rest & -rest;
+      rest ^= lowest;
+      if (holdsSoldierOf(isle[31 - Math.clz32(lowest) + step], opponent)) along ^= lowest;
+    }
+    let cells = along | home;
+    while (cells !== 0) {
+      const lowest = cells & -cells;
+      cells ^= lowest;
+      const c = 31 - Math.clz32(lowest);
+      const count = isle[c]?.length ?? 0;
+      const position = positionAt(1, c);
+      for (let k = 0; k < count; k++) movable.push(position);
     }
   }
   if (player === 2 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);

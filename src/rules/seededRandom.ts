@@ -22,7 +22,7 @@ export class SeededRandom {
   /** A uniformly drawn integer from `min` to `max`, both included. */
   int(min: number, max: number): number {
     const range = max - min + 1;
-    const limit = drawLimit(range);
+    const limit = smallLimits[range] ?? drawLimit(range);
     let draw = this.nextUint32();
     while (draw >= limit) draw = this.nextUint32();
     // The same remainder as draw % range, without a floating-point remainder: for ranges below 2^21 the
@@ -32,16 +32,12 @@ export class SeededRandom {
 }
 
 // Draws at or above the last whole multiple of the range are redrawn, so that no value is favoured. Working
-// the multiple out takes a floating-point remainder, so small ranges, the ones simulated millions of times,
-// keep theirs.
-const limits: number[] = [];
+// the multiple out takes a floating-point remainder, so the small ranges, the ones simulated millions of times,
+// have theirs worked out once.
+const smallRangeCount = 64;
+const smallLimits = new Float64Array(smallRangeCount);
+for (let range = 0; range < smallRangeCount; range++) smallLimits[range] = drawLimit(range);
 
 function drawLimit(range: number): number {
-  if (range >= 64) return 0x100000000 - (0x100000000 % range);
-  let limit = limits[range];
-  if (limit === undefined) {
-    limit = 0x100000000 - (0x100000000 % range);
-    limits[range] = limit;
-  }
-  return limit;
+  return 0x100000000 - (0x100000000 % range);
 }
