@@ -24,6 +24,11 @@ export interface VectorAnimationViewProps {
   class?: string;
   /** The name for assistive technology; without one the view is hidden from it. */
   label?: string;
+  /**
+   * A share of one of the file's frames by which a driven animation runs ahead, from 0 to 1. Views that run
+   * side by side with different phases change their pictures in different screen refreshes.
+   */
+  phase?: number;
 }
 
 const aspectRatios: Record<VectorAnimationFit, string> = {
@@ -110,9 +115,9 @@ function scheduleCreation(create: () => void): void {
 // redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
 // A running animation shows the frame after its current point, so a run that has just started, even one still
 // standing exactly on a frame, turns at once, in the frame of the tap that started it.
-function frameFor(item: AnimationItem, value: number, running: boolean): number {
+function frameFor(item: AnimationItem, value: number, running: boolean, phase: number): number {
   const last = Math.max(0, item.totalFrames - 1);
-  const point = Math.min(1, Math.max(0, value)) * last;
+  const point = Math.min(1, Math.max(0, value)) * last + (running ? phase : 0);
   return running ? Math.min(last, Math.floor(point) + 1) : Math.ceil(point);
 }
 
@@ -121,7 +126,7 @@ function frameFor(item: AnimationItem, value: number, running: boolean): number 
  * in the tint's colour instead, so the layout and the colours stay readable.
  */
 export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Element {
-  const { path, controller, fit = 'contain', tint, label } = props;
+  const { path, controller, fit = 'contain', tint, label, phase = 0 } = props;
   const box = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const liveItem = useRef<AnimationItem | undefined>(undefined);
@@ -229,7 +234,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     let shown = -1;
     const show = (): void => {
       if (!alive()) return;
-      const frame = frameFor(item, controller.value, controller.isAnimating);
+      const frame = frameFor(item, controller.value, controller.isAnimating, phase);
       if (frame === shown) return;
       shown = frame;
       item.goToAndStop(frame, true);
@@ -241,7 +246,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       remove();
       removeStart();
     };
-  }, [item, controller]);
+  }, [item, controller, phase]);
 
   useLayoutEffect(() => {
     const element = box.current;
