@@ -5,6 +5,7 @@ import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import { IdlePool } from './idlePool';
+import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
 import { loadVectorAnimation } from './vectorAnimationData';
 import './vectorAnimationView.css';
@@ -83,6 +84,20 @@ let player: Promise<LottiePlayer> | undefined;
 function loadPlayer(): Promise<LottiePlayer> {
   player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
   return player;
+}
+
+let firstScreenTaps: Promise<void> | undefined;
+
+/**
+ * Settles once the app's first screen has been drawn and has had a moment to take a tap, 300 ms at the latest.
+ * The first animations wait for it: fetching their files, loading the player and building their instances
+ * would hold a slow phone's first screen still just when a player is most likely to tap it.
+ */
+function afterFirstScreen(): Promise<void> {
+  firstScreenTaps ??= new Promise((resolve) => {
+    whenIdle(resolve, 300);
+  });
+  return firstScreenTaps;
 }
 
 /** Creation work that one task may take before it lets a frame through. */
@@ -181,39 +196,41 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       adopt(waiting, stageNow);
     } else {
       if (waiting !== undefined) idleInstances.give(key, waiting);
-      void Promise.all([loadVectorAnimation(path), loadPlayer()]).then(([data, lottie]) => {
-        if (cancelled) return;
-        if (data === undefined) {
-          fail();
-          return;
-        }
-        scheduleCreation(() => {
-          const container = stage.current;
-          if (cancelled || container === null) return;
-          const node = document.createElement('div');
-          node.className = 'vector-animation__instance';
-          try {
-            // Each instance gets its own copy: the player writes into the data it is given.
-            const copy = structuredClone(data);
-            // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
-            const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
-            container.append(node);
-            const created = lottie.loadAnimation({
-              container: node,
-              renderer: 'svg',
-              loop: true,
-              autoplay: false,
-              animationData: copy,
-              rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
-            });
-            liveInstances++;
-            adopt({ item: created, node, tinted }, container);
-          } catch {
-            node.remove();
+      void afterFirstScreen()
+        .then(() => Promise.all([loadVectorAnimation(path), loadPlayer()]))
+        .then(([data, lottie]) => {
+          if (cancelled) return;
+          if (data === undefined) {
             fail();
+            return;
           }
-        });
-      }, fail);
+          scheduleCreation(() => {
+            const container = stage.current;
+            if (cancelled || container === null) return;
+            const node = document.createElement('div');
+            node.className = 'vector-animation__instance';
+            try {
+              // Each instance gets its own copy: the player writes into the data it is given.
+              const copy = structuredClone(data);
+              // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
+              const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
+              container.append(node);
+              const created = lottie.loadAnimation({
+                container: node,
+                renderer: 'svg',
+                loop: true,
+                autoplay: false,
+                animationData: copy,
+                rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
+              });
+              liveInstances++;
+              adopt({ item: created, node, tinted }, container);
+            } catch {
+              node.remove();
+              fail();
+            }
+          });
+        }, fail);
     }
     return () => {
       cancelled = true;
