@@ -5,6 +5,7 @@ import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import { IdlePool } from './idlePool';
+import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
 import { loadVectorAnimation } from './vectorAnimationData';
 import './vectorAnimationView.css';
@@ -24,6 +25,11 @@ export interface VectorAnimationViewProps {
   class?: string;
   /** The name for assistive technology; without one the view is hidden from it. */
   label?: string;
+  /**
+   * A share of one of the file's frames by which a driven animation runs ahead, from 0 to 1. Views that run
+   * side by side with different phases change their pictures in different screen refreshes.
+   */
+  phase?: number;
 }
 
 const aspectRatios: Record<VectorAnimationFit, string> = {
@@ -80,6 +86,20 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
+let firstScreenTaps: Promise<void> | undefined;
+
+/**
+ * Settles once the app's first screen has been drawn and has had a moment to take a tap, 300 ms at the latest.
+ * The first animations wait for it: fetching their files, loading the player and building their instances
+ * would hold a slow phone's first screen still just when a player is most likely to tap it.
+ */
+function afterFirstScreen(): Promise<void> {
+  firstScreenTaps ??= new Promise((resolve) => {
+    whenIdle(resolve, 300);
+  });
+  return firstScreenTaps;
+}
+
 /** Creation work that one task may take before it lets a frame through. */
 const creationBudgetMs = 4;
 const creations: (() => void)[] = [];
@@ -110,9 +130,9 @@ function scheduleCreation(create: () => void): void {
 // redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
 // A running animation shows the frame after its current point, so a run that has just started, even one still
 // standing exactly on a frame, turns at once, in the frame of the tap that started it.
-function frameFor(item: AnimationItem, value: number, running: boolean): number {
+function frameFor(item: AnimationItem, value: number, running: boolean, phase: number): number {
   const last = Math.max(0, item.totalFrames - 1);
-  const point = Math.min(1, Math.max(0, value)) * last;
+  const point = Math.min(1, Math.max(0, value)) * last + (running ? phase : 0);
   return running ? Math.min(last, Math.floor(point) + 1) : Math.ceil(point);
 }
 
@@ -121,7 +141,7 @@ function frameFor(item: AnimationItem, value: number, running: boolean): number 
  * in the tint's colour instead, so the layout and the colours stay readable.
  */
 export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Element {
-  const { path, controller, fit = 'contain', tint, label } = props;
+  const { path, controller, fit = 'contain', tint, label, phase = 0 } = props;
   const box = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const liveItem = useRef<AnimationItem | undefined>(undefined);
@@ -176,39 +196,41 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       adopt(waiting, stageNow);
     } else {
       if (waiting !== undefined) idleInstances.give(key, waiting);
-      void Promise.all([loadVectorAnimation(path), loadPlayer()]).then(([data, lottie]) => {
-        if (cancelled) return;
-        if (data === undefined) {
-          fail();
-          return;
-        }
-        scheduleCreation(() => {
-          const container = stage.current;
-          if (cancelled || container === null) return;
-          const node = document.createElement('div');
-          node.className = 'vector-animation__instance';
-          try {
-            // Each instance gets its own copy: the player writes into the data it is given.
-            const copy = structuredClone(data);
-            // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
-            const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
-            container.append(node);
-            const created = lottie.loadAnimation({
-              container: node,
-              renderer: 'svg',
-              loop: true,
-              autoplay: false,
-              animationData: copy,
-              rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
-            });
-            liveInstances++;
-            adopt({ item: created, node, tinted }, container);
-          } catch {
-            node.remove();
+      void afterFirstScreen()
+        .then(() => Promise.all([loadVectorAnimation(path), loadPlayer()]))
+        .then(([data, lottie]) => {
+          if (cancelled) return;
+          if (data === undefined) {
             fail();
+            return;
           }
-        });
-      }, fail);
+          scheduleCreation(() => {
+            const container = stage.current;
+            if (cancelled || container === null) return;
+            const node = document.createElement('div');
+            node.className = 'vector-animation__instance';
+            try {
+              // Each instance gets its own copy: the player writes into the data it is given.
+              const copy = structuredClone(data);
+              // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
+              const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
+              container.append(node);
+              const created = lottie.loadAnimation({
+                container: node,
+                renderer: 'svg',
+                loop: true,
+                autoplay: false,
+                animationData: copy,
+                rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
+              });
+              liveInstances++;
+              adopt({ item: created, node, tinted }, container);
+            } catch {
+              node.remove();
+              fail();
+            }
+          });
+        }, fail);
     }
     return () => {
       cancelled = true;
@@ -229,7 +251,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     let shown = -1;
     const show = (): void => {
       if (!alive()) return;
-      const frame = frameFor(item, controller.value, controller.isAnimating);
+      const frame = frameFor(item, controller.value, controller.isAnimating, phase);
       if (frame === shown) return;
       shown = frame;
       item.goToAndStop(frame, true);
@@ -241,7 +263,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       remove();
       removeStart();
     };
-  }, [item, controller]);
+  }, [item, controller, phase]);
 
   useLayoutEffect(() => {
     const element = box.current;

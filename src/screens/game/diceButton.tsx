@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { argbToCss } from '../../platform/argbColor';
+import { pressAtTouch } from '../../platform/pressAtTouch';
 import { diceLabel, diceLabelSize, type DiceLabelView } from './diceLabel';
 import { diceTextColor, type DiceTurnView } from './diceTextColor';
 
@@ -11,7 +12,7 @@ const owners: Record<number, string> = { 0: 'Red dice', 2: 'Blue dice' };
 /**
  * Player `p`'s dice button. It is never disabled: a press out of turn is answered by the rules with a sound,
  * and the grey label is the only hint. Player 0's face is turned to the top edge, where that player sits,
- * unless one person plays alone against the computer.
+ * unless one person plays alone against the computer. It answers as the finger comes down.
  */
 export function diceButton(
   p: 0 | 2,
@@ -27,7 +28,7 @@ export function diceButton(
       data-player={p}
       aria-label={`${owners[p] ?? 'Dice'}, ${label}`}
       style={{ color: argbToCss(diceTextColor(p, state)), fontSize: `${diceLabelSize(label)}px` }}
-      onClick={() => onPress(p)}
+      {...pressAtTouch(() => onPress(p))}
     >
       {label}
     </button>

@@ -15,6 +15,8 @@ export interface PlayerAvatarProps {
   controller?: AnimationController;
   /** The name for assistive technology; without one the avatar is hidden from it. */
   label?: string;
+  /** How far ahead of its controller the picture runs, as a share of one of its frames. */
+  phase?: number;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface PlayerAvatarProps {
  * controller once to the end, which is how a soldier that arrives somewhere plays its animation; the view is
  * kept across redraws, so an avatar that stays put is never restarted.
  */
-export function PlayerAvatar({ player, controller, label }: PlayerAvatarProps): JSX.Element {
+export function PlayerAvatar({ player, controller, label, phase }: PlayerAvatarProps): JSX.Element {
   useState(() => {
     if (controller === undefined) return;
     controller.duration = avatarEntranceMs;
@@ -37,6 +39,7 @@ export function PlayerAvatar({ player, controller, label }: PlayerAvatarProps): 
       fit="contain"
       tint={avatarTint(player)}
       label={label}
+      phase={phase}
     />
   );
 }

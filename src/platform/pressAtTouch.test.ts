@@ -1,0 +1,80 @@
+import { expect, test } from 'vitest';
+import { pressAtTouch } from './pressAtTouch';
+
+type Step =
+  | { kind: 'down'; at: number; primary?: boolean; button?: number }
+  | { kind: 'click'; at: number; detail: number };
+
+const button = {};
+
+function pressesFor(steps: readonly Step[]): number {
+  let presses = 0;
+  const handlers = pressAtTouch(() => presses++);
+  for (const step of steps) {
+    if (step.kind === 'down') {
+      handlers.onPointerDown({
+        currentTarget: button,
+        timeStamp: step.at,
+        isPrimary: step.primary ?? true,
+        button: step.button ?? 0,
+      } as unknown as PointerEvent);
+    } else {
+      handlers.onClick({
+        currentTarget: button,
+        timeStamp: step.at,
+        detail: step.detail,
+      } as unknown as MouseEvent);
+    }
+  }
+  return presses;
+}
+
+test.each<[string, Step[], number]>([
+  ['a tap presses once, at the touch', [{ kind: 'down', at: 0 }], 1],
+  [
+    'the click that ends a tap is not a second press',
+    [
+      { kind: 'down', at: 0 },
+      { kind: 'click', at: 16, detail: 1 },
+    ],
+    1,
+  ],
+  ['a key or a screen reader presses with its click', [{ kind: 'click', at: 0, detail: 0 }], 1],
+  [
+    'a click from a key right after a tap still presses',
+    [
+      { kind: 'down', at: 0 },
+      { kind: 'click', at: 10, detail: 0 },
+    ],
+    2,
+  ],
+  ['a pointer click with no press of its own presses', [{ kind: 'click', at: 0, detail: 1 }], 1],
+  [
+    'a click long after a press that never ended presses',
+    [
+      { kind: 'down', at: 0 },
+      { kind: 'click', at: 5000, detail: 1 },
+    ],
+    2,
+  ],
+  [
+    'a second finger or another mouse button does nothing',
+    [
+      { kind: 'down', at: 0, primary: false },
+      { kind: 'down', at: 5, button: 2 },
+    ],
+    0,
+  ],
+  [
+    'two taps press twice',
+    [
+      { kind: 'down', at: 0 },
+      { kind: 'click', at: 16, detail: 1 },
+      { kind: 'down', at: 300 },
+      { kind: 'click', at: 316, detail: 2 },
+    ],
+    2,
+  ],
+])('%s', (_, steps, presses) => {
+  expect(pressesFor(steps)).toBe(presses);
+});
