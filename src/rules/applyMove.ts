@@ -4,6 +4,7 @@ import type { MatchState } from './matchState';
 import { nextPlayer } from './nextPlayer';
 
 const lastColumn = columnCount - 1;
+const allColumns = (1 << columnCount) - 1;
 
 /**
  * Moves the top soldier of the cell at (`row`, `column`) along its whole route for the thrown value, in place,
@@ -70,9 +71,17 @@ export function applyMove(state: MatchState, row: number, column: number): numbe
     }
   } else return 0;
 
-  for (let c = low; c <= high; c++) {
-    const passed = isle[c];
-    if (passed !== undefined) dropPlaceholder(passed);
+  // Only the stepped-on cells that may still hold a placeholder are looked at.
+  const before = state.placeholderColumns ?? allColumns;
+  let stepped = before & (((1 << (high + 1)) - 1) ^ ((1 << low) - 1));
+  if (stepped !== 0) {
+    state.placeholderColumns = before ^ stepped;
+    while (stepped !== 0) {
+      const lowest = stepped & -stepped;
+      stepped ^= lowest;
+      const passed = isle[31 - Math.clz32(lowest)];
+      if (passed !== undefined) dropPlaceholder(passed);
+    }
   }
   const target = board[toRow]?.[toColumn];
   if (target === undefined) throw new RangeError(`a route leads off the board at (${toRow}, ${toColumn})`);

@@ -137,7 +137,8 @@ export function findMovableInMatch(state: Readonly<MatchState>, dice: number): P
     for (let rest = along; rest !== 0;) {
       const lowest = rest & -rest;
       rest ^= lowest;
-      if (holdsSoldierOf(isle[31 - Math.clz32(lowest) + step], opponent)) along ^= lowest;
+      // A cell holds one player's soldiers or a lone placeholder, so its first entry tells whose it is.
+      if (isle[31 - Math.clz32(lowest) + step]?.[0]?.owner === opponent) along ^= lowest;
     }
     let cells = along | home;
     while (cells !== 0) {

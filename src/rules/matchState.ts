@@ -29,6 +29,24 @@ export interface MatchState {
   movablePositions: Position[];
   /** The winning player once the match is over, else -1. */
   winner: -1 | Player;
+  /**
+   * The isle columns whose cell may still hold its placeholder, bit c for column c; absent means any of them.
+   * Moves clear the bits of the cells they step on so that the next move need not look at them again. Nothing
+   * ever puts a placeholder back into a cell, so a bit that is set while its cell has lost the placeholder (a
+   * board changed by a walk or by hand) only costs a look, and a match may carry a copy of these bits safely.
+   */
+  placeholderColumns?: number;
+}
+
+/** The columns of the isle of `board` whose cell holds its placeholder, bit c for column c. */
+export function placeholderColumnsOf(board: Board): number {
+  const isle = board[1] ?? [];
+  let columns = 0;
+  for (let c = 0; c < isle.length; c++) {
+    const cell = isle[c];
+    if (cell !== undefined && cell.length === 1 && cell[0] === null) columns |= 1 << c;
+  }
+  return columns;
 }
 
 /** A match before its first throw: the start layout, red on turn. */
@@ -50,6 +68,7 @@ export function createMatchState(): MatchState {
     diceValue: -1,
     movablePositions: [],
     winner: -1,
+    placeholderColumns: placeholderColumnsOf(board),
   };
 }
 
@@ -84,5 +103,6 @@ export function copyMatchState(state: MatchState): MatchState {
     // Positions never change, so the copy may share them.
     movablePositions: state.movablePositions.slice(),
     winner: state.winner,
+    placeholderColumns: placeholderColumnsOf(board),
   };
 }

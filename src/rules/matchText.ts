@@ -1,7 +1,7 @@
 import { columnCount, rowCount, soldiersOnBoard, type Board, type Cell } from './board';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import { frontBaseCell } from './frontBaseCell';
-import { matchPhases, type MatchPhase, type MatchState } from './matchState';
+import { matchPhases, placeholderColumnsOf, type MatchPhase, type MatchState } from './matchState';
 import { isPlayer, type Player } from './player';
 import { Position } from './position';
 import { Soldier } from './soldier';
@@ -215,6 +215,7 @@ function readMatch(value: unknown): MatchParse {
     diceValue,
     winner,
     movablePositions: [],
+    placeholderColumns: placeholderColumnsOf(board),
   };
   for (const player of [0, 2] as const) {
     const leaving = inOrder.filter(
