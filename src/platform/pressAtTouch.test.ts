@@ -50,12 +50,12 @@ test.each<[string, Step[], number]>([
   ],
   ['a pointer click with no press of its own presses', [{ kind: 'click', at: 0, detail: 1 }], 1],
   [
-    'a click long after a press that never ended presses',
+    'a long press is one press, however late its click comes',
     [
       { kind: 'down', at: 0 },
       { kind: 'click', at: 5000, detail: 1 },
     ],
-    2,
+    1,
   ],
   [
     'a second finger or another mouse button does nothing',

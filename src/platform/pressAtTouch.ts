@@ -1,7 +1,4 @@
-/** A click this soon after its own pointer's press is the end of that press, already answered. */
-const answeredClickMs = 1000;
-
-const pressedAt = new WeakMap<EventTarget, number>();
+const pressedAt = new WeakSet<EventTarget>();
 
 /**
  * Handlers that answer a press when the pointer goes down, not when it is let go: a browser hands over the
@@ -16,14 +13,14 @@ export function pressAtTouch(onPress: () => void): {
   return {
     onPointerDown(event) {
       if (!event.isPrimary || event.button !== 0 || event.currentTarget === null) return;
-      pressedAt.set(event.currentTarget, event.timeStamp);
+      pressedAt.add(event.currentTarget);
       onPress();
     },
     onClick(event) {
       const target = event.currentTarget;
-      const pressed = target === null ? undefined : pressedAt.get(target);
-      if (target !== null) pressedAt.delete(target);
-      if (event.detail !== 0 && pressed !== undefined && event.timeStamp - pressed < answeredClickMs) return;
+      const pressed = target !== null && pressedAt.delete(target);
+      // However long the finger stayed down, the click that ends the press was answered at its start.
+      if (event.detail !== 0 && pressed) return;
       onPress();
     },
   };
