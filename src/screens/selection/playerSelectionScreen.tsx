@@ -47,9 +47,10 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
         loadGameScreen().catch(() => undefined);
       }, 1000);
     };
+    // The second screen does not wait for idle time, which its own animations may not leave before "Next".
     if (playerNumber === 2) {
-      load();
-      return () => cancelIdle?.();
+      loadGameScreen().catch(() => undefined);
+      return undefined;
     }
     const timer = setTimeout(load, gameScreenCodeDelayMs);
     return () => {
