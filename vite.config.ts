@@ -104,6 +104,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'app',
     // The one dynamic import, the native shells' code, has no stylesheet or shared file to fetch ahead.
     modulePreload: false,
+    // One stylesheet, in the page from the start: code loaded later brings no styles of its own to fetch.
+    cssCodeSplit: false,
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>

@@ -4,7 +4,7 @@ import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platfor
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
 import type { Navigator } from '../platform/navigator';
-import { gameScreenPage } from '../screens/game/gameScreen';
+import { pushGameScreen } from '../screens/game/gameScreenCode';
 import { savedMatches } from '../screens/game/savedMatch';
 import { selectedPlayedBy } from '../screens/selection/playedBy';
 import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
@@ -29,7 +29,7 @@ function pushHomePage(navigator: Navigator): void {
     selectedPlayedBy.choose(2, saved.playedBy.second);
   }
   navigator.push(playerSelectionPage(2));
-  navigator.push(gameScreenPage(saved));
+  pushGameScreen(navigator, saved);
 }
 
 const browserDisplay: DisplaySettings = { setPreferredOrientations, setEnabledSystemUIOverlays };

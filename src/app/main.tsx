@@ -2,6 +2,8 @@ import { render } from 'preact';
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { installPressGuards } from '../platform/pressGuards';
 import { liveVectorAnimations } from '../platform/vectorAnimationView';
+import { loadGameScreen } from '../screens/game/gameScreenCode';
+import { savedMatches } from '../screens/game/savedMatch';
 import { GameApp } from './gameApp';
 import './app.css';
 
@@ -15,17 +17,29 @@ function attach(display?: DisplaySettings): void {
   render(<GameApp display={display} />, root);
 }
 
+/** A match kept from before a reload opens at once on its game screen, so that screen's code comes first. */
+function attachWhenReady(display?: DisplaySettings): void {
+  if (savedMatches.load() === undefined) {
+    attach(display);
+    return;
+  }
+  loadGameScreen().then(
+    () => attach(display),
+    () => attach(display),
+  );
+}
+
 // The root is attached on the next turn of the event loop, after the document has finished its own start.
 // An app store's shell puts its bridge on the page as `Capacitor` before any of the page's scripts run;
 // only then is the native code loaded (it decides for itself whether the platform is native), before the
 // first screen, so that the first screen already uses it. A browser never loads it.
 setTimeout(() => {
   if (!('Capacitor' in window)) {
-    attach();
+    attachWhenReady();
     return;
   }
   import('./nativeShell').then(
-    ({ startNativeShell }) => attach(startNativeShell()),
-    () => attach(),
+    ({ startNativeShell }) => attachWhenReady(startNativeShell()),
+    () => attachWhenReady(),
   );
 }, 0);

@@ -87,6 +87,8 @@ function loadPlayer(): Promise<LottiePlayer> {
 }
 
 let firstScreenTaps: Promise<void> | undefined;
+/** How long the first screen stays free for a first tap before its animations start loading. */
+const firstTapMomentMs = 200;
 
 /**
  * Settles once the app's first screen has been drawn and has had a moment to take a tap, 300 ms at the latest.
@@ -95,7 +97,7 @@ let firstScreenTaps: Promise<void> | undefined;
  */
 function afterFirstScreen(): Promise<void> {
   firstScreenTaps ??= new Promise((resolve) => {
-    whenIdle(resolve, 300);
+    setTimeout(() => whenIdle(resolve, 300), firstTapMomentMs);
   });
   return firstScreenTaps;
 }

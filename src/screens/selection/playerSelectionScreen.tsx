@@ -5,12 +5,15 @@ import { useCurrentPage, useNavigator, type Page } from '../../platform/navigato
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects } from '../../services/sound/soundEffects';
-import { gameScreenPage } from '../game/gameScreen';
+import { loadGameScreen, pushGameScreen } from '../game/gameScreenCode';
 import { CharacterGridView } from './characterGridView';
 import { selectedPlayedBy } from './playedBy';
 import { PlayedByGroup } from './playedByGroup';
 import { selectedCharacters, type PlayerNumber } from './selectedCharacters';
 import './playerSelectionScreen.css';
+
+/** How long the first screen has before the game screen's code loads. */
+const gameScreenCodeDelayMs = 2000;
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
 
@@ -28,11 +31,33 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const next = (): void => {
     if (!onTop()) return;
     console.debug(`playyyyyer ${playerNumber}`);
-    navigator.push(playerNumber === 1 ? playerSelectionPage(2) : gameScreenPage());
+    if (playerNumber === 1) navigator.push(playerSelectionPage(2));
+    else pushGameScreen(navigator);
   };
   const back = (): void => {
     if (onTop()) navigator.pop();
   };
+
+  // The game screen's code loads while the players choose, but not while the first screen is still coming up
+  // and taking its first taps: on a slow phone that would hold them back.
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const load = (): void => {
+      cancelIdle = whenIdle(() => {
+        loadGameScreen().catch(() => undefined);
+      }, 1000);
+    };
+    // The second screen does not wait for idle time, which its own animations may not leave before "Next".
+    if (playerNumber === 2) {
+      loadGameScreen().catch(() => undefined);
+      return undefined;
+    }
+    const timer = setTimeout(load, gameScreenCodeDelayMs);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [playerNumber]);
 
   // While the second player chooses, the sounds of the match get ready: otherwise the first throw would
   // wait for the audio platform to start, some tens of milliseconds on a phone.
