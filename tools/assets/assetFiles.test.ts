@@ -168,6 +168,16 @@ describe('the recordings the sounds are cut from', () => {
     }
   });
 
+  test.each(excerpts)(
+    '$file is named in the README beside it with the same package, path, author and licence',
+    (e) => {
+      const readme = readFileSync(join(import.meta.dirname, 'sources', 'README.md'), 'utf8');
+      const row = readme.split('\n').find((line) => line.startsWith(`| ${e.file} `));
+      const cells = row?.split('|').map((cell) => cell.trim());
+      expect(cells?.slice(1, 7)).toEqual([e.file, e.package, e.path, e.author, e.licence, e.usedFor]);
+    },
+  );
+
   test.each(excerpts)('$file carries a licence that allows shipping it (CC0 or CC-BY)', ({ licence }) => {
     expect(['CC0-1.0', 'CC-BY-3.0', 'CC-BY-4.0']).toContain(licence);
   });
