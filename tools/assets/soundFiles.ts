@@ -15,6 +15,16 @@ export const laughLoudness = targetLoudness + 4;
 /** A walk plays up to nine wooshes in a row; quieter than the other effects, they accompany the legs. */
 export const wooshLoudness = targetLoudness - 5;
 
+const laughPath = (index: number): string => `sounds/laughter${index + 1}.mp3`;
+
+/** The paths of the sound effects under the assets folder, in the order the sheets show them. */
+export const soundPaths = [
+  'sounds/jump.wav',
+  'sounds/woosh.mp3',
+  'sounds/dice4.mp3',
+  ...laughExcerpts.map((_, index) => laughPath(index)),
+];
+
 /** The sound effects as mastered samples (all at the recordings' rate), by path under the assets folder. */
 export function soundMasters(): Map<string, Float64Array> {
   const rate = recordingRate;
@@ -23,7 +33,7 @@ export function soundMasters(): Map<string, Float64Array> {
   masters.set('sounds/woosh.mp3', masterSound(woosh(rate), rate, wooshLoudness));
   masters.set('sounds/dice4.mp3', masterSound(diceRattle(rate), rate));
   laughExcerpts.forEach((excerpt, index) => {
-    masters.set(`sounds/laughter${index + 1}.mp3`, masterSound(laugh(excerpt, rate), rate, laughLoudness));
+    masters.set(laughPath(index), masterSound(laugh(excerpt, rate), rate, laughLoudness));
   });
   return masters;
 }

@@ -2,22 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { loudness } from './loudness';
+import { recordingRate } from './recording';
 import { soundOnset } from './soundEdit';
+import { soundPaths } from './soundFiles';
 import { spectrum } from './spectrum';
 
 // The sound sheet shows each effect as chromium decodes it: the waveform, a spectrogram up to 16 kHz, and its
 // duration, loudness, peak and onset, with nine wooshes a leg apart to show that a walk's steps stay apart.
 
-const files = [
-  'sounds/jump.wav',
-  'sounds/woosh.mp3',
-  'sounds/dice4.mp3',
-  'sounds/laughter1.mp3',
-  'sounds/laughter2.mp3',
-  'sounds/laughter3.mp3',
-  'sounds/laughter4.mp3',
-];
-const rate = 44100;
+const files = soundPaths;
+const rate = recordingRate;
 const fftSize = 1024;
 const hop = 128;
 const topFrequency = 16000;
@@ -162,7 +156,7 @@ export async function soundSheet(page: Page, assets: string, target: string): Pr
     decoded.push(Float64Array.from(samples));
   }
   const rows = files.map((file, index) => row(file, decoded[index] ?? new Float64Array(1)));
-  const woosh = decoded[1] ?? new Float64Array(1);
+  const woosh = decoded[files.indexOf('sounds/woosh.mp3')] ?? new Float64Array(1);
   const step = Math.round(0.1 * rate);
   const walk = new Float64Array(step * 8 + woosh.length);
   for (let leg = 0; leg < 9; leg++)
