@@ -27,12 +27,15 @@ export type SavedMatchParse =
   | { readonly ok: true; readonly saved: SavedMatch | undefined }
   | { readonly ok: false; readonly error: string };
 
+// Who plays each colour when a record names no one (one written before the choice existed).
+const bothPersons = { first: 'person', second: 'person' } as const;
+
 /** `saved` as the stored text: a versioned object holding the characters' names and the match's text form. */
 export function savedMatchToText(saved: SavedMatch): string {
   return JSON.stringify({
     version: savedMatchVersion,
     characters: { first: saved.characters.first.name, second: saved.characters.second.name },
-    playedBy: saved.playedBy ?? { first: 'person', second: 'person' },
+    playedBy: saved.playedBy ?? bothPersons,
     match: matchToJson(saved.state),
     ...(saved.throwValue === undefined ? {} : { throwValue: saved.throwValue }),
   });
@@ -43,7 +46,7 @@ function characterNamed(name: unknown): Character | undefined {
 }
 
 function readPlayedBy(value: unknown): { first: PlayedBy; second: PlayedBy } | 'broken' {
-  if (value === undefined) return { first: 'person', second: 'person' };
+  if (value === undefined) return bothPersons;
   if (typeof value !== 'object' || value === null) return 'broken';
   const sides = value as Record<string, unknown>;
   const first = sides.first;

@@ -4,9 +4,6 @@ import type { PlayedBy } from '../selection/playedBy';
 /** Who plays each colour of a match. */
 export type Seats = Readonly<Record<Player, PlayedBy>>;
 
-/** Two people at the table. */
-export const twoPersons: Seats = { 0: 'person', 2: 'person' };
-
 /**
  * True when two people sit at opposite edges, so what is meant for red turns to face the top edge. With the
  * computer on either side one person holds the device, and everything stands upright for them.
