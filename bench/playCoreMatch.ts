@@ -32,6 +32,7 @@ export function playCoreMatch(dice: SeededRandom, choices: SeededRandom): MatchO
 function pick(movable: readonly Position[], choices: SeededRandom): Position {
   const first = movable[0];
   if (first === undefined) throw new Error('a throw awaits a move with no cell to move');
+  if (movable.length === 1) return first;
   let cells = 1;
   for (let i = 1; i < movable.length; i++) if (movable[i] !== movable[i - 1]) cells++;
   if (cells === 1) return first;

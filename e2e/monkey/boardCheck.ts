@@ -110,8 +110,7 @@ export class BoardCheck {
           continue;
         }
         const soldier = new Soldier(entry.owner, entry.number);
-        soldier.row = cell.row;
-        soldier.column = cell.column;
+        soldier.moveTo(cell.row, cell.column);
         soldier.hasBeenOut = this.beenOut.has(key(entry.owner, entry.number));
         target.push(soldier);
       }

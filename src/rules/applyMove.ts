@@ -1,6 +1,6 @@
 import { columnCount, topSoldier, type Cell } from './board';
 import type { Player } from './player';
-import type { MatchState } from './matchState';
+import { noPositions, type MatchState } from './matchState';
 import { nextPlayer } from './nextPlayer';
 
 const lastColumn = columnCount - 1;
@@ -88,12 +88,11 @@ export function applyMove(state: MatchState, row: number, column: number): numbe
   // The soldier that goes is the top one, and a soldier is listed once.
   origin.pop();
   target.push(soldier);
-  soldier.row = toRow;
-  soldier.column = toColumn;
+  soldier.moveTo(toRow, toColumn);
   if (toRow === 1) soldier.hasBeenOut = true;
 
   state.currentPlayer = nextPlayer(state.currentPlayer, dice, state.movablePositions.length);
-  state.movablePositions = [];
+  state.movablePositions = noPositions;
   // Only a soldier that has just come home can end the match, and only for its own player.
   const winner = soldier.isFinished && allFinished(state, soldier.owner) ? soldier.owner : -1;
   state.winner = winner;

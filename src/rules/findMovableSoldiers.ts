@@ -80,77 +80,68 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 }
 
 /**
- * The same cells as `findMovableSoldiers(state.board, state.currentPlayer, dice)`, worked out from where the
- * soldiers say they stand rather than by reading every cell: each throw of a match asks this, and the
- * computer players ask it thousands of times per decision.
+ * The same cells as `findMovableSoldiers(state.board, state.currentPlayer, dice)`, worked out from the masks of
+ * columns the match's tally keeps (where each player's soldiers stand, per row) rather than by reading every
+ * cell: each throw of a match asks this, and the computer players ask it thousands of times per decision.
  *
- * Two 14-bit masks of columns (the player's soldiers on the isle and in its base) are gathered in one pass over
- * the player's 14 soldiers without a branch per soldier, so only the cells of the front soldier, of the
- * player's soldiers on the isle and of their targets are read. It relies on the state's rule that each soldier stands in the cell at its own row and
- * column, and that no cell holds both players.
+ * Blocked targets come from the other player's isle mask shifted by the throw, so only the cells of the front
+ * soldier and of the movable soldiers on the isle are read. It relies on the state's rule that each soldier
+ * stands in the cell at its own row and column, and that no cell holds both players.
  */
 export function findMovableInMatch(state: Readonly<MatchState>, dice: number): Position[] {
   const movable: Position[] = [];
   if ((dice | 0) !== dice || dice < 1 || dice > 14) return movable;
   const player = state.currentPlayer;
-  const board = state.board;
-  const base = board[player];
-  const isle = board[1];
+  const base = state.board[player];
+  const isle = state.board[1];
   if (base === undefined || isle === undefined) return movable;
-  const opponent: Player = player === 0 ? 2 : 0;
-  const soldiers = state.soldiers;
-  const own = player === 0 ? 0 : columnCount;
-
-  // One pass, one mask: the isle columns in bits 0 to 13, the base columns in bits 16 to 29.
-  let places = 0;
-  for (let i = own; i < own + columnCount; i++) {
-    const soldier = soldiers[i];
-    if (soldier === undefined) continue;
-    // Rows are 0 to 2, so the low bit of a row is set on the isle alone; row ^ player is 0 in the base alone.
-    const row = soldier.row;
-    places |= ((row & 1) | ((((row ^ player) - 1) >>> 31) << 16)) << soldier.column;
-  }
-  const ownIsle = places & 0xffff;
-  const ownBase = places >>> 16;
+  const tally = state.tally;
+  const ownIsle = tally.columns(player, 1);
+  const ownBase = tally.columns(player, player);
+  const otherIsle = tally.columns(player === 0 ? 2 : 0, 1);
 
   let waiting = false;
   let leaving = false;
-  let frontColumn = -1;
+  let front = -1;
   if (ownBase !== 0) {
     // The front is the occupied base cell nearest the exit end: the highest column for red, the lowest for blue.
-    frontColumn = 31 - Math.clz32(player === 0 ? ownBase : ownBase & -ownBase);
-    const frontSoldier = base[frontColumn]?.[0] ?? null;
+    front = 31 - Math.clz32(player === 0 ? ownBase : ownBase & -ownBase);
+    const frontSoldier = base[front]?.[0] ?? null;
     if (frontSoldier !== null && frontSoldier.owner === player && !frontSoldier.hasBeenOut) {
       waiting = true;
       leaving = frontSoldier.column !== frontSoldier.number;
     }
   }
 
-  if (player === 0 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);
+  // Red leaves its base towards column 13 and comes onto the isle at 27 - dice - front; blue leaves towards
+  // column 0 and comes onto the isle at dice - 1 - front. Nobody stands in the other player's base, so only a
+  // target on the isle can be blocked.
+  if (
+    player === 0 &&
+    waiting &&
+    (dice <= lastColumn - front || ((otherIsle >>> (2 * lastColumn + 1 - dice - front)) & 1) === 0)
+  )
+    movable.push(positionAt(0, front));
   if (!leaving) {
     const allColumns = (1 << columnCount) - 1;
     // Red walks the isle towards column 0 and goes home from below the throw; blue walks towards column 13 and
-    // goes home from beyond 13 - dice. A walk along the isle is blocked by the other player at its end.
-    let along = player === 0 ? ownIsle & (allColumns << dice) : ownIsle & (allColumns >>> dice);
-    const home = waiting ? 0 : ownIsle & ~along;
-    const step = player === 0 ? -dice : dice;
-    for (let rest = along; rest !== 0;) {
-      const lowest = rest & -rest;
-      rest ^= lowest;
-      // A cell holds one player's soldiers or a lone placeholder, so its first entry tells whose it is.
-      if (isle[31 - Math.clz32(lowest) + step]?.[0]?.owner === opponent) along ^= lowest;
-    }
-    let cells = along | home;
+    // goes home from beyond 13 - dice. A walk along the isle is blocked by the other player at its end; going
+    // home waits until all of the player's soldiers have been out.
+    const stays = player === 0 ? allColumns << dice : allColumns >>> dice;
+    const blocked = player === 0 ? otherIsle << dice : otherIsle >>> dice;
+    let cells = (ownIsle & stays & ~blocked) | (waiting ? 0 : ownIsle & ~stays);
     while (cells !== 0) {
       const lowest = cells & -cells;
       cells ^= lowest;
       const c = 31 - Math.clz32(lowest);
+      // Every soldier in the cell may move, and the list names the cell once per soldier.
       const count = isle[c]?.length ?? 0;
       const position = positionAt(1, c);
       for (let k = 0; k < count; k++) movable.push(position);
     }
   }
-  if (player === 2 && waiting) addFront(movable, board, frontColumn, player, dice, opponent);
+  if (player === 2 && waiting && (dice <= front || ((otherIsle >>> (dice - 1 - front)) & 1) === 0))
+    movable.push(positionAt(2, front));
   return movable;
 }
 

@@ -77,11 +77,11 @@ export class Match {
   }
 
   /** The cells of the soldiers that may move with the current throw, once per movable soldier. */
-  get movablePositions(): Position[] {
+  get movablePositions(): readonly Position[] {
     return this.core.movablePositions;
   }
 
-  set movablePositions(positions: Position[]) {
+  set movablePositions(positions: readonly Position[]) {
     this.core.movablePositions = positions;
   }
 

@@ -2,6 +2,7 @@ import { createInitialBoard, soldierIndex, type Board, type Cell } from './board
 import type { Player } from './player';
 import type { Position } from './position';
 import type { Soldier } from './soldier';
+import { SoldierTally } from './soldierTally';
 
 /** The three phases of a match, as the rules see it. */
 export const matchPhases = ['throw', 'move', 'over'] as const;
@@ -26,7 +27,7 @@ export interface MatchState {
   /** The value of the last throw, 1 to 14; -1 before the first throw of a match. */
   diceValue: number;
   /** In phase `move`, the cells of the soldiers that may move with `diceValue`, once per soldier; else empty. */
-  movablePositions: Position[];
+  movablePositions: readonly Position[];
   /** The winning player once the match is over, else -1. */
   winner: -1 | Player;
   /**
@@ -36,7 +37,22 @@ export interface MatchState {
    * board changed by a walk or by hand) only costs a look, and a match may carry a copy of these bits safely.
    */
   placeholderColumns?: number;
+  /**
+   * The columns the soldiers stand on, per player and row: worked out from `soldiers` when the state is made,
+   * then kept by the soldiers themselves as they move. Never part of the text form.
+   */
+  readonly tally: SoldierTally;
 }
+
+/** A tally that counts `soldiers` from now on. */
+export function tallyOf(soldiers: readonly Soldier[]): SoldierTally {
+  const tally = new SoldierTally();
+  for (let i = 0; i < soldiers.length; i++) soldiers[i]?.countIn(tally);
+  return tally;
+}
+
+/** No cells: the list a match holds outside phase `move`, shared since nobody can change it. */
+export const noPositions: readonly Position[] = [];
 
 /** The columns of the isle of `board` whose cell holds its placeholder, bit c for column c. */
 export function placeholderColumnsOf(board: Board): number {
@@ -69,6 +85,7 @@ export function createMatchState(): MatchState {
     movablePositions: [],
     winner: -1,
     placeholderColumns: placeholderColumnsOf(board),
+    tally: tallyOf(soldiers),
   };
 }
 
@@ -104,5 +121,6 @@ export function copyMatchState(state: MatchState): MatchState {
     movablePositions: state.movablePositions.slice(),
     winner: state.winner,
     placeholderColumns: placeholderColumnsOf(board),
+    tally: tallyOf(soldiers),
   };
 }

@@ -1,7 +1,7 @@
 import { columnCount, rowCount, soldiersOnBoard, type Board, type Cell } from './board';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import { frontBaseCell } from './frontBaseCell';
-import { matchPhases, placeholderColumnsOf, type MatchPhase, type MatchState } from './matchState';
+import { matchPhases, placeholderColumnsOf, tallyOf, type MatchPhase, type MatchState } from './matchState';
 import { isPlayer, type Player } from './player';
 import { Position } from './position';
 import { Soldier } from './soldier';
@@ -138,8 +138,7 @@ function readMatch(value: unknown): MatchParse {
     const key = `${owner}/${number}`;
     if (byKey.has(key)) return fail(`soldier ${key} is listed twice`);
     const soldier = new Soldier(owner, number);
-    soldier.row = row;
-    soldier.column = column;
+    soldier.moveTo(row, column);
     soldier.hasBeenOut = hasBeenOut;
     const placeFault = placeFaultOf(soldier);
     if (placeFault !== undefined) return fail(`soldier ${key} ${placeFault}`);
@@ -216,6 +215,7 @@ function readMatch(value: unknown): MatchParse {
     winner,
     movablePositions: [],
     placeholderColumns: placeholderColumnsOf(board),
+    tally: tallyOf(inOrder),
   };
   for (const player of [0, 2] as const) {
     const leaving = inOrder.filter(

@@ -8,8 +8,7 @@ import { stepTarget } from './stepTarget';
 
 function soldierAt(owner: Player, number: number, row: number, column: number): Soldier {
   const soldier = new Soldier(owner, number);
-  soldier.row = row;
-  soldier.column = column;
+  soldier.moveTo(row, column);
   return soldier;
 }
 

@@ -31,6 +31,10 @@ describe('SeededRandom', () => {
   test.each([
     [1, 14],
     [0, 1],
+    [0, 2],
+    [0, 6],
+    [0, 62],
+    [0, 63],
     [0, 0x1fffff],
     [0, 0x200000],
     [0, 0xfffffffe],

@@ -22,7 +22,16 @@ export class SeededRandom {
   /** A uniformly drawn integer from `min` to `max`, both included. */
   int(min: number, max: number): number {
     const range = max - min + 1;
-    const limit = smallLimits[range] ?? drawLimit(range);
+    if (range > 0 && range < smallRangeCount) {
+      // The small ranges, simulated millions of times, multiply by a stored inverse instead of dividing. The
+      // product may fall just short of a whole quotient, which leaves the remainder one range too high.
+      const limit = smallLimits[range] ?? 0;
+      let draw = this.nextUint32();
+      while (draw >= limit) draw = this.nextUint32();
+      const rest = draw - Math.floor(draw * (smallInverses[range] ?? 0)) * range;
+      return min + (rest >= range ? rest - range : rest);
+    }
+    const limit = drawLimit(range);
     let draw = this.nextUint32();
     while (draw >= limit) draw = this.nextUint32();
     // The same remainder as draw % range, without a floating-point remainder: for ranges below 2^21 the
@@ -36,7 +45,11 @@ export class SeededRandom {
 // have theirs worked out once.
 const smallRangeCount = 64;
 const smallLimits = new Float64Array(smallRangeCount);
-for (let range = 0; range < smallRangeCount; range++) smallLimits[range] = drawLimit(range);
+const smallInverses = new Float64Array(smallRangeCount);
+for (let range = 1; range < smallRangeCount; range++) {
+  smallLimits[range] = drawLimit(range);
+  smallInverses[range] = 1 / range;
+}
 
 function drawLimit(range: number): number {
   return 0x100000000 - (0x100000000 % range);

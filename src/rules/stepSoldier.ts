@@ -19,7 +19,6 @@ export function stepSoldier(board: Board, soldier: Soldier, move: SoldierMove): 
   for (let i = previous.length - 1; i >= 0; i--) {
     if (previous[i] === soldier) previous.splice(i, 1);
   }
-  soldier.row = target.row;
-  soldier.column = target.column;
+  soldier.moveTo(target.row, target.column);
   return target;
 }

@@ -29,8 +29,7 @@ export function placeSoldier(
   to.push(soldier);
   const placeholder = to.indexOf(null);
   if (placeholder >= 0) to.splice(placeholder, 1);
-  soldier.row = row;
-  soldier.column = column;
+  soldier.moveTo(row, column);
   soldier.hasBeenOut = soldier.hasBeenOut || hasBeenOut;
   return soldier;
 }

@@ -1,0 +1,58 @@
+import { columnCount, rowCount } from './board';
+import type { Player } from './player';
+
+const cellCount = rowCount * columnCount;
+// Where the masks start in `counts`, after the cells.
+const masksAt = 2 * cellCount;
+
+/**
+ * Where a match's soldiers stand, counted cell by cell and summed up per player and row as masks of columns (bit
+ * c for column c). Move generation runs at every throw and reads these masks instead of visiting a player's 14
+ * soldiers each time. The soldiers keep the tally exact themselves: a soldier that belongs to a tally reports
+ * every change of its row or column to it, whoever makes the change (a whole move, a walk leg by leg, a test
+ * placing soldiers by hand).
+ */
+export class SoldierTally {
+  // Soldiers per cell, red's 42 cells then blue's; then the columns holding at least one soldier, red's rows 0
+  // to 2 then blue's. One array, since every simulated match and every look-ahead of the computer makes one.
+  private readonly counts = new Int32Array(masksAt + 2 * rowCount);
+
+  /** The columns of `row` on which at least one soldier of `player` stands, bit c for column c. */
+  columns(player: Player, row: number): number {
+    return this.counts[masksAt + (player === 0 ? 0 : rowCount) + row] ?? 0;
+  }
+
+  /** Counts a soldier of `owner` arriving at (`row`, `column`); a place off the board is not counted. */
+  add(owner: Player, row: number, column: number): void {
+    if (!onBoard(row, column)) return;
+    const side = owner === 0 ? 0 : 1;
+    const cell = side * cellCount + row * columnCount + column;
+    const count = this.counts[cell] ?? 0;
+    this.counts[cell] = count + 1;
+    const mask = masksAt + side * rowCount + row;
+    if (count === 0) this.counts[mask] = (this.counts[mask] ?? 0) | (1 << column);
+  }
+
+  /** Counts a soldier of `owner` going from one place to another. */
+  move(owner: Player, fromRow: number, fromColumn: number, toRow: number, toColumn: number): void {
+    this.remove(owner, fromRow, fromColumn);
+    this.add(owner, toRow, toColumn);
+  }
+
+  /** Counts a soldier of `owner` leaving (`row`, `column`). */
+  remove(owner: Player, row: number, column: number): void {
+    if (!onBoard(row, column)) return;
+    const side = owner === 0 ? 0 : 1;
+    const cell = side * cellCount + row * columnCount + column;
+    const count = this.counts[cell] ?? 0;
+    if (count === 0) return;
+    this.counts[cell] = count - 1;
+    const mask = masksAt + side * rowCount + row;
+    if (count === 1) this.counts[mask] = (this.counts[mask] ?? 0) & ~(1 << column);
+  }
+}
+
+// Whole numbers within the board; `>>> 0` turns anything negative into a number far too large.
+function onBoard(row: number, column: number): boolean {
+  return row >>> 0 === row && row < rowCount && column >>> 0 === column && column < columnCount;
+}
