@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { applyMove } from './applyMove';
 import { applyThrow } from './applyThrow';
+import { findMovableInMatch, findMovableSoldiers } from './findMovableSoldiers';
 import { Match } from './match';
 import { createMatchState, type MatchPhase, type MatchState } from './matchState';
 import { matchToJson } from './matchText';
@@ -37,6 +38,11 @@ async function playBothWays(seed: number): Promise<void> {
     expect(host.count('woosh')).toBe(legs);
     host.clearLog();
     expect(seen(match.state)).toEqual(seen(core));
+    // The timed match walks leg by leg, and its soldiers keep the tally as exact as a whole move does.
+    for (let each = 1; each <= 14; each++)
+      expect(findMovableInMatch(match.state, each)).toEqual(
+        findMovableSoldiers(match.state.board, match.state.currentPlayer, each),
+      );
     // The move changed the phase behind the compiler's back.
     expect(match.gameOver).toBe((core.phase as MatchPhase) === 'over');
   }
