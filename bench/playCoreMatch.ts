@@ -26,21 +26,23 @@ export function playCoreMatch(dice: SeededRandom, choices: SeededRandom): MatchO
   return { winner: state.phase === 'over' ? state.winner : -1, throws, idleThrows, legs };
 }
 
+// Room for the distinct cells of one throw, at most one per soldier; reused from throw to throw.
+const distinct: Position[] = [];
+
 // One of the distinct cells of `movable`, drawn at random when there are several. The list is in board scan
 // order, so the soldiers of one cell come one after another, and the core hands out one shared position per
 // cell (`positionAt`), so the same cell is the same object.
 function pick(movable: readonly Position[], choices: SeededRandom): Position {
   const first = movable[0];
   if (first === undefined) throw new Error('a throw awaits a move with no cell to move');
-  if (movable.length === 1) return first;
-  let cells = 1;
-  for (let i = 1; i < movable.length; i++) if (movable[i] !== movable[i - 1]) cells++;
-  if (cells === 1) return first;
-  let wanted = choices.int(0, cells - 1);
+  let cells = 0;
+  let last: Position | undefined;
   for (let i = 0; i < movable.length; i++) {
     const each = movable[i];
-    if (i > 0 && each === movable[i - 1]) continue;
-    if (wanted-- === 0 && each !== undefined) return each;
+    if (each === last || each === undefined) continue;
+    distinct[cells++] = each;
+    last = each;
   }
-  return first;
+  if (cells === 1) return first;
+  return distinct[choices.int(0, cells - 1)] ?? first;
 }
