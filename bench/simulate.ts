@@ -4,7 +4,8 @@ import { drawsPerThrow } from '../src/rules/match';
 import { SeededRandom } from '../src/rules/seededRandom';
 import { simulateComputerPlayers } from './computerSimulation';
 import { playCoreMatch } from './playCoreMatch';
-import { playRandomMatch, type MatchOutcome } from './playRandomMatch';
+import { OutcomeSummary } from './outcomeSummary';
+import { playRandomMatch } from './playRandomMatch';
 import { SimulationHost } from './simulationHost';
 
 const { values } = parseArgs({
@@ -29,37 +30,26 @@ if (values.players !== undefined) process.exit(simulateComputerPlayers(matchCoun
 const dice = new SeededRandom(seed);
 // The choices draw from their own sequence, so that a change in how often players choose leaves the dice alone.
 const choices = new SeededRandom(seed ^ 0x9e3779b9);
-const outcomes: MatchOutcome[] = [];
+const summary = new OutcomeSummary();
 let pauses = 0;
 let seconds: number;
 if (values.timed) {
   // Each match played as on screen, through the timed match whose pauses end at once.
   const host = new SimulationHost(dice);
   const started = performance.now();
-  for (let i = 0; i < matchCount; i++) outcomes.push(await playRandomMatch(new Match(host), host, choices));
+  for (let i = 0; i < matchCount; i++) summary.add(await playRandomMatch(new Match(host), host, choices));
   seconds = (performance.now() - started) / 1000;
   pauses = host.pauses;
 } else {
   const started = performance.now();
-  for (let i = 0; i < matchCount; i++) outcomes.push(playCoreMatch(dice, choices));
+  for (let i = 0; i < matchCount; i++) summary.add(playCoreMatch(dice, choices));
   seconds = (performance.now() - started) / 1000;
-  for (const outcome of outcomes) pauses += drawsPerThrow * outcome.throws + (outcome.legs ?? 0);
+  pauses = drawsPerThrow * summary.throws + summary.legs;
 }
 
-const throws = outcomes.map((outcome) => outcome.throws);
-const totalThrows = throws.reduce((sum, n) => sum + n, 0);
-const mean = totalThrows / matchCount;
-const spread = Math.sqrt(throws.reduce((sum, n) => sum + (n - mean) ** 2, 0) / matchCount);
-const idle = outcomes.reduce((sum, outcome) => sum + outcome.idleThrows, 0);
-const wins = (player: number): number => outcomes.filter((outcome) => outcome.winner === player).length;
+const wins = (player: number): number => summary.wins(player);
 const unfinished = wins(-1);
 const percent = (part: number, whole: number): string => `${((100 * part) / whole).toFixed(1)} %`;
-let fewest = Infinity;
-let most = 0;
-for (const n of throws) {
-  fewest = Math.min(fewest, n);
-  most = Math.max(most, n);
-}
 
 const path = values.timed ? 'timed match, pauses ending at once' : 'rules core, synchronous';
 console.log(
@@ -67,12 +57,12 @@ console.log(
 );
 console.table({
   'matches per second': Math.round(matchCount / seconds),
-  'throws per match, mean': mean.toFixed(1),
-  'throws per match, standard deviation': spread.toFixed(1),
-  'throws per match, fewest and most': `${fewest} to ${most}`,
+  'throws per match, mean': summary.meanThrows.toFixed(1),
+  'throws per match, standard deviation': summary.throwsSpread.toFixed(1),
+  'throws per match, fewest and most': `${summary.fewestThrows} to ${summary.mostThrows}`,
   'wins of player 0 (red, first)': percent(wins(0), matchCount),
   'wins of player 2 (blue)': percent(wins(2), matchCount),
-  'throws with nothing to move': percent(idle, totalThrows),
+  'throws with nothing to move': percent(summary.idleThrows, summary.throws),
   'pauses of 100 ms per match on screen (draws and legs)': (pauses / matchCount).toFixed(0),
   'matches without a winner': unfinished,
 });
