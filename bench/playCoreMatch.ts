@@ -35,6 +35,7 @@ const distinct: Position[] = [];
 function pick(movable: readonly Position[], choices: SeededRandom): Position {
   const first = movable[0];
   if (first === undefined) throw new Error('a throw awaits a move with no cell to move');
+  if (movable.length === 1) return first;
   let cells = 0;
   let last: Position | undefined;
   for (let i = 0; i < movable.length; i++) {

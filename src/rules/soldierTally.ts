@@ -24,31 +24,32 @@ export class SoldierTally {
 
   /** Counts a soldier of `owner` arriving at (`row`, `column`); a place off the board is not counted. */
   add(owner: Player, row: number, column: number): void {
-    if (!onBoard(row, column)) return;
-    const side = owner === 0 ? 0 : 1;
-    const cell = side * cellCount + row * columnCount + column;
-    const count = this.counts[cell] ?? 0;
-    this.counts[cell] = count + 1;
-    const mask = masksAt + side * rowCount + row;
-    if (count === 0) this.counts[mask] = (this.counts[mask] ?? 0) | (1 << column);
-  }
-
-  /** Counts a soldier of `owner` going from one place to another. */
-  move(owner: Player, fromRow: number, fromColumn: number, toRow: number, toColumn: number): void {
-    this.remove(owner, fromRow, fromColumn);
-    this.add(owner, toRow, toColumn);
+    if (onBoard(row, column)) this.change(owner, row, column, 1);
   }
 
   /** Counts a soldier of `owner` leaving (`row`, `column`). */
   remove(owner: Player, row: number, column: number): void {
-    if (!onBoard(row, column)) return;
+    if (onBoard(row, column)) this.change(owner, row, column, -1);
+  }
+
+  /** Counts a soldier of `owner` going from one place to another. */
+  move(owner: Player, fromRow: number, fromColumn: number, toRow: number, toColumn: number): void {
+    if (onBoard(fromRow, fromColumn)) this.change(owner, fromRow, fromColumn, -1);
+    if (onBoard(toRow, toColumn)) this.change(owner, toRow, toColumn, 1);
+  }
+
+  // One soldier more (`by` 1) or fewer (-1) on a cell of the board; a cell never counts below zero.
+  private change(owner: Player, row: number, column: number, by: 1 | -1): void {
     const side = owner === 0 ? 0 : 1;
     const cell = side * cellCount + row * columnCount + column;
-    const count = this.counts[cell] ?? 0;
-    if (count === 0) return;
-    this.counts[cell] = count - 1;
+    const before = this.counts[cell] ?? 0;
+    const after = before + by;
+    if (after < 0) return;
+    this.counts[cell] = after;
+    if (before !== 0 && after !== 0) return;
     const mask = masksAt + side * rowCount + row;
-    if (count === 1) this.counts[mask] = (this.counts[mask] ?? 0) & ~(1 << column);
+    this.counts[mask] =
+      after === 0 ? (this.counts[mask] ?? 0) & ~(1 << column) : (this.counts[mask] ?? 0) | (1 << column);
   }
 }
 
