@@ -1,5 +1,5 @@
 import { columnCount, type Board, type Cell } from './board';
-import type { MatchState } from './matchState';
+import { noPositions, type MatchState } from './matchState';
 import type { Player } from './player';
 import { positionAt, type Position } from './position';
 
@@ -88,13 +88,12 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
  * soldier and of the movable soldiers on the isle are read. It relies on the state's rule that each soldier
  * stands in the cell at its own row and column, and that no cell holds both players.
  */
-export function findMovableInMatch(state: Readonly<MatchState>, dice: number): Position[] {
-  const movable: Position[] = [];
-  if ((dice | 0) !== dice || dice < 1 || dice > 14) return movable;
+export function findMovableInMatch(state: Readonly<MatchState>, dice: number): readonly Position[] {
+  if ((dice | 0) !== dice || dice < 1 || dice > 14) return noPositions;
   const player = state.currentPlayer;
   const base = state.board[player];
   const isle = state.board[1];
-  if (base === undefined || isle === undefined) return movable;
+  if (base === undefined || isle === undefined) return noPositions;
   const tally = state.tally;
   const ownIsle = tally.columns(player, 1);
   const ownBase = tally.columns(player, player);
@@ -112,16 +111,15 @@ export function findMovableInMatch(state: Readonly<MatchState>, dice: number): P
       leaving = frontSoldier.column !== frontSoldier.number;
     }
   }
-
   // Red leaves its base towards column 13 and comes onto the isle at 27 - dice - front; blue leaves towards
   // column 0 and comes onto the isle at dice - 1 - front. Nobody stands in the other player's base, so only a
   // target on the isle can be blocked.
-  if (
-    player === 0 &&
+  const frontMoves =
     waiting &&
-    (dice <= lastColumn - front || ((otherIsle >>> (2 * lastColumn + 1 - dice - front)) & 1) === 0)
-  )
-    movable.push(positionAt(0, front));
+    (player === 0
+      ? dice <= lastColumn - front || ((otherIsle >>> (2 * lastColumn + 1 - dice - front)) & 1) === 0
+      : dice <= front || ((otherIsle >>> (dice - 1 - front)) & 1) === 0);
+  let cells = 0;
   if (!leaving) {
     const allColumns = (1 << columnCount) - 1;
     // Red walks the isle towards column 0 and goes home from below the throw; blue walks towards column 13 and
@@ -129,19 +127,24 @@ export function findMovableInMatch(state: Readonly<MatchState>, dice: number): P
     // home waits until all of the player's soldiers have been out.
     const stays = player === 0 ? allColumns << dice : allColumns >>> dice;
     const blocked = player === 0 ? otherIsle << dice : otherIsle >>> dice;
-    let cells = (ownIsle & stays & ~blocked) | (waiting ? 0 : ownIsle & ~stays);
-    while (cells !== 0) {
-      const lowest = cells & -cells;
-      cells ^= lowest;
-      const c = 31 - Math.clz32(lowest);
-      // Every soldier in the cell may move, and the list names the cell once per soldier.
-      const count = isle[c]?.length ?? 0;
-      const position = positionAt(1, c);
-      for (let k = 0; k < count; k++) movable.push(position);
-    }
+    cells = (ownIsle & stays & ~blocked) | (waiting ? 0 : ownIsle & ~stays);
   }
-  if (player === 2 && waiting && (dice <= front || ((otherIsle >>> (dice - 1 - front)) & 1) === 0))
-    movable.push(positionAt(2, front));
+  // About one throw in six finds nothing, and needs no list of its own.
+  if (!frontMoves && cells === 0) return noPositions;
+
+  // Red's base comes before the isle in board scan order, blue's after it.
+  const movable: Position[] = [];
+  if (player === 0 && frontMoves) movable.push(positionAt(0, front));
+  while (cells !== 0) {
+    const lowest = cells & -cells;
+    cells ^= lowest;
+    const c = 31 - Math.clz32(lowest);
+    // Every soldier in the cell may move, and the list names the cell once per soldier.
+    const count = isle[c]?.length ?? 0;
+    const position = positionAt(1, c);
+    for (let k = 0; k < count; k++) movable.push(position);
+  }
+  if (player === 2 && frontMoves) movable.push(positionAt(2, front));
   return movable;
 }
 
