@@ -31,7 +31,7 @@ const dice = new SeededRandom(seed);
 // The choices draw from their own sequence, so that a change in how often players choose leaves the dice alone.
 const choices = new SeededRandom(seed ^ 0x9e3779b9);
 const summary = new OutcomeSummary();
-let pauses = 0;
+let pauses: number;
 let seconds: number;
 if (values.timed) {
   // Each match played as on screen, through the timed match whose pauses end at once.
