@@ -129,8 +129,13 @@ export function findMovableInMatch(state: Readonly<MatchState>, dice: number): r
     const blocked = player === 0 ? otherIsle << dice : otherIsle >>> dice;
     cells = (ownIsle & stays & ~blocked) | (waiting ? 0 : ownIsle & ~stays);
   }
-  // About one throw in six finds nothing, and needs no list of its own.
-  if (!frontMoves && cells === 0) return noPositions;
+  // About one throw in six finds nothing, and needs no list of its own; most of the others find one soldier,
+  // and a list made to its size saves the engine the room a growing list starts with.
+  if (cells === 0) return frontMoves ? [positionAt(player, front)] : noPositions;
+  if (!frontMoves && (cells & (cells - 1)) === 0) {
+    const c = 31 - Math.clz32(cells);
+    if (isle[c]?.length === 1) return [positionAt(1, c)];
+  }
 
   // Red's base comes before the isle in board scan order, blue's after it.
   const movable: Position[] = [];
