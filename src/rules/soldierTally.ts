@@ -4,6 +4,8 @@ import type { Player } from './player';
 const cellCount = rowCount * columnCount;
 // Where the masks start in `counts`, after the cells.
 const masksAt = 2 * cellCount;
+const blank: number[] = [];
+for (let i = 0; i < masksAt + 2 * rowCount; i++) blank.push(0);
 
 /**
  * Where a match's soldiers stand, counted cell by cell and summed up per player and row as masks of columns (bit
@@ -14,8 +16,10 @@ const masksAt = 2 * cellCount;
  */
 export class SoldierTally {
   // Soldiers per cell, red's 42 cells then blue's; then the columns holding at least one soldier, red's rows 0
-  // to 2 then blue's. One array, since every simulated match and every look-ahead of the computer makes one.
-  private readonly counts = new Int32Array(masksAt + 2 * rowCount);
+  // to 2 then blue's. One plain list of small whole numbers, copied from a blank one: every simulated match and
+  // every look-ahead of the computer makes a tally, and a typed array this long costs the engine a separate
+  // buffer, several times dearer to make.
+  private readonly counts: number[] = blank.slice();
 
   /** The columns of `row` on which at least one soldier of `player` stands, bit c for column c. */
   columns(player: Player, row: number): number {
