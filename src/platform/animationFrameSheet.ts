@@ -1,128 +1,119 @@
-import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light_canvas';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import type { VectorAnimationData } from './vectorAnimationData';
+import { nextTask } from './nextTask';
+import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
 
-let canvasPlayer: Promise<LottiePlayer> | undefined;
-
-/** The player's build that draws into a canvas, loaded with the first sheet. */
-function loadCanvasPlayer(): Promise<LottiePlayer> {
-  canvasPlayer ??= import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default);
-  return canvasPlayer;
+/** Every frame of one animation in one tint, side by side in one picture. */
+export interface AnimationFrameSheet {
+  /** The picture's address: frame 0 at the left, each frame a square of `pixelSize` device pixels. */
+  readonly url: string;
+  readonly frameCount: number;
+  readonly pixelSize: number;
 }
 
 /**
- * Every frame of one animation in one tint at one size, drawn once each into one picture, the first time a view
- * asks for it or in an idle moment before. Any number of views copy their frames from it: a copy costs a small
- * fraction of what a live vector picture costs the browser at every frame.
+ * Frames drawn in one go: fewer pictures to decode, and each go a few milliseconds on a slow phone, short
+ * enough to let the screen's frames through.
  */
-export class AnimationFrameSheet {
-  private readonly sheet: HTMLCanvasElement;
-  private readonly sheetContext: CanvasRenderingContext2D;
-  private readonly drawn: boolean[];
-  private left: number;
+const framesPerPicture = 10;
 
-  constructor(
-    private item: AnimationItem | undefined,
-    private readonly picture: HTMLCanvasElement,
-    readonly frameCount: number,
-    /** The side of one frame in device pixels. */
-    readonly pixelSize: number,
-    sheetContext: CanvasRenderingContext2D,
-  ) {
-    this.sheet = sheetContext.canvas;
-    this.sheetContext = sheetContext;
-    this.drawn = Array.from({ length: frameCount }, () => false);
-    this.left = frameCount;
-  }
+/**
+ * A task of its own. Not an idle moment: a selection screen full of animations leaves few, and the pictures
+ * should be ready when the board comes up.
+ */
+function taskSlice(): Promise<void> {
+  return new Promise((resolve) => nextTask(resolve));
+}
 
-  /** True once every frame is in the sheet. */
-  get complete(): boolean {
-    return this.left === 0;
-  }
-
-  /** Draws frame `frame` (clamped to the file's) over the whole of `context`'s canvas. */
-  drawFrame(context: CanvasRenderingContext2D, frame: number): void {
-    const index = Math.min(this.frameCount - 1, Math.max(0, Math.round(frame)));
-    this.ensure(index);
-    const size = this.pixelSize;
-    context.clearRect(0, 0, context.canvas.width, context.canvas.height);
-    context.drawImage(
-      this.sheet,
-      index * size,
-      0,
-      size,
-      size,
-      0,
-      0,
-      context.canvas.width,
-      context.canvas.height,
-    );
-  }
-
-  /** Draws the first frame not yet in the sheet; false when there was none left. */
-  drawNext(): boolean {
-    const index = this.drawn.indexOf(false);
-    if (index < 0) return false;
-    this.ensure(index);
-    return true;
-  }
-
-  private ensure(index: number): void {
-    if (this.drawn[index] === true || this.item === undefined) return;
-    this.item.goToAndStop(index, true);
-    const size = this.pixelSize;
-    this.sheetContext.drawImage(this.picture, 0, 0, size, size, index * size, 0, size, size);
-    this.drawn[index] = true;
-    this.left--;
-    if (this.left === 0) {
-      // Every frame is in the sheet: the player's instance has nothing left to draw.
-      this.item.destroy();
-      this.item = undefined;
-    }
+async function decodeSvg(text: string): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return image;
+  } finally {
+    URL.revokeObjectURL(url);
   }
 }
 
 /**
- * A sheet for `data` tinted with `tint` the way the live view tints it, at `pixelSize` device pixels a frame,
- * with no frame drawn yet. `undefined` when the animation cannot be drawn this way: colours that are not in its
- * data, no canvas, or a file the player rejects.
+ * Draws every frame of `data`, tinted with `tint` the way the live view tints it, into one picture at
+ * `pixelSize` device pixels a frame, fitted whole into its square as the live view fits it. The frames are the
+ * player's own vector pictures, drawn by the browser at that size, so they are the live view's pixels. The work
+ * goes in short tasks. Resolves to `undefined` when the animation cannot
+ * be drawn this way (colours that are not in its data, a frame that does not decode).
  */
-export async function createAnimationFrameSheet(
+export async function drawAnimationFrameSheet(
   data: VectorAnimationData,
   tint: Argb,
   pixelSize: number,
 ): Promise<AnimationFrameSheet | undefined> {
   const copy = structuredClone(data);
+  const width = copy['w'];
+  const height = copy['h'];
+  if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0 && height > 0)) return undefined;
   if (!tintAnimationData(copy, tint)) return undefined;
-  const lottie = await loadCanvasPlayer();
-  const sheetCanvas = document.createElement('canvas');
-  const sheetContext = sheetCanvas.getContext('2d', { willReadFrequently: true });
-  if (sheetContext === null) return undefined;
-  // Never in the page: nothing is laid out or painted for it.
+  const lottie = await loadVectorAnimationPlayer();
+  // Never in the page: nothing is laid out or painted for it, the player only builds its picture.
   const container = document.createElement('div');
-  let item: AnimationItem | undefined;
+  const item = lottie.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    animationData: copy,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+  });
   try {
-    item = lottie.loadAnimation({
-      container,
-      renderer: 'canvas',
-      loop: false,
-      autoplay: false,
-      animationData: copy,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true, dpr: 1 },
-    });
-    item.resize(pixelSize, pixelSize);
-    const picture = container.querySelector('canvas');
+    const svg = container.querySelector('svg');
     const frameCount = Math.floor(item.totalFrames);
-    if (picture === null || frameCount < 1) {
-      item.destroy();
-      return undefined;
+    if (svg === null || frameCount < 1) return undefined;
+    // Each frame goes into a square of its own in one picture: its size is set here, not taken from a page.
+    const side = Math.max(width, height);
+    svg.removeAttribute('style');
+    svg.setAttribute('width', String(side));
+    svg.setAttribute('height', String(side));
+    const sheet = document.createElement('canvas');
+    sheet.width = frameCount * pixelSize;
+    sheet.height = pixelSize;
+    const context = sheet.getContext('2d');
+    if (context === null) return undefined;
+    const serializer = new XMLSerializer();
+    // All the pictures are made first and decode side by side, each then drawn into the sheet in its own task.
+    const pictures: { first: number; count: number; picture: Promise<HTMLImageElement> }[] = [];
+    for (let first = 0; first < frameCount; first += framesPerPicture) {
+      await taskSlice();
+      const count = Math.min(framesPerPicture, frameCount - first);
+      let frames = '';
+      for (let offset = 0; offset < count; offset++) {
+        item.goToAndStop(first + offset, true);
+        svg.setAttribute('x', String(offset * side));
+        // The player's ids are unique in one picture; the frames of one instance side by side need their own.
+        frames += serializer.serializeToString(svg).replace(/__lottie_element_/g, `f${first + offset}_`);
+      }
+      // Its own size is its part of the sheet in device pixels, so it is drawn one to one.
+      const picture = decodeSvg(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${count * pixelSize}" height="${pixelSize}" ` +
+          `viewBox="0 0 ${count * side} ${side}">${frames}</svg>`,
+      );
+      // Awaited below; until then a failure must not count as unhandled.
+      picture.catch(() => undefined);
+      pictures.push({ first, count, picture });
     }
-    sheetCanvas.width = frameCount * pixelSize;
-    sheetCanvas.height = pixelSize;
-    return new AnimationFrameSheet(item, picture, frameCount, pixelSize, sheetContext);
+    for (const { first, count, picture } of pictures) {
+      const decoded = await picture;
+      await taskSlice();
+      context.drawImage(decoded, first * pixelSize, 0, count * pixelSize, pixelSize);
+    }
+    // At its highest quality this format keeps the colours (within a step of rounding) and is written in a
+    // fraction of a PNG's time, which on a slow phone's busy page took over a second.
+    const blob = await new Promise<Blob | null>((resolve) => sheet.toBlob(resolve, 'image/webp', 1));
+    return blob === null ? undefined : { url: URL.createObjectURL(blob), frameCount, pixelSize };
   } catch {
-    item?.destroy();
     return undefined;
+  } finally {
+    item.destroy();
   }
 }

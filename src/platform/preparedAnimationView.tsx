@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
 import type { AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
+import { nextTask } from './nextTask';
 import { devicePixelSize, framesKey, preparedFrames } from './preparedFrames';
 import { shownFrame } from './shownFrame';
 import { VectorAnimationView } from './vectorAnimationView';
@@ -23,25 +24,29 @@ export interface PreparedAnimationViewProps {
 interface SheetViewProps {
   path: string;
   sheet: AnimationFrameSheet;
+  /** The side of the box in CSS pixels. */
+  size: number;
   controller: AnimationController;
   label: string | undefined;
   phase: number;
 }
 
-function SheetView({ path, sheet, controller, label, phase }: SheetViewProps): JSX.Element {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const size = sheet.pixelSize;
+/**
+ * The sheet as the background of a box, moved to show one frame at a time. A background is painted with the
+ * box; a canvas would be a compositor layer of its own, 28 more on the board.
+ */
+function SheetView({ path, sheet, size, controller, label, phase }: SheetViewProps): JSX.Element {
+  const picture = useRef<HTMLDivElement>(null);
+  const { url, frameCount } = sheet;
   useLayoutEffect(() => {
-    // Drawn by the processor, not the graphics chip: a chip's canvas is a compositor layer of its own, and
-    // the board has 28 of them.
-    const context = canvas.current?.getContext('2d', { willReadFrequently: true });
-    if (context === undefined || context === null) return undefined;
+    const element = picture.current;
+    if (element === null) return undefined;
     let shown = -1;
     const show = (): void => {
-      const frame = shownFrame(sheet.frameCount, controller.value, controller.isAnimating, phase);
+      const frame = shownFrame(frameCount, controller.value, controller.isAnimating, phase);
       if (frame === shown) return;
       shown = frame;
-      sheet.drawFrame(context, frame);
+      element.style.backgroundPosition = `${-frame * size}px 0`;
     };
     show();
     const remove = controller.addListener(show);
@@ -50,7 +55,7 @@ function SheetView({ path, sheet, controller, label, phase }: SheetViewProps): J
       remove();
       removeStart();
     };
-  }, [sheet, controller, phase, size]);
+  }, [frameCount, size, controller, phase]);
   return (
     <div
       class="vector-animation"
@@ -60,36 +65,44 @@ function SheetView({ path, sheet, controller, label, phase }: SheetViewProps): J
       data-animation={path}
       data-state="ready"
     >
-      <canvas ref={canvas} class="vector-animation__frames" width={size} height={size} />
+      <div
+        ref={picture}
+        class="vector-animation__frames"
+        style={{ backgroundImage: `url("${url}")`, backgroundSize: `${frameCount * size}px ${size}px` }}
+      />
     </div>
   );
 }
 
 /**
- * A driven animation in a square box, drawn from pre-drawn frames: a picture copied per frame instead of a
- * live vector picture that the browser has to restyle, lay out and paint again at every frame. Until the frames
- * are ready, and for a file that cannot be drawn ahead, it is the live view, which also shows the placeholder
- * of a missing file; a view that started live takes the frames once they are there.
+ * A driven animation in a square box, drawn from pre-drawn frames: one shared picture moved behind the box,
+ * instead of a live vector picture that the browser restyles, lays out and paints again at every frame. Until
+ * the frames are ready, and for a file that cannot be drawn ahead, it is the live view, which also shows the
+ * placeholder of a missing file; a view that started live takes the frames once they are there.
  */
 export function PreparedAnimationView(props: PreparedAnimationViewProps): JSX.Element {
   const { path, controller, tint, size, label, phase = 0 } = props;
   const pixelSize = devicePixelSize(size);
   const key = framesKey(path, tint, pixelSize);
   const [drawn, setDrawn] = useState(() => ({ key, sheet: preparedFrames.ready(path, tint, pixelSize) }));
-  const current = drawn.key === key ? drawn.sheet : undefined;
+  const sheet = drawn.key === key ? drawn.sheet : undefined;
 
   useEffect(() => {
-    if (current !== undefined) return undefined;
+    if (sheet !== undefined) return undefined;
     let cancelled = false;
-    void preparedFrames.prepare(path, tint, pixelSize).then((sheet) => {
-      if (!cancelled && sheet !== undefined) setDrawn({ key, sheet });
+    void preparedFrames.prepare(path, tint, pixelSize).then((made) => {
+      // Each view takes the frames in a task of its own: all of them at once would hold a frame back.
+      if (made !== undefined)
+        nextTask(() => {
+          if (!cancelled) setDrawn({ key, sheet: made });
+        });
     });
     return () => {
       cancelled = true;
     };
-  }, [current, key, path, tint, pixelSize]);
+  }, [sheet, key, path, tint, pixelSize]);
 
-  if (current === undefined) {
+  if (sheet === undefined) {
     return (
       <VectorAnimationView
         path={path}
@@ -101,5 +114,7 @@ export function PreparedAnimationView(props: PreparedAnimationViewProps): JSX.El
       />
     );
   }
-  return <SheetView path={path} sheet={current} controller={controller} label={label} phase={phase} />;
+  return (
+    <SheetView path={path} sheet={sheet} size={size} controller={controller} label={label} phase={phase} />
+  );
 }

@@ -1,4 +1,4 @@
-import { createAnimationFrameSheet, type AnimationFrameSheet } from './animationFrameSheet';
+import { drawAnimationFrameSheet, type AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
 import { loadVectorAnimation } from './vectorAnimationData';
 
@@ -13,8 +13,8 @@ interface Entry<Sheet> {
 }
 
 /**
- * Sheets of pre-drawn frames, one per file, tint and size, each made once. Only a few are kept: a sheet is a
- * megabyte or so, and a match shows two. A view that holds a sheet keeps it as long as it needs it.
+ * Sheets of pre-drawn frames, one per file, tint and size, each drawn once. Only a few are kept, and a match
+ * shows two. A view that holds a sheet keeps it as long as it needs it.
  */
 export class PreparedFrames<Sheet> {
   private readonly entries = new Map<string, Entry<Sheet>>();
@@ -78,26 +78,13 @@ export function framesKey(path: string, tint: Argb, pixelSize: number): string {
   return `${pixelSize} ${(tint >>> 0).toString(16)} ${path}`;
 }
 
-/** Frames not yet asked for are drawn in idle moments, so that a view's first ask rarely has to draw one. */
-function drawInIdleMoments(sheet: AnimationFrameSheet): void {
-  if (typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback((deadline) => {
-    while (deadline.timeRemaining() > 2 && sheet.drawNext()) {
-      // one frame at a time, as long as the moment lasts
-    }
-    if (!sheet.complete) drawInIdleMoments(sheet);
-  });
-}
-
 async function drawFile(
   path: string,
   tint: Argb,
   pixelSize: number,
 ): Promise<AnimationFrameSheet | undefined> {
   const data = await loadVectorAnimation(path);
-  const sheet = data === undefined ? undefined : await createAnimationFrameSheet(data, tint, pixelSize);
-  if (sheet !== undefined) drawInIdleMoments(sheet);
-  return sheet;
+  return data === undefined ? undefined : drawAnimationFrameSheet(data, tint, pixelSize);
 }
 
 /** The app's sheets, drawn from the animation files. */

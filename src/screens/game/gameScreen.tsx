@@ -87,7 +87,7 @@ export function gameScreenPage(resumed?: SavedMatch): Page {
   };
 }
 
-/** Draws the board avatars' frames ahead for the characters chosen now, in idle moments. */
+/** Draws the board avatars' frames ahead for the characters chosen now, in short tasks. */
 export function prepareBoardAvatars(): void {
   prepareAvatarFrames(pieceSize);
 }

@@ -13,8 +13,8 @@ function characterOf(player: number): Character {
 }
 
 /**
- * Draws the frames of both players' avatars at `size` CSS pixels ahead, in idle moments, for the characters
- * chosen now: a board of 28 avatars then copies pictures instead of running 28 vector animations.
+ * Draws the frames of both players' avatars at `size` CSS pixels ahead, in short tasks, for the characters
+ * chosen now: a board of 28 avatars then shows two pictures instead of running 28 vector animations.
  */
 export function prepareAvatarFrames(size: number): void {
   const pixelSize = devicePixelSize(size);
