@@ -12,18 +12,28 @@ export interface AnimationFrameSheet {
   readonly pixelSize: number;
 }
 
-/**
- * Frames drawn in one go: fewer pictures to decode, and each go a few milliseconds on a slow phone, short
- * enough to let the screen's frames through.
- */
+/** Frames in one picture to decode: fewer pictures, and each still drawn in a few milliseconds on a slow phone. */
 const framesPerPicture = 10;
 
 /**
- * A task of its own. Not an idle moment: a selection screen full of animations leaves few, and the pictures
- * should be ready when the board comes up.
+ * How long a task goes on starting steps. On a slow phone a step (ten frames) takes some 10 to 20 ms, and every
+ * task waits behind a whole frame of the screen: a few steps per task get the pictures ready in time for the
+ * board, at the cost of a few tasks of some 30 ms while a selection screen is up.
  */
-function taskSlice(): Promise<void> {
-  return new Promise((resolve) => nextTask(resolve));
+const sliceBudgetMs = 20;
+
+/**
+ * Slices of tasks of their own: each call goes on in the current task while its slice lasts, else in a new one.
+ * Not idle moments: a selection screen full of animations leaves few, and the pictures should be ready when
+ * the board comes up.
+ */
+function taskSlices(): () => Promise<void> {
+  let sliceEnd = -Infinity;
+  return async () => {
+    if (performance.now() < sliceEnd) return;
+    await new Promise<void>((resolve) => nextTask(resolve));
+    sliceEnd = performance.now() + sliceBudgetMs;
+  };
 }
 
 async function decodeSvg(text: string): Promise<HTMLImageElement> {
@@ -81,10 +91,11 @@ export async function drawAnimationFrameSheet(
     const context = sheet.getContext('2d');
     if (context === null) return undefined;
     const serializer = new XMLSerializer();
-    // All the pictures are made first and decode side by side, each then drawn into the sheet in its own task.
+    const slice = taskSlices();
+    // All the pictures are made first and decode side by side, then each is drawn into the sheet.
     const pictures: { first: number; count: number; picture: Promise<HTMLImageElement> }[] = [];
     for (let first = 0; first < frameCount; first += framesPerPicture) {
-      await taskSlice();
+      await slice();
       const count = Math.min(framesPerPicture, frameCount - first);
       let frames = '';
       for (let offset = 0; offset < count; offset++) {
@@ -104,7 +115,7 @@ export async function drawAnimationFrameSheet(
     }
     for (const { first, count, picture } of pictures) {
       const decoded = await picture;
-      await taskSlice();
+      await slice();
       context.drawImage(decoded, first * pixelSize, 0, count * pixelSize, pixelSize);
     }
     // At its highest quality this format keeps the colours (within a step of rounding) and is written in a
