@@ -1,17 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-
-let channel: MessageChannel | undefined;
-const waiting: (() => void)[] = [];
-
-/** Runs `callback` in a task of its own, after whatever the browser has queued, a frame included. */
-function nextTask(callback: () => void): void {
-  if (channel === undefined) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => waiting.shift()?.();
-  }
-  waiting.push(callback);
-  channel.port2.postMessage(undefined);
-}
+import { nextTask } from './nextTask';
 
 /**
  * How much of a costly first drawing to show: `step` at the first drawing, `step` more in each task after it,

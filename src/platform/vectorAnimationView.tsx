@@ -1,4 +1,4 @@
-import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
@@ -8,6 +8,8 @@ import { IdlePool } from './idlePool';
 import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
 import { loadVectorAnimation } from './vectorAnimationData';
+import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
+import { shownFrame } from './shownFrame';
 import './vectorAnimationView.css';
 
 /** How the animation fills its box: cropped to cover it, stretched to fill it, or whole inside it. */
@@ -75,17 +77,6 @@ function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefin
   return `${fit} ${String(tint ?? white)} ${path}`;
 }
 
-let player: Promise<LottiePlayer> | undefined;
-
-/**
- * The player, loaded at the first animation shown rather than with the app: it is most of the app's script,
- * and a slow phone would parse and run all of it before the first screen could answer a tap.
- */
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
-}
-
 let firstScreenTaps: Promise<void> | undefined;
 /** How long the first screen stays free for a first tap before its animations start loading. */
 const firstTapMomentMs = 200;
@@ -126,16 +117,6 @@ function scheduleCreation(create: () => void): void {
     creationChannel.port1.onmessage = runCreations;
   }
   creationChannel.port2.postMessage(undefined);
-}
-
-// Whole frames only: the files are drawn at their own frame rate, and a frame between two of theirs costs a full
-// redraw of the picture for a change nobody sees, at every screen refresh, for every avatar on the board.
-// A running animation shows the frame after its current point, so a run that has just started, even one still
-// standing exactly on a frame, turns at once, in the frame of the tap that started it.
-function frameFor(item: AnimationItem, value: number, running: boolean, phase: number): number {
-  const last = Math.max(0, item.totalFrames - 1);
-  const point = Math.min(1, Math.max(0, value)) * last + (running ? phase : 0);
-  return running ? Math.min(last, Math.floor(point) + 1) : Math.ceil(point);
 }
 
 /**
@@ -199,7 +180,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     } else {
       if (waiting !== undefined) idleInstances.give(key, waiting);
       void afterFirstScreen()
-        .then(() => Promise.all([loadVectorAnimation(path), loadPlayer()]))
+        .then(() => Promise.all([loadVectorAnimation(path), loadVectorAnimationPlayer()]))
         .then(([data, lottie]) => {
           if (cancelled) return;
           if (data === undefined) {
@@ -253,7 +234,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     let shown = -1;
     const show = (): void => {
       if (!alive()) return;
-      const frame = frameFor(item, controller.value, controller.isAnimating, phase);
+      const frame = shownFrame(item.totalFrames, controller.value, controller.isAnimating, phase);
       if (frame === shown) return;
       shown = frame;
       item.goToAndStop(frame, true);

@@ -7,6 +7,8 @@ import { DiceBlock } from './diceBlock';
 import { diceButton } from './diceButton';
 import { EndOfMatchDisplay } from './endOfMatchDisplay';
 import { GameScreenState } from './gameScreenState';
+import { prepareAvatarFrames } from './playerAvatar';
+import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
 import type { SavedMatch } from './savedMatch';
 import { TopBar } from './topBar';
@@ -83,4 +85,9 @@ export function gameScreenPage(resumed?: SavedMatch): Page {
       state?.release();
     },
   };
+}
+
+/** Draws the board avatars' frames ahead for the characters chosen now, in short tasks. */
+export function prepareBoardAvatars(): void {
+  prepareAvatarFrames(pieceSize);
 }

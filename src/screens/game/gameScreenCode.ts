@@ -10,7 +10,8 @@ let pushPending = false;
 /**
  * Fetches and runs the game screen's code: the board, the dice, the timed match and the computer players. It
  * is not part of the first script, which a slow phone would otherwise parse and run before the first
- * selection screen could take a tap; the selection screens load it while the players choose.
+ * selection screen could take a tap; the selection screens load it while the players choose. Each call also
+ * has the frames of the board's avatars drawn ahead for the characters chosen by then.
  */
 export function loadGameScreen(): Promise<GameScreenModule> {
   loading ??= import('./gameScreen').then(
@@ -20,6 +21,10 @@ export function loadGameScreen(): Promise<GameScreenModule> {
       loading = undefined;
       throw error;
     },
+  );
+  loading.then(
+    (module) => module.prepareBoardAvatars(),
+    () => undefined,
   );
   return loading;
 }

@@ -1,11 +1,8 @@
 import type { JSX } from 'preact';
 import type { Entry } from '../../rules/board';
 import { avatarController } from './avatarControllers';
-import { SoldierAvatar } from './soldierAvatar';
+import { pieceSize, SoldierAvatar } from './soldierAvatar';
 import { soldierKey } from './soldierKey';
-
-/** The side of the box every avatar is drawn in. */
-export const pieceSize = 33;
 
 interface PiecesStripProps {
   entries: readonly Entry[];

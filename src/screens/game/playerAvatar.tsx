@@ -1,9 +1,27 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import type { AnimationController } from '../../platform/animationController';
+import { PreparedAnimationView } from '../../platform/preparedAnimationView';
+import { devicePixelSize, preparedFrames } from '../../platform/preparedFrames';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
+import type { Character } from '../selection/character';
 import { selectedCharacters } from '../selection/selectedCharacters';
 import { avatarTint } from './avatarTint';
+
+function characterOf(player: number): Character {
+  return player === 0 ? selectedCharacters.firstPlayerCharacter : selectedCharacters.secondPlayerCharacter;
+}
+
+/**
+ * Draws the frames of both players' avatars at `size` CSS pixels ahead, in short tasks, for the characters
+ * chosen now: a board of 28 avatars then shows two pictures instead of running 28 vector animations.
+ */
+export function prepareAvatarFrames(size: number): void {
+  const pixelSize = devicePixelSize(size);
+  for (const player of [0, 2]) {
+    void preparedFrames.prepare(characterOf(player).asset, avatarTint(player), pixelSize);
+  }
+}
 
 /** How long an avatar takes to play through when it appears in a new place. */
 export const avatarEntranceMs = 2000;
@@ -17,6 +35,11 @@ export interface PlayerAvatarProps {
   label?: string;
   /** How far ahead of its controller the picture runs, as a share of one of its frames. */
   phase?: number;
+  /**
+   * The side of its square box in CSS pixels. A driven avatar with a size is drawn from frames drawn once for
+   * every avatar of that character and colour (see `prepareAvatarFrames`).
+   */
+  size?: number;
 }
 
 /**
@@ -24,14 +47,25 @@ export interface PlayerAvatarProps {
  * controller once to the end, which is how a soldier that arrives somewhere plays its animation; the view is
  * kept across redraws, so an avatar that stays put is never restarted.
  */
-export function PlayerAvatar({ player, controller, label, phase }: PlayerAvatarProps): JSX.Element {
+export function PlayerAvatar({ player, controller, label, phase, size }: PlayerAvatarProps): JSX.Element {
   useState(() => {
     if (controller === undefined) return;
     controller.duration = avatarEntranceMs;
     controller.forward();
   });
-  const character =
-    player === 0 ? selectedCharacters.firstPlayerCharacter : selectedCharacters.secondPlayerCharacter;
+  const character = characterOf(player);
+  if (controller !== undefined && size !== undefined) {
+    return (
+      <PreparedAnimationView
+        path={character.asset}
+        controller={controller}
+        tint={avatarTint(player)}
+        size={size}
+        label={label}
+        phase={phase}
+      />
+    );
+  }
   return (
     <VectorAnimationView
       path={character.asset}

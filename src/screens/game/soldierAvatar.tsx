@@ -4,6 +4,9 @@ import type { Soldier } from '../../rules/soldier';
 import { avatarController } from './avatarControllers';
 import { PlayerAvatar } from './playerAvatar';
 
+/** The side of the box every avatar is drawn in. */
+export const pieceSize = 33;
+
 /**
  * Half the soldiers run half a frame of their file ahead. A new board starts every avatar's run at once; in step,
  * all of them would change their pictures in one screen refresh and none in the next, and a slow phone would
@@ -19,6 +22,11 @@ function phaseOf(soldier: Soldier): number {
  */
 export const SoldierAvatar = memoView(function SoldierAvatar({ soldier }: { soldier: Soldier }): JSX.Element {
   return (
-    <PlayerAvatar player={soldier.owner} controller={avatarController(soldier)} phase={phaseOf(soldier)} />
+    <PlayerAvatar
+      player={soldier.owner}
+      controller={avatarController(soldier)}
+      phase={phaseOf(soldier)}
+      size={pieceSize}
+    />
   );
 });
