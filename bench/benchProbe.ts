@@ -9,16 +9,18 @@ export interface EffectRecord {
   readonly name: string;
   /** When the browser received the press (the event's own time stamp). */
   pointerDown: number | undefined;
+  /** When the page was handed the press, before any of the app's listeners ran. */
+  dispatchedAt: number | undefined;
   /** When the page first changed because of it. */
   changedAt: number | undefined;
+  /** The end of the frame that first showed that change. */
+  drawnAt: number | undefined;
 }
 
 /** What the page tells the bench; all times are the page's `performance.now()`, from its navigation. */
 export interface BenchProbe {
-  /** The start of every frame (the `requestAnimationFrame` time stamp). */
+  /** The start of every recorded frame (the `requestAnimationFrame` time stamp). */
   readonly frames: number[];
-  /** When every frame's rendering work had ended: the first task after it. */
-  readonly frameEnds: number[];
   readonly longTasks: LongTask[];
   /** When the first selection screen had all its animations loaded. */
   firstScreenReady: number | undefined;
@@ -26,6 +28,8 @@ export interface BenchProbe {
   firstScreenDrawn: number | undefined;
   /** When the first selection screen showed its answer to a tap on the duck. */
   firstTapChanged: number | undefined;
+  /** The end of the frame that first showed that answer. */
+  firstTapDrawn: number | undefined;
   firstTapPointerDown: number | undefined;
   readonly effects: EffectRecord[];
   /**
@@ -33,6 +37,13 @@ export interface BenchProbe {
    * that soldier appearing in a cell other than the one at `from`.
    */
   arm(name: string, selector: string, soldier?: { owner: number; number: number; from: string }): void;
+  /**
+   * Records every frame from the next press on, until `stopFrames`. Frames are recorded only in such stretches:
+   * while a page has a frame callback pending, Chromium holds a press until that frame has been drawn, so a
+   * recorder running all the time would put up to a refresh of its own in front of every press it times.
+   */
+  recordFramesFromNextPress(): void;
+  stopFrames(): void;
 }
 
 declare global {
@@ -51,23 +62,39 @@ declare global {
 export function installBenchProbe(): void {
   const now = (): number => performance.now();
   const raf = window.requestAnimationFrame.bind(window);
-  const channel = new MessageChannel();
+  // The end of the frame after the current task: a message posted from that frame's callback runs once the
+  // frame's rendering work is over.
+  const endOfFrameAfter = (store: (time: number) => void): void => {
+    raf(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => store(now());
+      after.port2.postMessage(0);
+    });
+  };
+  let recording: 'off' | 'next press' | 'on' = 'off';
   const probe: BenchProbe = {
     frames: [],
-    frameEnds: [],
     longTasks: [],
     firstScreenReady: undefined,
     firstScreenDrawn: undefined,
     firstTapChanged: undefined,
+    firstTapDrawn: undefined,
     firstTapPointerDown: undefined,
     effects: [],
     arm(name, selector, soldier) {
-      const record: EffectRecord = { name, pointerDown: undefined, changedAt: undefined };
+      const record: EffectRecord = {
+        name,
+        pointerDown: undefined,
+        dispatchedAt: undefined,
+        changedAt: undefined,
+        drawnAt: undefined,
+      };
       probe.effects.push(record);
       const armedAt = now();
       const onPointerDown = (event: PointerEvent): void => {
         if (event.timeStamp < armedAt) return;
         record.pointerDown = event.timeStamp;
+        record.dispatchedAt = now();
         document.removeEventListener('pointerdown', onPointerDown, true);
       };
       document.addEventListener('pointerdown', onPointerDown, true);
@@ -90,6 +117,9 @@ export function installBenchProbe(): void {
         );
         if (!seen) return;
         record.changedAt = now();
+        endOfFrameAfter((time) => {
+          record.drawnAt = time;
+        });
         observer.disconnect();
       });
       observer.observe(target, {
@@ -99,16 +129,30 @@ export function installBenchProbe(): void {
         characterData: soldier === undefined,
       });
     },
+    recordFramesFromNextPress() {
+      if (recording === 'off') recording = 'next press';
+    },
+    stopFrames() {
+      recording = 'off';
+    },
   };
   window.benchProbe = probe;
 
-  channel.port1.onmessage = () => probe.frameEnds.push(now());
   const onFrame = (time: number): void => {
+    if (recording !== 'on') return;
     probe.frames.push(time);
-    channel.port2.postMessage(0);
     raf(onFrame);
   };
-  raf(onFrame);
+  // Registered before any of the app's listeners, so the recorder starts before the app answers the press.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (recording !== 'next press') return;
+      recording = 'on';
+      raf(onFrame);
+    },
+    true,
+  );
 
   try {
     new PerformanceObserver((list) => {
@@ -126,13 +170,6 @@ export function installBenchProbe(): void {
     const views = screen.querySelectorAll<HTMLElement>('.vector-animation');
     return views.length > 0 && Array.from(views).every((view) => view.dataset['state'] !== 'loading');
   };
-  const endOfFrameAfter = (store: (time: number) => void): void => {
-    raf(() => {
-      const after = new MessageChannel();
-      after.port1.onmessage = () => store(now());
-      after.port2.postMessage(0);
-    });
-  };
   const firstScreen = new MutationObserver(() => {
     if (probe.firstScreenReady === undefined && firstScreenReady()) {
       probe.firstScreenReady = now();
@@ -143,6 +180,9 @@ export function installBenchProbe(): void {
     const duck = document.querySelector('[data-page="selection-1"] [data-character="duck"]');
     if (probe.firstTapChanged === undefined && duck?.getAttribute('aria-pressed') === 'true') {
       probe.firstTapChanged = now();
+      endOfFrameAfter((time) => {
+        probe.firstTapDrawn = time;
+      });
     }
     // The screen may answer a tap before its last animation has loaded: watching ends once both are seen.
     if (probe.firstTapChanged !== undefined && probe.firstScreenReady !== undefined) firstScreen.disconnect();
@@ -161,9 +201,4 @@ export function installBenchProbe(): void {
     probe.firstTapPointerDown = event.timeStamp;
   };
   document.addEventListener('pointerdown', onFirstPointerDown, true);
-}
-
-/** The end of the first frame to end after `time`: when a change made at `time` reached the screen. */
-export function frameEndAfter(frameEnds: readonly number[], time: number): number | undefined {
-  return frameEnds.find((end) => end > time);
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import { parseArgs } from 'node:util';
 import { measureFirstLoad, type ByteKind, type FirstLoad } from './firstLoad';
 import type { FrameStats } from './frameStats';
-import { measureMatchTimings, type MatchTimings } from './matchTimings';
+import { measureMatchTimings, type MatchTimings, type PressParts } from './matchTimings';
 import { measureMemory, type MemoryRun, type MemorySample } from './memoryAfterMatches';
 import { launchBrowser } from './phoneSession';
 import { startPreviewServer } from './previewServer';
@@ -101,6 +101,20 @@ const load = (pick: (item: FirstLoad) => number) => (slowdown: number) => of(fir
 const match = (pick: (item: MatchTimings) => number) => (slowdown: number) => of(timings[slowdown], pick);
 const taps = (pick: (item: MatchTimings) => number[]) => (slowdown: number) =>
   spread((timings[slowdown] ?? []).flatMap(pick));
+const pressPartRows = (label: string, pick: (item: MatchTimings) => PressParts[]): ResultRow[] => [
+  both(
+    `${label} to the page's handler, ms`,
+    taps((item) => pick(item).map((parts) => parts.toPageMs)),
+    undefined,
+    1,
+  ),
+  both(
+    `${label} to the page's change, ms`,
+    taps((item) => pick(item).map((parts) => parts.toChangeMs)),
+    undefined,
+    1,
+  ),
+];
 const traceRows = (label: string, pick: (item: MatchTimings) => Breakdown | undefined): ResultRow[] => {
   const part = (select: (b: Breakdown) => number) => (slowdown: number) =>
     spread(
@@ -264,12 +278,14 @@ const rows: ResultRow[] = [
     'at most 50 at 4x, 20 at full speed',
     1,
   ),
+  ...pressPartRows('dice press', (item) => item.dicePressParts),
   both(
     'cell tap to the first leg drawn, ms',
     taps((item) => item.cellTapMs),
     'at most 50 at 4x, 20 at full speed',
     1,
   ),
+  ...pressPartRows('cell tap', (item) => item.cellTapParts),
   { label: `Memory (first selection screen, after garbage collection; full speed only)`, heading: true },
   memoryRow('JS heap after 1 match, MB', (run) => run.afterOne.heapBytes / 1e6, undefined, 2),
   memoryRow(`JS heap after ${matches} matches, MB`, (run) => run.afterMany.heapBytes / 1e6, undefined, 2),

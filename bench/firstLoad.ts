@@ -1,6 +1,5 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from '@playwright/test';
-import { frameEndAfter } from './benchProbe';
 import { openPhoneSession, sleep } from './phoneSession';
 
 /**
@@ -94,12 +93,11 @@ export async function measureFirstLoad(
       return {
         firstPaint: paint?.startTime ?? Number.NaN,
         drawn: p?.firstScreenDrawn ?? Number.NaN,
-        changed: p?.firstTapChanged ?? Number.NaN,
+        answered: p?.firstTapDrawn ?? Number.NaN,
         pointerDown: p?.firstTapPointerDown ?? Number.NaN,
-        frameEnds: p?.frameEnds ?? [],
       };
     });
-    const answered = frameEndAfter(probe.frameEnds, probe.changed) ?? Number.NaN;
+    const answered = probe.answered;
 
     const bytes: Record<ByteKind, Bytes> = {
       js: { raw: 0, gzip: 0 },

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { frameEndAfter, type BenchProbe } from './benchProbe';
+import type { BenchProbe } from './benchProbe';
 import { frameStats, type FrameStats } from './frameStats';
 import { nextOn, openSecondSelection, tapOn, waitForSettledPage } from './appSteps';
 import { openPhoneSession, sleep, waitInPage } from './phoneSession';
@@ -14,13 +14,24 @@ export interface MatchTimings {
   readonly walkLegs: number;
   /** From each press of the dice of the player on turn to the first frame that showed the dice turning. */
   readonly dicePressMs: number[];
+  /** Where the time of each dice press went before its frame. */
+  readonly dicePressParts: PressParts[];
   /** From each tap on a highlighted cell to the first frame that showed the soldier's first leg. */
   readonly cellTapMs: number[];
+  readonly cellTapParts: PressParts[];
   /** Throws it took to get a 14. */
   readonly throws: number;
   /** Where the main thread's time went at the start and in the longest walk, in a traced run only. */
   readonly startBreakdown?: Breakdown;
   readonly walkBreakdown?: Breakdown;
+}
+
+/** A press's time before the frame that showed its effect, from the moment the browser received it. */
+export interface PressParts {
+  /** Until the page was handed the press. */
+  readonly toPageMs: number;
+  /** Until the page had changed because of it. */
+  readonly toChangeMs: number;
 }
 
 /** How long every avatar runs once when it appears, and a margin for the frames that end it. */
@@ -62,16 +73,19 @@ async function readTurn(page: Page): Promise<TurnView> {
   });
 }
 
-/** The latency of the press watched as `name`, once its frame has surely ended. */
-async function effectLatency(page: Page, name: string): Promise<number> {
+/** The latency of the press watched as `name`, once its frame has surely ended, and where it went. */
+async function effectLatency(page: Page, name: string): Promise<{ ms: number; parts: PressParts }> {
   await sleep(150);
-  const { record, frameEnds } = await page.evaluate((n) => {
-    const p = window.benchProbe;
-    return { record: p?.effects.filter((effect) => effect.name === n).pop(), frameEnds: p?.frameEnds ?? [] };
-  }, name);
-  if (record?.pointerDown === undefined || record.changedAt === undefined) return Number.NaN;
-  const end = frameEndAfter(frameEnds, record.changedAt);
-  return end === undefined ? Number.NaN : end - record.pointerDown;
+  const record = await page.evaluate(
+    (n) => window.benchProbe?.effects.filter((effect) => effect.name === n).pop(),
+    name,
+  );
+  const since = (time: number | undefined): number =>
+    record?.pointerDown === undefined || time === undefined ? Number.NaN : time - record.pointerDown;
+  return {
+    ms: since(record?.drawnAt),
+    parts: { toPageMs: since(record?.dispatchedAt), toChangeMs: since(record?.changedAt) },
+  };
 }
 
 async function recordedFrames(page: Page): Promise<Pick<BenchProbe, 'frames' | 'longTasks'>> {
@@ -98,17 +112,23 @@ export async function measureMatchTimings(
   try {
     await openSecondSelection(page, url);
     const endStartTrace = traced ? await startTrace(session.cdp) : undefined;
-    const startFrom = await page.evaluate(() => performance.now());
+    const startFrom = await page.evaluate(() => {
+      window.benchProbe?.recordFramesFromNextPress();
+      return performance.now();
+    });
     await tapOn(page, nextOn('selection-2'));
     await waitForSettledPage(page, 'game');
     const gameReady = await page.evaluate(() => performance.now());
     await sleep(entranceWindowMs);
     const startTo = gameReady + entranceWindowMs;
+    await page.evaluate(() => window.benchProbe?.stopFrames());
     const startBreakdown = await endStartTrace?.();
     let walkBreakdown: Breakdown | undefined;
 
     const dicePressMs: number[] = [];
+    const dicePressParts: PressParts[] = [];
     const cellTapMs: number[] = [];
+    const cellTapParts: PressParts[] = [];
     let walk: FrameStats | undefined;
     let walkLegs = 0;
     let throws = 0;
@@ -119,7 +139,9 @@ export async function measureMatchTimings(
       await page.evaluate((n) => window.benchProbe?.arm(n, '.dice-block'), name);
       await tapOn(page, `[data-player="${before.side}"]`);
       throws++;
-      dicePressMs.push(await effectLatency(page, name));
+      const press = await effectLatency(page, name);
+      dicePressMs.push(press.ms);
+      dicePressParts.push(press.parts);
       await sleep(throwMs);
       // The throw is over once cells are highlighted or the turn has passed.
       await waitInPage(
@@ -145,7 +167,10 @@ export async function measureMatchTimings(
       );
       const longest = thrown.value === String(longestThrow);
       const endWalkTrace = traced && longest ? await startTrace(session.cdp) : undefined;
-      const walkFrom = await page.evaluate(() => performance.now());
+      const walkFrom = await page.evaluate(() => {
+        window.benchProbe?.recordFramesFromNextPress();
+        return performance.now();
+      });
       await tapOn(page, `[data-row="${cell.row}"][data-column="${cell.column}"] .pieces-strip`);
       // The walk ends when the highlights go; the avatars then come to rest for one second.
       await waitInPage(
@@ -154,9 +179,14 @@ export async function measureMatchTimings(
         '',
         'the end of the walk',
       );
-      const walkTo = await page.evaluate(() => performance.now());
+      const walkTo = await page.evaluate(() => {
+        window.benchProbe?.stopFrames();
+        return performance.now();
+      });
       walkBreakdown ??= await endWalkTrace?.();
-      cellTapMs.push(await effectLatency(page, tapName));
+      const tap = await effectLatency(page, tapName);
+      cellTapMs.push(tap.ms);
+      cellTapParts.push(tap.parts);
       if (longest) {
         const recorded = await recordedFrames(page);
         walk = frameStats(recorded.frames, recorded.longTasks, walkFrom, walkTo);
@@ -171,7 +201,9 @@ export async function measureMatchTimings(
       walk,
       walkLegs,
       dicePressMs,
+      dicePressParts,
       cellTapMs,
+      cellTapParts,
       throws,
       startBreakdown,
       walkBreakdown,

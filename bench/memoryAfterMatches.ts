@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { centreOf, nextOn } from './appSteps';
 import { playToTheEnd } from '../e2e/game-driver';
-import { openPhoneSession, type PhoneSession } from './phoneSession';
+import { openPhoneSession, sleep, type PhoneSession } from './phoneSession';
 
 /** What the page holds at one moment, after a full garbage collection. */
 export interface MemorySample {
@@ -92,10 +92,19 @@ async function compiledCodeBytes(cdp: PhoneSession['cdp']): Promise<number> {
   return code;
 }
 
+/**
+ * Real time the page is given before a sample. Not everything runs on the page's fake clock: a task posted
+ * through a message port, a file still loading, an animation on the document's timeline. Right after a
+ * match, such work can still hold the game page that has just gone (one sample in four at 110 ms saw 994
+ * nodes instead of 573, none at 440 ms).
+ */
+const settleMs = 1000;
+
 async function sample(session: PhoneSession): Promise<MemorySample> {
   const { page, cdp } = session;
   // Long enough for every animation and entrance to end and for the page's timers to settle.
   await runClock(page, 3000);
+  await sleep(settleMs);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');

@@ -36,9 +36,17 @@ function appIconSvg(maskable: boolean): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${clip}${background}${content}</svg>`;
 }
 
-/** The installable app's icons as PNG files, by path. */
+// The browser tab's icon: three pips on a purple tile. A PNG rather than the SVG itself, which the page would
+// have to build a picture document for on its main thread while the first screen comes up.
+const faviconSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+<rect x="4" y="4" width="56" height="56" rx="14" fill="#7e57c2"/>
+<g fill="#fff"><circle cx="20" cy="20" r="6"/><circle cx="32" cy="32" r="6"/><circle cx="44" cy="44" r="6"/></g>
+</svg>`;
+
+/** The installable app's icons and the tab's icon as PNG files, by path. */
 export function appIcons(): Map<string, Uint8Array> {
   return new Map([
+    ['icons/favicon-64.png', renderSvg(faviconSvg, 64)],
     ['icons/app-icon-192.png', renderSvg(appIconSvg(false), 192)],
     ['icons/app-icon-512.png', renderSvg(appIconSvg(false), 512)],
     ['icons/app-icon-maskable-512.png', renderSvg(appIconSvg(true), 512)],

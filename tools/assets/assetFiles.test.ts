@@ -38,6 +38,7 @@ const expectedPaths = [
   'icons/mute.png',
   'icons/28-info-solid.png',
   'icons/background.jpg',
+  'icons/favicon-64.png',
   'icons/app-icon-192.png',
   'icons/app-icon-512.png',
   'icons/app-icon-maskable-512.png',

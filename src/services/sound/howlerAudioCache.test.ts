@@ -122,3 +122,48 @@ describe('sound effects on howler', () => {
     expect(dice.played).toHaveLength(1);
   });
 });
+
+describe('howler loaded apart from the app', () => {
+  function setUpLoading() {
+    const howls: FakeHowl[] = [];
+    let lastId = 0;
+    let finishLoading: (loaded: boolean) => void = () => undefined;
+    const factory = new Promise<(src: string) => FakeHowl>((resolve, reject) => {
+      finishLoading = (loaded) =>
+        loaded
+          ? resolve((src) => {
+              const howl = new FakeHowl(src, () => ++lastId);
+              howls.push(howl);
+              return howl;
+            })
+          : reject(new Error('offline'));
+    });
+    const cache = createHowlerAudioCache('assets/', factory);
+    return { cache, howls, finishLoading };
+  }
+
+  test('plays and preparations made while it loads happen once it is there, in the order they were made', async () => {
+    const { cache, howls, finishLoading } = setUpLoading();
+    cache.prepare?.('sounds/woosh.mp3');
+    const dice = cache.play('sounds/dice4.mp3');
+    const woosh = cache.play('sounds/woosh.mp3');
+    expect(howls).toEqual([]);
+    finishLoading(true);
+    await settle();
+    expect(howls.map((howl) => howl.src)).toEqual(['assets/sounds/woosh.mp3', 'assets/sounds/dice4.mp3']);
+    const [wooshHowl, diceHowl] = howls;
+    expect([diceHowl?.played, wooshHowl?.played]).toEqual([[1], [2]]);
+    diceHowl?.emit('play', 1);
+    wooshHowl?.emit('play', 2);
+    await expect(Promise.all([dice, woosh])).resolves.toHaveLength(2);
+  });
+
+  test('a library that cannot be loaded makes every play fail and a preparation throw nothing', async () => {
+    const { cache, finishLoading } = setUpLoading();
+    expect(() => cache.prepare?.('sounds/jump.wav')).not.toThrow();
+    const jump = cache.play('sounds/jump.wav');
+    finishLoading(false);
+    await expect(jump).rejects.toThrow('offline');
+    await expect(cache.play('sounds/jump.wav')).rejects.toThrow('offline');
+  });
+});

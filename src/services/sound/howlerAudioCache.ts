@@ -1,4 +1,3 @@
-import { Howl } from 'howler';
 import type { AudioCache, AudioPlayer } from './audioCache';
 
 /** The part of a `Howl` that the cache uses; tests hand in fakes. */
@@ -12,11 +11,22 @@ export interface HowlerSound {
 /** Makes the sound for one effect file, given its full address. */
 export type HowlerSoundFactory = (src: string) => HowlerSound;
 
-// Web Audio rather than HTML5 audio: howler keeps only a small shared pool of HTML5 elements and each of
-// them starts late on phones, while buffer sources overlap freely. The pool is the number of finished
-// playbacks kept for reuse; 15 covers the longest walk, whose wooshes follow each other 100 ms apart.
-const createHowl: HowlerSoundFactory = (src) =>
-  new Howl({ src: [src], html5: false, pool: 15, preload: true });
+/**
+ * Howler's factory, with the library loaded apart from the app's first script: it is a third of that script,
+ * and loading it sets up the audio platform, work a slow phone would do before its first screen could take
+ * a tap although no sound plays before a match.
+ */
+function loadHowl(): Promise<HowlerSoundFactory> {
+  return import('howler').then(
+    ({ Howl }) =>
+      // Web Audio rather than HTML5 audio: howler keeps only a small shared pool of HTML5 elements and each
+      // of them starts late on phones, while buffer sources overlap freely. The pool is the number of
+      // finished playbacks kept for reuse; 15 covers the longest walk, whose wooshes follow each other
+      // 100 ms apart.
+      (src) =>
+        new Howl({ src: [src], html5: false, pool: 15, preload: true }),
+  );
+}
 
 interface PendingStart {
   resolve(player: AudioPlayer): void;
@@ -76,15 +86,30 @@ function playThroughSilentSwitch(): void {
 
 class HowlerAudioCache implements AudioCache {
   private readonly effects = new Map<string, HowlerEffect>();
+  private createSound: HowlerSoundFactory | undefined;
+  /** Settles once the factory is there; every call made before waits on it, in the order of the calls. */
+  private readonly loaded: Promise<void>;
 
   constructor(
     readonly prefix: string,
-    private readonly createSound: HowlerSoundFactory,
-  ) {}
+    factory: HowlerSoundFactory | Promise<HowlerSoundFactory>,
+  ) {
+    if (typeof factory === 'function') {
+      this.createSound = factory;
+      this.loaded = Promise.resolve();
+    } else {
+      this.loaded = factory.then((create) => {
+        this.createSound = create;
+      });
+      // The failure is reported to each play; unheard of otherwise.
+      this.loaded.catch(ignoreFailure);
+    }
+  }
 
-  // Not async: an extra hop per play could let two starts reported in one turn arrive swapped, and the
-  // last player must be the one reported last.
+  // Not async once loaded: an extra hop per play could let two starts reported in one turn arrive swapped,
+  // and the last player must be the one reported last. Plays made while loading start in their own order.
   play(file: string): Promise<AudioPlayer> {
+    if (this.createSound === undefined) return this.loaded.then(() => this.play(file));
     try {
       return this.effect(file).play();
     } catch (error) {
@@ -94,6 +119,11 @@ class HowlerAudioCache implements AudioCache {
 
   // The first sound made also starts the audio context, which takes tens of milliseconds on a phone.
   prepare(file: string): void {
+    if (this.createSound === undefined) {
+      // A library that cannot be loaded fails at the play of the file instead.
+      this.loaded.then(() => this.prepare(file), ignoreFailure);
+      return;
+    }
     try {
       this.effect(file);
     } catch {
@@ -104,17 +134,24 @@ class HowlerAudioCache implements AudioCache {
   private effect(file: string): HowlerEffect {
     let effect = this.effects.get(file);
     if (effect === undefined) {
-      effect = new HowlerEffect(this.createSound(this.prefix + file));
+      const create = this.createSound;
+      if (create === undefined) throw new Error('the sound library has not loaded');
+      effect = new HowlerEffect(create(this.prefix + file));
       this.effects.set(file, effect);
     }
     return effect;
   }
 }
 
-/** An `AudioCache` on howler: one `Howl` per effect file, made at its first play or preparation, kept for the run. */
+function ignoreFailure(): void {}
+
+/**
+ * An `AudioCache` on howler: one `Howl` per effect file, made at its first play or preparation, kept for the
+ * run. Without a factory of its own, it loads howler's at once.
+ */
 export function createHowlerAudioCache(
   prefix: string,
-  createSound: HowlerSoundFactory = createHowl,
+  createSound: HowlerSoundFactory | Promise<HowlerSoundFactory> = loadHowl(),
 ): AudioCache {
   playThroughSilentSwitch();
   return new HowlerAudioCache(prefix, createSound);
