@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useEntranceHold } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
 import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
@@ -26,14 +27,18 @@ interface BoardViewProps {
  * redraw rebuilds it from the match, and only the soldiers' own views carry over.
  */
 export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
-  const cellCount = boardRows * boardColumns;
   // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
   // screen still for several frames while the page fades in. So the pieces come a few soldiers per task, in
   // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
-  const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep);
+  // Before that the cells themselves come one line per task after a first drawing with none, the page held
+  // back from view until the last line is in, so that it comes in whole; the soldiers' stages start then.
+  const shownRows = useStagedReveal(boardRows + 1, 1) - 1;
+  const linesDone = shownRows >= boardRows;
+  useEntranceHold(!linesDone);
+  const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep, !linesDone);
   const cells: JSX.Element[] = [];
   let soldiersSoFar = 0;
-  for (let index = 0; index < cellCount; index++) {
+  for (let index = 0; index < shownRows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
     cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
