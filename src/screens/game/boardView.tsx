@@ -5,6 +5,12 @@ import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
 
+/**
+ * The lines drawn by each of the first tasks: none, while the rest of the page is built; the first line with
+ * its soldiers; then the others, whose soldiers come later.
+ */
+const lineStages = [0, 1, boardRows];
+
 /** Soldiers whose views one task of the board's first drawing builds. */
 const soldiersPerStep = 7;
 
@@ -30,9 +36,9 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
   // screen still for several frames while the page fades in. So the pieces come a few soldiers per task, in
   // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
-  // Before that the cells themselves come one line per task after a first drawing with none, the page held
-  // back from view until the last line is in, so that it comes in whole; the soldiers' stages start then.
-  const shownRows = useStagedReveal(boardRows + 1, 1) - 1;
+  // Before that the cells themselves come in stages, the page held back from view until the last line is in,
+  // so that it comes in whole; the soldiers' stages start then.
+  const shownRows = lineStages[useStagedReveal(lineStages.length, 1) - 1] ?? boardRows;
   const linesDone = shownRows >= boardRows;
   useEntranceHold(!linesDone);
   const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep, !linesDone);
