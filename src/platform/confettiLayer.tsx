@@ -20,7 +20,8 @@ export function ConfettiLayer({ controller }: { controller: ConfettiController }
       if (canvas.width !== canvas.clientWidth) canvas.width = canvas.clientWidth;
       if (canvas.height !== canvas.clientHeight) canvas.height = canvas.clientHeight;
     };
-    fit();
+    // Not measured here: reading the box now would make the browser lay out the whole new page in this task.
+    // The observer's first report comes once the page has been laid out anyway, and a burst measures again.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
     observer?.observe(canvas);
     const draw = confetti.create(canvas, { useWorker: false, resize: false });

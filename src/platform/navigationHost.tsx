@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
+import { EntranceContext, EntranceGate } from './pageEntrance';
 
 const pageKeys = new WeakMap<Page, number>();
 let nextPageKey = 1;
@@ -24,6 +25,11 @@ function visiblePages(pages: readonly Page[]): readonly Page[] {
 const pageEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const overlayEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
+/** Moves focus into `frame` unless it already holds it. */
+function takeFocus(frame: HTMLElement | null): void {
+  if (!frame?.contains(document.activeElement)) frame?.focus({ preventScroll: true });
+}
+
 interface PageFrameProps {
   page: Page;
   /** True while an overlay lies above: the page stays visible but takes neither taps nor focus. */
@@ -36,9 +42,23 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
   // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
   const content = useMemo(() => page.render(), [page]);
   const frame = useRef<HTMLDivElement>(null);
+  // A page that builds its first drawing over several tasks comes in once it is whole; until then it is not
+  // drawn at all, takes no taps and cannot take focus, which it is given once it shows.
+  const focusOnShow = useRef(false);
+  const gate = useMemo(
+    () =>
+      new EntranceGate((held) => {
+        frame.current?.classList.toggle('page--held', held);
+        if (held || !focusOnShow.current) return;
+        focusOnShow.current = false;
+        takeFocus(frame.current);
+      }),
+    [page],
+  );
 
   useLayoutEffect(() => {
     const element = frame.current;
+    element?.classList.toggle('page--held', gate.held);
     if (!enters || element === null || typeof element.animate !== 'function') return;
     // A page takes no taps while it comes in, so the second tap of a quick double tap on next does not
     // press whatever lies at the same place on the new page.
@@ -51,7 +71,11 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
     const entered = (): void => element.classList.remove('page--entering');
     animation.onfinish = entered;
     animation.oncancel = entered;
-    return () => animation.cancel();
+    gate.begin(animation);
+    return () => {
+      gate.begin(undefined);
+      animation.cancel();
+    };
   }, [page]);
 
   // Read while the page is first drawn, before the page beneath turns inert and the browser takes focus away.
@@ -60,7 +84,8 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
   const previous = useMemo(() => (page.overlay === true ? document.activeElement : null), [page]);
   useEffect(() => {
     // Focus moves into the new page, so keyboard and screen-reader users continue there.
-    if (!frame.current?.contains(document.activeElement)) frame.current?.focus({ preventScroll: true });
+    if (gate.held) focusOnShow.current = true;
+    else takeFocus(frame.current);
     return () => {
       if (page.overlay !== true || !(previous instanceof HTMLElement)) return;
       // The page beneath is still inert while this one goes; give focus back once the drawing is done.
@@ -78,7 +103,9 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
       inert={covered}
       aria-hidden={covered ? 'true' : undefined}
     >
-      <PageContext.Provider value={page}>{content}</PageContext.Provider>
+      <PageContext.Provider value={page}>
+        <EntranceContext.Provider value={gate}>{content}</EntranceContext.Provider>
+      </PageContext.Provider>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { tintAnimationData } from './tintAnimationData';
 import { IdlePool } from './idlePool';
 import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
-import { loadVectorAnimation } from './vectorAnimationData';
+import { copyVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
 import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
 import { shownFrame } from './shownFrame';
 import './vectorAnimationView.css';
@@ -194,7 +194,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
             node.className = 'vector-animation__instance';
             try {
               // Each instance gets its own copy: the player writes into the data it is given.
-              const copy = structuredClone(data);
+              const copy = copyVectorAnimation(path, data);
               // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
               const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
               container.append(node);

@@ -1,8 +1,15 @@
 import type { JSX } from 'preact';
+import { useEntranceHold } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
 import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
+
+/**
+ * The lines drawn by each of the first tasks: none, while the rest of the page is built; the first line with
+ * its soldiers; then the others, whose soldiers come later.
+ */
+const lineStages = [0, 1, boardRows];
 
 /** Soldiers whose views one task of the board's first drawing builds. */
 const soldiersPerStep = 7;
@@ -26,14 +33,18 @@ interface BoardViewProps {
  * redraw rebuilds it from the match, and only the soldiers' own views carry over.
  */
 export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
-  const cellCount = boardRows * boardColumns;
   // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
   // screen still for several frames while the page fades in. So the pieces come a few soldiers per task, in
   // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
-  const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep);
+  // Before that the cells themselves come in stages, the page held back from view until the last line is in,
+  // so that it comes in whole; the soldiers' stages start then.
+  const shownRows = lineStages[useStagedReveal(lineStages.length, 1) - 1] ?? boardRows;
+  const linesDone = shownRows >= boardRows;
+  useEntranceHold(!linesDone);
+  const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep, !linesDone);
   const cells: JSX.Element[] = [];
   let soldiersSoFar = 0;
-  for (let index = 0; index < cellCount; index++) {
+  for (let index = 0; index < shownRows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
     cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));

@@ -2,11 +2,12 @@ import type { JSX } from 'preact';
 import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
 import { useNavigator, type Page } from '../../platform/navigator';
+import { keepSpareVectorAnimation } from '../../platform/vectorAnimationData';
 import { BoardView } from './boardView';
 import { DiceBlock } from './diceBlock';
 import { diceButton } from './diceButton';
 import { EndOfMatchDisplay } from './endOfMatchDisplay';
-import { GameScreenState } from './gameScreenState';
+import { diceAsset, GameScreenState } from './gameScreenState';
 import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
@@ -87,7 +88,11 @@ export function gameScreenPage(resumed?: SavedMatch): Page {
   };
 }
 
-/** Draws the board avatars' frames ahead for the characters chosen now, in short tasks. */
-export function prepareBoardAvatars(): void {
+/**
+ * Readies what the screen's first drawing would otherwise make in the tasks that show it: the board avatars'
+ * frames for the characters chosen now, in short tasks, and a copy of the dice's file parsed in idle time.
+ */
+export function prepareGameScreen(): void {
   prepareAvatarFrames(pieceSize);
+  keepSpareVectorAnimation(diceAsset);
 }

@@ -11,7 +11,7 @@ let pushPending = false;
  * Fetches and runs the game screen's code: the board, the dice, the timed match and the computer players. It
  * is not part of the first script, which a slow phone would otherwise parse and run before the first
  * selection screen could take a tap; the selection screens load it while the players choose. Each call also
- * has the frames of the board's avatars drawn ahead for the characters chosen by then.
+ * has the frames of the board's avatars drawn ahead for the characters chosen by then, and the dice readied.
  */
 export function loadGameScreen(): Promise<GameScreenModule> {
   loading ??= import('./gameScreen').then(
@@ -23,7 +23,7 @@ export function loadGameScreen(): Promise<GameScreenModule> {
     },
   );
   loading.then(
-    (module) => module.prepareBoardAvatars(),
+    (module) => module.prepareGameScreen(),
     () => undefined,
   );
   return loading;

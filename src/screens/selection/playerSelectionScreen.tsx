@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { whenIdle } from '../../platform/idleTask';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
+import { nextTask } from '../../platform/nextTask';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects } from '../../services/sound/soundEffects';
@@ -31,8 +32,15 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const next = (): void => {
     if (!onTop()) return;
     console.debug(`playyyyyer ${playerNumber}`);
-    if (playerNumber === 1) navigator.push(playerSelectionPage(2));
-    else pushGameScreen(navigator);
+    if (playerNumber === 1) {
+      navigator.push(playerSelectionPage(2));
+      return;
+    }
+    // The game screen is built in a task of its own: drawn in the tap's, it would leave the browser's work
+    // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
+    nextTask(() => {
+      if (onTop()) pushGameScreen(navigator);
+    });
   };
   const back = (): void => {
     if (onTop()) navigator.pop();

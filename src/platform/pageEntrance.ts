@@ -1,0 +1,58 @@
+import { createContext } from 'preact';
+import { useContext, useLayoutEffect } from 'preact/hooks';
+
+/** The part of a running entrance that a hold stops and starts again. */
+export interface Entrance {
+  pause(): void;
+  play(): void;
+}
+
+/**
+ * Holds a page's entrance while parts of its first drawing are still being built over several tasks, so the
+ * page comes in at once and whole rather than in pieces: the entrance stands at its start, the page unseen
+ * and taking no taps, until every hold has been let go.
+ */
+export class EntranceGate {
+  private holds = 0;
+  private entrance: Entrance | undefined;
+
+  /**
+   * @param onHeldChange told when the page turns held (true) and when it is free again (false), to hide the
+   *   page meanwhile: a page without an entrance would otherwise show its parts as they come.
+   */
+  constructor(private readonly onHeldChange: (held: boolean) => void = () => undefined) {}
+
+  get held(): boolean {
+    return this.holds > 0;
+  }
+
+  /** The page's entrance, started just now; undefined when the page appears without one. */
+  begin(entrance: Entrance | undefined): void {
+    this.entrance = entrance;
+    if (this.held) entrance?.pause();
+  }
+
+  /** Holds the entrance until the returned function is called; calling it again does nothing. */
+  hold(): () => void {
+    let released = false;
+    if (this.holds++ === 0) {
+      this.entrance?.pause();
+      this.onHeldChange(true);
+    }
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds > 0) return;
+      this.onHeldChange(false);
+      this.entrance?.play();
+    };
+  }
+}
+
+export const EntranceContext = createContext<EntranceGate | undefined>(undefined);
+
+/** Holds the entrance of the page that the calling component is drawn in for as long as `held` is true. */
+export function useEntranceHold(held: boolean): void {
+  const gate = useContext(EntranceContext);
+  useLayoutEffect(() => (held && gate !== undefined ? gate.hold() : undefined), [held, gate]);
+}
