@@ -5,7 +5,7 @@ import type { AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
 import { nextTask } from './nextTask';
 import { devicePixelSize, framesKey, preparedFrames } from './preparedFrames';
-import { shownFrame } from './shownFrame';
+import { followFrames } from './shownFrame';
 import { VectorAnimationView } from './vectorAnimationView';
 
 export interface PreparedAnimationViewProps {
@@ -41,20 +41,9 @@ function SheetView({ path, sheet, size, controller, label, phase }: SheetViewPro
   useLayoutEffect(() => {
     const element = picture.current;
     if (element === null) return undefined;
-    let shown = -1;
-    const show = (): void => {
-      const frame = shownFrame(frameCount, controller.value, controller.isAnimating, phase);
-      if (frame === shown) return;
-      shown = frame;
+    return followFrames(controller, frameCount, phase, (frame) => {
       element.style.backgroundPosition = `${-frame * size}px 0`;
-    };
-    show();
-    const remove = controller.addListener(show);
-    const removeStart = controller.addStartListener(show);
-    return () => {
-      remove();
-      removeStart();
-    };
+    });
   }, [frameCount, size, controller, phase]);
   return (
     <div

@@ -1,3 +1,5 @@
+import type { AnimationController } from './animationController';
+
 /**
  * The frame of a file with `totalFrames` frames that a view driven at `value` (0 to 1) shows.
  *
@@ -11,4 +13,30 @@ export function shownFrame(totalFrames: number, value: number, running: boolean,
   const last = Math.max(0, totalFrames - 1);
   const point = Math.min(1, Math.max(0, value)) * last + (running ? phase : 0);
   return running ? Math.min(last, Math.floor(point) + 1) : Math.ceil(point);
+}
+
+/**
+ * Calls `show` with the frame that `controller` stands on now, and again whenever it moves on to another frame
+ * or starts a run; returns the function that stops it.
+ */
+export function followFrames(
+  controller: AnimationController,
+  totalFrames: number,
+  phase: number,
+  show: (frame: number) => void,
+): () => void {
+  let shown = -1;
+  const update = (): void => {
+    const frame = shownFrame(totalFrames, controller.value, controller.isAnimating, phase);
+    if (frame === shown) return;
+    shown = frame;
+    show(frame);
+  };
+  update();
+  const remove = controller.addListener(update);
+  const removeStart = controller.addStartListener(update);
+  return () => {
+    remove();
+    removeStart();
+  };
 }

@@ -9,7 +9,7 @@ import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
 import { copyVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
 import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
-import { shownFrame } from './shownFrame';
+import { followFrames } from './shownFrame';
 import './vectorAnimationView.css';
 
 /** How the animation fills its box: cropped to cover it, stretched to fill it, or whole inside it. */
@@ -231,21 +231,9 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       }
       return undefined;
     }
-    let shown = -1;
-    const show = (): void => {
-      if (!alive()) return;
-      const frame = shownFrame(item.totalFrames, controller.value, controller.isAnimating, phase);
-      if (frame === shown) return;
-      shown = frame;
-      item.goToAndStop(frame, true);
-    };
-    show();
-    const remove = controller.addListener(show);
-    const removeStart = controller.addStartListener(show);
-    return () => {
-      remove();
-      removeStart();
-    };
+    return followFrames(controller, item.totalFrames, phase, (frame) => {
+      if (alive()) item.goToAndStop(frame, true);
+    });
   }, [item, controller, phase]);
 
   useLayoutEffect(() => {
