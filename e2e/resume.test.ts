@@ -56,6 +56,8 @@ async function reload(page: Page): Promise<void> {
   await reloadOnPausedClock(page);
   await expect(appPage(page, 'game')).toBeVisible();
   await expect(page.locator('.board-cell')).toHaveCount(42);
+  // The board's first drawing brings its soldiers over a few tasks.
+  await expect(page.locator('.board[data-drawing]')).toHaveCount(0);
 }
 
 // Plays `moves` moves (throws that find nothing to move do not count), then one more throw.

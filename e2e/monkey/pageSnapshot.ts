@@ -71,7 +71,11 @@ export function readSnapshot(page: Page): Promise<Snapshot> {
     }
 
     let board: BoardSnapshot | undefined;
-    const game = pages.find((element) => element.dataset['page'] === 'game');
+    // A board whose first drawing is still coming in, over a few tasks, is read once it is whole.
+    const game = pages.find(
+      (element) =>
+        element.dataset['page'] === 'game' && element.querySelector('.board[data-drawing]') === null,
+    );
     if (game !== undefined) {
       const registry = window as unknown as { monkeyScreens?: WeakMap<Element, number>; monkeyNext?: number };
       registry.monkeyScreens ??= new WeakMap();

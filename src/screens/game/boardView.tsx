@@ -49,8 +49,10 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
     cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
   }
+  // Marked while the first drawing is still coming in, for whoever reads the board from the page.
+  const drawing = !linesDone || shownSoldiers < soldierCount(state);
   return (
-    <div class="board" role="group" aria-label="Board">
+    <div class="board" role="group" aria-label="Board" data-drawing={drawing ? 'true' : undefined}>
       <div class="board-grid">{cells}</div>
     </div>
   );
