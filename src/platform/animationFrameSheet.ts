@@ -52,19 +52,19 @@ async function decodeSvg(text: string): Promise<HTMLImageElement> {
  * Draws every frame of `data`, tinted with `tint` the way the live view tints it, into one picture at
  * `pixelSize` device pixels a frame, fitted whole into its square as the live view fits it. The frames are the
  * player's own vector pictures, drawn by the browser at that size, so they are the live view's pixels. The work
- * goes in short tasks. Resolves to `undefined` when the animation cannot
- * be drawn this way (colours that are not in its data, a frame that does not decode).
+ * goes in short tasks. `data` must be the caller's own copy, since the tint and the player change it. Resolves
+ * to `undefined` when the animation cannot be drawn this way (colours that are not in its data, a frame that
+ * does not decode).
  */
 export async function drawAnimationFrameSheet(
   data: VectorAnimationData,
   tint: Argb,
   pixelSize: number,
 ): Promise<AnimationFrameSheet | undefined> {
-  const copy = structuredClone(data);
-  const width = copy['w'];
-  const height = copy['h'];
+  const width = data['w'];
+  const height = data['h'];
   if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0 && height > 0)) return undefined;
-  if (!tintAnimationData(copy, tint)) return undefined;
+  if (!tintAnimationData(data, tint)) return undefined;
   const lottie = await loadVectorAnimationPlayer();
   // Never in the page: nothing is laid out or painted for it, the player only builds its picture.
   const container = document.createElement('div');
@@ -73,7 +73,7 @@ export async function drawAnimationFrameSheet(
     renderer: 'svg',
     loop: false,
     autoplay: false,
-    animationData: copy,
+    animationData: data,
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
   });
   try {

@@ -1,6 +1,6 @@
 import { drawAnimationFrameSheet, type AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
-import { loadVectorAnimation } from './vectorAnimationData';
+import { copyVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
 
 /** The sheet of the file at `path` in `tint` at `pixelSize`; `undefined` when it cannot be drawn that way. */
 export type DrawFrames<Sheet> = (path: string, tint: Argb, pixelSize: number) => Promise<Sheet | undefined>;
@@ -84,7 +84,9 @@ async function drawFile(
   pixelSize: number,
 ): Promise<AnimationFrameSheet | undefined> {
   const data = await loadVectorAnimation(path);
-  return data === undefined ? undefined : drawAnimationFrameSheet(data, tint, pixelSize);
+  return data === undefined
+    ? undefined
+    : drawAnimationFrameSheet(copyVectorAnimation(path, data), tint, pixelSize);
 }
 
 /** The app's sheets, drawn from the animation files. */

@@ -5,6 +5,7 @@ import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import { IdlePool } from './idlePool';
+import { nextTask } from './nextTask';
 import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
 import { copyVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
@@ -96,13 +97,12 @@ function afterFirstScreen(): Promise<void> {
 /** Creation work that one task may take before it lets a frame through. */
 const creationBudgetMs = 4;
 const creations: (() => void)[] = [];
-let creationChannel: MessageChannel | undefined;
 
 function runCreations(): void {
   const started = performance.now();
   do creations.shift()?.();
   while (creations.length > 0 && performance.now() - started < creationBudgetMs);
-  if (creations.length > 0) creationChannel?.port2.postMessage(undefined);
+  if (creations.length > 0) nextTask(runCreations);
 }
 
 /**
@@ -111,12 +111,7 @@ function runCreations(): void {
  */
 function scheduleCreation(create: () => void): void {
   creations.push(create);
-  if (creations.length > 1) return;
-  if (creationChannel === undefined) {
-    creationChannel = new MessageChannel();
-    creationChannel.port1.onmessage = runCreations;
-  }
-  creationChannel.port2.postMessage(undefined);
+  if (creations.length === 1) nextTask(runCreations);
 }
 
 /**
