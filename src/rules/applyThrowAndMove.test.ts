@@ -91,6 +91,14 @@ describe('applyThrowAndMove', () => {
     expect(matchToText(state)).toBe(before);
   });
 
+  test('a cell changed without its soldiers knowing is reported, not played on', () => {
+    const state = createMatchState();
+    placeSoldier(state.board, 0, 13, 1, 5);
+    // Blue's soldier is put on top of red's by hand, so the tally still sees red alone at 5.
+    state.board[1]?.[5]?.push(soldierNumbered(state.board, 2, 0));
+    expect(() => applyThrowAndMove(state, 1, () => 1)).toThrow(/no soldier of player 0/);
+  });
+
   test.each([0, 15, 2.5])('a throw of %s is a mistake', (value) => {
     expect(() => applyThrowAndMove(createMatchState(), value, () => 0)).toThrow(RangeError);
   });

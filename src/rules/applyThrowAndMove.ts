@@ -38,13 +38,19 @@ export function applyThrowAndMove(
   }
   state.phase = 'move';
   // Red's base comes before the isle in board scan order, blue's after it.
-  if (front >= 0) {
-    if (player === 0 && index === 0) return moveTopSoldier(state, 0, front);
-    if (player === 2 && index === cells - 1) return moveTopSoldier(state, 2, front);
-    if (player === 0) index--;
+  let row = 1;
+  let column = front;
+  if (front >= 0 && player === 0 && index === 0) row = 0;
+  else if (front >= 0 && player === 2 && index === cells - 1) row = 2;
+  else {
+    if (front >= 0 && player === 0) index--;
+    for (; index > 0; index--) isle &= isle - 1;
+    column = 31 - Math.clz32(isle & -isle);
   }
-  for (; index > 0; index--) isle &= isle - 1;
-  return moveTopSoldier(state, 1, 31 - Math.clz32(isle & -isle));
+  const legs = moveTopSoldier(state, row, column);
+  // Every move walks at least one leg; none means that the cells were changed behind the soldiers' backs.
+  if (legs === 0) throw new Error(`no soldier of player ${player} to move at (${row}, ${column})`);
+  return legs;
 }
 
 // The number of set bits of a mask of columns.
