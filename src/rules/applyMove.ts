@@ -16,6 +16,14 @@ const allColumns = (1 << columnCount) - 1;
  */
 export function applyMove(state: MatchState, row: number, column: number): number {
   if (state.phase !== 'move' || !listsCell(state, row, column)) return 0;
+  return moveTopSoldier(state, row, column);
+}
+
+/**
+ * The move of `applyMove` for a cell the caller knows to be movable with the match's thrown value, whatever the
+ * match's list says; returns 0 and changes nothing when the cell holds no soldier of the player on turn.
+ */
+export function moveTopSoldier(state: MatchState, row: number, column: number): number {
   const board = state.board;
   const origin = board[row]?.[column];
   const soldier = topSoldier(origin);
@@ -91,10 +99,15 @@ export function applyMove(state: MatchState, row: number, column: number): numbe
   soldier.moveTo(toRow, toColumn);
   if (toRow === 1) soldier.hasBeenOut = true;
 
-  state.currentPlayer = nextPlayer(state.currentPlayer, dice, state.movablePositions.length);
+  // A move is made, so a 7 or a 14 keeps the turn.
+  state.currentPlayer = nextPlayer(state.currentPlayer, dice, 1);
   state.movablePositions = noPositions;
-  // Only a soldier that has just come home can end the match, and only for its own player.
-  const winner = soldier.isFinished && allFinished(state, soldier.owner) ? soldier.owner : -1;
+  // Only a soldier that has just come home can end the match, and only for its own player, who then has nobody
+  // left on the isle.
+  const winner =
+    soldier.isFinished && state.tally.columns(soldier.owner, 1) === 0 && allFinished(state, soldier.owner)
+      ? soldier.owner
+      : -1;
   state.winner = winner;
   state.phase = winner === -1 ? 'throw' : 'over';
   return legs;

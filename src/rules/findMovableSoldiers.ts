@@ -1,6 +1,7 @@
 import { columnCount, type Board, type Cell } from './board';
 import { noPositions, type MatchState } from './matchState';
 import type { Player } from './player';
+import { frontColumnOf, isleColumnsOf, movableCells } from './movableCells';
 import { positionAt, type Position } from './position';
 
 const lastColumn = columnCount - 1;
@@ -81,61 +82,25 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 
 /**
  * The same cells as `findMovableSoldiers(state.board, state.currentPlayer, dice)`, worked out from the masks of
- * columns the match's tally keeps (where each player's soldiers stand, per row) rather than by reading every
- * cell: each throw of a match asks this, and the computer players ask it thousands of times per decision.
- *
- * Blocked targets come from the other player's isle mask shifted by the throw, so only the cells of the front
- * soldier and of the movable soldiers on the isle are read. It relies on the state's rule that each soldier
- * stands in the cell at its own row and column, and that no cell holds both players.
+ * columns the match's tally keeps (`movableCells`) rather than by reading every cell: each throw of a match asks
+ * this, and the computer players ask it thousands of times per decision.
  */
 export function findMovableInMatch(state: Readonly<MatchState>, dice: number): readonly Position[] {
-  if ((dice | 0) !== dice || dice < 1 || dice > 14) return noPositions;
+  const found = movableCells(state, dice);
+  if (found === 0) return noPositions;
   const player = state.currentPlayer;
-  const base = state.board[player];
   const isle = state.board[1];
-  if (base === undefined || isle === undefined) return noPositions;
-  const tally = state.tally;
-  const ownIsle = tally.columns(player, 1);
-  const ownBase = tally.columns(player, player);
-  const otherIsle = tally.columns(player === 0 ? 2 : 0, 1);
-
-  let waiting = false;
-  let leaving = false;
-  let front = -1;
-  if (ownBase !== 0) {
-    // The front is the occupied base cell nearest the exit end: the highest column for red, the lowest for blue.
-    front = 31 - Math.clz32(player === 0 ? ownBase : ownBase & -ownBase);
-    const frontSoldier = base[front]?.[0] ?? null;
-    if (frontSoldier !== null && frontSoldier.owner === player && !frontSoldier.hasBeenOut) {
-      waiting = true;
-      leaving = frontSoldier.column !== frontSoldier.number;
-    }
-  }
-  // Red leaves its base towards column 13 and comes onto the isle at 27 - dice - front; blue leaves towards
-  // column 0 and comes onto the isle at dice - 1 - front. Nobody stands in the other player's base, so only a
-  // target on the isle can be blocked.
-  const frontMoves =
-    waiting &&
-    (player === 0
-      ? dice <= lastColumn - front || ((otherIsle >>> (2 * lastColumn + 1 - dice - front)) & 1) === 0
-      : dice <= front || ((otherIsle >>> (dice - 1 - front)) & 1) === 0);
-  let cells = 0;
-  if (!leaving) {
-    const allColumns = (1 << columnCount) - 1;
-    // Red walks the isle towards column 0 and goes home from below the throw; blue walks towards column 13 and
-    // goes home from beyond 13 - dice. A walk along the isle is blocked by the other player at its end; going
-    // home waits until all of the player's soldiers have been out.
-    const stays = player === 0 ? allColumns << dice : allColumns >>> dice;
-    const blocked = player === 0 ? otherIsle << dice : otherIsle >>> dice;
-    cells = (ownIsle & stays & ~blocked) | (waiting ? 0 : ownIsle & ~stays);
-  }
+  if (isle === undefined) return noPositions;
+  const front = frontColumnOf(found);
+  let cells = isleColumnsOf(found);
   // About one throw in six finds nothing, and needs no list of its own; most of the others find one soldier,
-  // and a list made to its size saves the engine the room a growing list starts with.
-  if (cells === 0) return frontMoves ? [positionAt(player, front)] : noPositions;
-  if (!frontMoves && (cells & (cells - 1)) === 0) {
+  // whose list is shared.
+  if (cells === 0) return singleCells[player * columnCount + front] ?? noPositions;
+  if (front < 0 && (cells & (cells - 1)) === 0) {
     const c = 31 - Math.clz32(cells);
-    if (isle[c]?.length === 1) return [positionAt(1, c)];
+    if (isle[c]?.length === 1) return singleCells[columnCount + c] ?? noPositions;
   }
+  const frontMoves = front >= 0;
 
   // Red's base comes before the isle in board scan order, blue's after it.
   const movable: Position[] = [];
@@ -152,6 +117,11 @@ export function findMovableInMatch(state: Readonly<MatchState>, dice: number): r
   if (player === 2 && frontMoves) movable.push(positionAt(2, front));
   return movable;
 }
+
+// One list per cell of the board naming that cell alone, shared like the empty list.
+const singleCells: (readonly Position[])[] = [];
+for (let row = 0; row < 3; row++)
+  for (let column = 0; column < columnCount; column++) singleCells.push([positionAt(row, column)]);
 
 function addFront(
   movable: Position[],

@@ -1,7 +1,7 @@
-import { createInitialBoard, soldierIndex, type Board, type Cell } from './board';
+import { columnCount, soldierIndex, type Board, type Cell } from './board';
 import type { Player } from './player';
 import type { Position } from './position';
-import type { Soldier } from './soldier';
+import { Soldier } from './soldier';
 import { SoldierTally } from './soldierTally';
 
 /** The three phases of a match, as the rules see it. */
@@ -67,25 +67,34 @@ export function placeholderColumnsOf(board: Board): number {
 
 /** A match before its first throw: the start layout, red on turn. */
 export function createMatchState(): MatchState {
-  const board = createInitialBoard();
-  // The start layout holds red's soldiers in row 0 and blue's in row 2, each on the column of its number.
+  // Every simulated match starts here, so the start layout is laid out directly rather than read off a board:
+  // each base cell holds the soldier of its column, each isle cell its placeholder.
+  const tally = new SoldierTally();
   const soldiers: Soldier[] = [];
-  for (const row of [board[0], board[2]]) {
-    for (const cell of row ?? []) {
-      const soldier = cell[0];
-      if (soldier != null) soldiers.push(soldier);
-    }
+  const red: Cell[] = [];
+  const isle: Cell[] = [];
+  const blue: Cell[] = [];
+  for (let i = 0; i < columnCount; i++) {
+    const soldier = new Soldier(0, i, tally);
+    soldiers.push(soldier);
+    red.push([soldier]);
+    isle.push([null]);
+  }
+  for (let i = 0; i < columnCount; i++) {
+    const soldier = new Soldier(2, i, tally);
+    soldiers.push(soldier);
+    blue.push([soldier]);
   }
   return {
     soldiers,
-    board,
+    board: [red, isle, blue],
     currentPlayer: 0,
     phase: 'throw',
     diceValue: -1,
-    movablePositions: [],
+    movablePositions: noPositions,
     winner: -1,
-    placeholderColumns: placeholderColumnsOf(board),
-    tally: tallyOf(soldiers),
+    placeholderColumns: (1 << columnCount) - 1,
+    tally,
   };
 }
 

@@ -28,14 +28,18 @@ export class Soldier {
   // symbol key keeps it out of the soldier's listed fields, which stay the ones above.
   private [tallyKey]: SoldierTally | undefined = undefined;
 
-  /** A soldier waiting in its base on the column of its `number`. */
-  constructor(owner: Player, number: number) {
+  /** A soldier waiting in its base on the column of its `number`, counted in `tally` when one is given. */
+  constructor(owner: Player, number: number, tally?: SoldierTally) {
     this.color = playerColors[owner];
     this.owner = owner;
     this.row = owner;
     this.column = number;
     this.homeRow = owner;
     this.number = number;
+    if (tally !== undefined) {
+      this[tallyKey] = tally;
+      tally.add(owner, owner, number);
+    }
   }
 
   /** Puts the soldier on (`row`, `column`). The cells of the board are the caller's to change. */

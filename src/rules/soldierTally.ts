@@ -28,36 +28,56 @@ export class SoldierTally {
 
   /** Counts a soldier of `owner` arriving at (`row`, `column`); a place off the board is not counted. */
   add(owner: Player, row: number, column: number): void {
-    if (onBoard(row, column)) this.change(owner, row, column, 1);
+    if (onBoard(row, column)) this.enter(owner === 0 ? 0 : 1, row, column);
   }
 
   /** Counts a soldier of `owner` leaving (`row`, `column`). */
   remove(owner: Player, row: number, column: number): void {
-    if (onBoard(row, column)) this.change(owner, row, column, -1);
+    if (onBoard(row, column)) this.leave(owner === 0 ? 0 : 1, row, column);
   }
 
   /** Counts a soldier of `owner` going from one place to another. */
   move(owner: Player, fromRow: number, fromColumn: number, toRow: number, toColumn: number): void {
-    if (onBoard(fromRow, fromColumn)) this.change(owner, fromRow, fromColumn, -1);
-    if (onBoard(toRow, toColumn)) this.change(owner, toRow, toColumn, 1);
+    // Every move of every simulated match comes through here.
+    const side = owner === 0 ? 0 : 1;
+    if (onBoard(fromRow, fromColumn)) this.leave(side, fromRow, fromColumn);
+    if (onBoard(toRow, toColumn)) this.enter(side, toRow, toColumn);
   }
 
-  // One soldier more (`by` 1) or fewer (-1) on a cell of the board; a cell never counts below zero.
-  private change(owner: Player, row: number, column: number, by: 1 | -1): void {
-    const side = owner === 0 ? 0 : 1;
+  // One soldier fewer on a cell of the board of player `side` (0 red, 1 blue); a cell never counts below zero.
+  // The cell's column leaves its row's mask with the last soldier.
+  private leave(side: number, row: number, column: number): void {
+    const counts = this.counts;
     const cell = side * cellCount + row * columnCount + column;
-    const before = this.counts[cell] ?? 0;
-    const after = before + by;
-    if (after < 0) return;
-    this.counts[cell] = after;
-    if (before !== 0 && after !== 0) return;
+    const before = counts[cell] ?? 0;
+    if (before === 0) return;
+    counts[cell] = before - 1;
+    if (before !== 1) return;
     const mask = masksAt + side * rowCount + row;
-    this.counts[mask] =
-      after === 0 ? (this.counts[mask] ?? 0) & ~(1 << column) : (this.counts[mask] ?? 0) | (1 << column);
+    counts[mask] = (counts[mask] ?? 0) & ~(1 << column);
+  }
+
+  // One soldier more on a cell of the board of player `side`; its column joins its row's mask with the first.
+  private enter(side: number, row: number, column: number): void {
+    const counts = this.counts;
+    const cell = side * cellCount + row * columnCount + column;
+    const before = counts[cell] ?? 0;
+    counts[cell] = before + 1;
+    if (before !== 0) return;
+    const mask = masksAt + side * rowCount + row;
+    counts[mask] = (counts[mask] ?? 0) | (1 << column);
   }
 }
 
-// Whole numbers within the board; `>>> 0` turns anything negative into a number far too large.
+// Whole numbers within the board. Places come in as small whole numbers nearly always, and for those the engine
+// drops the test of being whole.
 function onBoard(row: number, column: number): boolean {
-  return row >>> 0 === row && row < rowCount && column >>> 0 === column && column < columnCount;
+  return (
+    row >= 0 &&
+    row < rowCount &&
+    column >= 0 &&
+    column < columnCount &&
+    Number.isInteger(row) &&
+    Number.isInteger(column)
+  );
 }
