@@ -269,11 +269,15 @@ describe('a screen built ahead of being shown', () => {
     ticker.run(500, 100);
     await vi.advanceTimersByTimeAsync(2000);
     expect([avatar.value, state.match.isThrowing, state.bannerView, draws]).toEqual([0, false, undefined, 0]);
-    expect(fakes.log).not.toContain('banner');
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
 
     state.show();
     state.show();
-    expect(fakes.log.filter((e) => e === 'banner')).toEqual(['banner']);
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
+      'startServices',
+      'banner',
+    ]);
+    expect(draws).toBe(1);
     frames.frame();
     expect(draws).toBe(1);
     ticker.tick(0);
@@ -291,7 +295,7 @@ describe('a screen built ahead of being shown', () => {
     state.show();
     await vi.advanceTimersByTimeAsync(2000);
     expect([state.match.isThrowing, state.bannerView]).toEqual([false, undefined]);
-    expect(fakes.log).not.toContain('banner');
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
   });
 });
 

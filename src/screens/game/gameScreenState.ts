@@ -66,14 +66,13 @@ export class GameScreenState implements MatchHost {
 
   /**
    * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
-   * A screen `builtAhead` of being opened starts nothing the players would notice (its avatars' runs, the
-   * banner, a throw, the computer's turn) until `show`; any other screen starts at once.
+   * A screen `builtAhead` of being opened starts nothing the players would notice (the ads, its avatars'
+   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
    */
   constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
     this.ticker = new ScopedTicker(frameTicker, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.redraws = new RedrawScheduler(() => this.notify(), requestFrame);
-    startServices();
     this.sounds = soundEffects();
     this.match = new Match(this, resumed?.state);
     const playedBy = resumed?.playedBy ?? selectedPlayedBy;
@@ -96,8 +95,11 @@ export class GameScreenState implements MatchHost {
   show(): void {
     if (this.shown || this.released) return;
     this.startInView();
-    // The banner has its place already; the drawing that brings it is the only one the screen needs.
+    // The banner has its place already; the drawing that brings it is the only one the screen needs, and it
+    // comes in the same task as the page: the banner of the page before must not be left without a
+    // successor for a moment, which on a phone hides the native banner and shows it again.
     this.redraws.request();
+    this.redraws.flush();
   }
 
   /** The confetti of this screen, stopped until a player wins. */
@@ -240,9 +242,13 @@ export class GameScreenState implements MatchHost {
     this.listeners.clear();
   }
 
-  /** Starts what the screen does in view: frames, the banner, a resumed throw and the computer's turn. */
+  /**
+   * Starts what the screen does in view: the app's services (ads asked for again), frames, the banner, a
+   * resumed throw and the computer's turn.
+   */
   private startInView(): void {
     this.shown = true;
+    startServices();
     this.ticker.start();
     this.bannerView = adUnits().createBannerWidget();
     if (this.resumedThrow !== undefined) void this.match.resumeThrow(this.resumedThrow);
