@@ -36,12 +36,15 @@ export function nextOn(screen: 'selection-1' | 'selection-2'): string {
   return `[data-page="${screen}"] [aria-label="Next"]`;
 }
 
-/** From a fresh start to the second selection screen, settled. */
-export async function openSecondSelection(page: Page, url: string): Promise<void> {
+/**
+ * From a fresh start to the second selection screen, settled, and then `chooseMs` more there, as a player
+ * looks at it before tapping "Next"; at least 300 ms, by which the first screen's views are gone and their
+ * work has ended.
+ */
+export async function openSecondSelection(page: Page, url: string, chooseMs = 300): Promise<void> {
   await page.goto(url);
   await waitForSettledPage(page, 'selection-1');
   await tapOn(page, nextOn('selection-1'));
   await waitForSettledPage(page, 'selection-2');
-  // The first screen's views are gone and their work has ended.
-  await sleep(300);
+  await sleep(Math.max(300, chooseMs));
 }

@@ -29,6 +29,19 @@ async function press(page: Page, selector: string): Promise<void> {
   await page.locator('.page--entering').waitFor({ state: 'detached' });
 }
 
+/** Lets the clock run until the second selection screen has built the game page ahead, every cell in. */
+async function waitForGamePageAhead(page: Page): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    const built = await page.evaluate(() => {
+      const ahead = document.querySelector('.page--prepared:not(.page--held)');
+      return ahead !== null && ahead.querySelectorAll('.board-cell').length === 42;
+    });
+    if (built) return;
+    await page.clock.runFor(250);
+  }
+  throw new Error('the game page was not built ahead');
+}
+
 async function check(page: Page, screen: string): Promise<AxeScreen> {
   const result = await new AxeBuilder({ page }).analyze();
   return {
@@ -61,7 +74,8 @@ export async function checkScreens(browser: Browser, url: string): Promise<AxeSc
     await page.clock.runFor(600);
     screens.push(await check(page, 'first selection screen'));
     await press(page, nextOn('selection-1'));
-    screens.push(await check(page, 'second selection screen'));
+    await waitForGamePageAhead(page);
+    screens.push(await check(page, 'second selection screen, the game page built ahead beneath it'));
     await press(page, nextOn('selection-2'));
     await page.clock.runFor(2500);
     await press(page, '[data-player="0"]');

@@ -20,6 +20,7 @@ const { values } = parseArgs({
     'memory-runs': { type: 'string', default: '3' },
     'trace-runs': { type: 'string', default: '3' },
     port: { type: 'string', default: '4391' },
+    'choose-ms': { type: 'string', default: '1500' },
     dist: { type: 'string', default: 'dist' },
     out: { type: 'string', default: 'bench/results.json' },
   },
@@ -28,6 +29,8 @@ const runs = Number(values.runs);
 const matches = Number(values.matches);
 const memoryRuns = Number(values['memory-runs']);
 const traceRuns = Number(values['trace-runs']);
+// The time on the second selection screen, once settled, before "Next": a player looks at it first.
+const chooseMs = Number(values['choose-ms']);
 const slowdowns = [4, 1] as const;
 
 const started = Date.now();
@@ -67,14 +70,14 @@ try {
   for (let run = 0; run < runs; run++) {
     for (const slowdown of slowdowns) {
       log(`match start, throws and the longest walk ${run + 1}/${runs}, CPU ${slowdown}x`);
-      timings[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown));
+      timings[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown, false, chooseMs));
     }
   }
   // Tracing costs the page time of its own, so the breakdowns come from runs of their own.
   for (let run = 0; run < traceRuns; run++) {
     for (const slowdown of slowdowns) {
       log(`traced match start and longest walk ${run + 1}/${traceRuns}, CPU ${slowdown}x`);
-      traced[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown, true));
+      traced[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown, true, chooseMs));
     }
   }
   // Memory does not depend on the CPU's speed, and 20 matches take minutes even on a fast-forwarded clock,
@@ -339,7 +342,7 @@ const rows: ResultRow[] = [
 
 const chromiumVersion = browser.version();
 const table = resultsTable(rows);
-const samples = `${runs} runs each, ${traceRuns} traced runs, ${memoryRuns} memory runs; medians with the least and greatest in brackets`;
+const samples = `${runs} runs each, ${traceRuns} traced runs, ${memoryRuns} memory runs, ${chooseMs} ms on the second selection screen before "Next"; medians with the least and greatest in brackets`;
 console.log(`\n${table}\n\n${samples}. Chromium ${chromiumVersion}, ${os.cpus().length} CPUs.`);
 await writeFile(
   values.out,
@@ -349,6 +352,7 @@ await writeFile(
       chromium: chromiumVersion,
       cpus: os.cpus().length,
       runs,
+      chooseMs,
       rows,
       firstLoads,
       timings,

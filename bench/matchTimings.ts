@@ -96,7 +96,7 @@ async function recordedFrames(page: Page): Promise<Pick<BenchProbe, 'frames' | '
 }
 
 /**
- * Plays in real time with a seeded dice from the second selection screen: records the frames of the start of
+ * Plays in real time with a seeded dice from the second selection screen, reached `chooseMs` before "Next": records the frames of the start of
  * the match, then throws until a 14 comes up and records the frames of that walk. Every press of the dice and
  * every tap on a cell on the way is timed. With `traced`, the start and the longest walk are recorded in a trace
  * as well, whose own cost makes that run's frames unfit to count.
@@ -106,11 +106,12 @@ export async function measureMatchTimings(
   url: string,
   cpuSlowdown: number,
   traced = false,
+  chooseMs?: number,
 ): Promise<MatchTimings> {
   const session = await openPhoneSession(browser, { cpuSlowdown, probe: true, seed: walkSeed });
   const { page } = session;
   try {
-    await openSecondSelection(page, url);
+    await openSecondSelection(page, url, chooseMs);
     const endStartTrace = traced ? await startTrace(session.cdp) : undefined;
     const startFrom = await page.evaluate(() => {
       window.benchProbe?.recordFramesFromNextPress();

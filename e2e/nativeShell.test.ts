@@ -42,11 +42,16 @@ for (const injection of injections) {
     const viewport = page.viewportSize();
     const dice = await page.getByRole('button', { name: /^Blue dice/ }).boundingBox();
     expect(viewport !== null && dice !== null && viewport.height - margin <= dice.y).toBe(true);
-    expect(
-      adCalls(calls)
-        .slice(-3)
-        .map((call) => call.split(' ')[0]),
-    ).toEqual(['AdMob.prepareInterstitial', 'AdMob.removeBanner', 'AdMob.showBanner']);
+    // The interstitial is asked for as the screen starts, and the banner moved: removed, then shown again.
+    // The two go to the native side side by side, so the interstitial may come before or between them.
+    const last = adCalls(calls)
+      .slice(-3)
+      .map((call) => call.split(' ')[0]);
+    expect(last.filter((call) => call !== 'AdMob.prepareInterstitial')).toEqual([
+      'AdMob.removeBanner',
+      'AdMob.showBanner',
+    ]);
+    expect(last).toContain('AdMob.prepareInterstitial');
     expect(calls).toContain('KeepAwake.keepAwake {}');
 
     await page.evaluate(() =>

@@ -217,3 +217,45 @@ test('going back and forth leaves only the views of the screen on top', async ({
   await expect(page.locator('.vector-animation[data-state="ready"] svg')).toHaveCount(11);
   await expect(page.locator('[data-page]')).toHaveCount(1);
 });
+
+test.describe('the game page built while the second player chooses', () => {
+  const ahead = (page: Page, owner: 0 | 2) =>
+    page.locator(`.page--prepared [data-owner="${owner}"] [data-animation]`).first();
+
+  test('follows the last choice, is hidden from taps and assistive technology, and opens as built', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await press(characterCell(page, 'cat'));
+    await press(page.getByRole('button', { name: 'Next' }));
+    await expect(appPage(page, 'selection-2')).toBeVisible();
+    await expect(ahead(page, 2)).toHaveAttribute('data-animation', /coin/);
+    await expect(ahead(page, 0)).toHaveAttribute('data-animation', /cat/);
+    await expect(page.locator('.page--prepared')).toHaveAttribute('inert', '');
+    await expect(page.getByRole('group', { name: 'Board' })).toHaveCount(0);
+    // Not the game page yet for anyone looking for it by name.
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+
+    await press(characterCell(page, 'duck'));
+    await expect(ahead(page, 2)).toHaveAttribute('data-animation', /duck/);
+    await expect(page.locator('.page--prepared')).toHaveCount(1);
+    // The page that opens is the one built ahead, not a new one.
+    await page.locator('.page--prepared').evaluate((element) => element.setAttribute('data-built-ahead', ''));
+    await press(page.getByRole('button', { name: 'Next' }));
+    await expect(appPage(page, 'game')).toBeVisible();
+    await expect(page.locator('.page[data-built-ahead] [data-page="game"]')).toHaveCount(1);
+    await expect(page.locator('.page--prepared')).toHaveCount(0);
+    await expect(
+      page.locator('[data-page="game"] [data-owner="2"] [data-animation]').first(),
+    ).toHaveAttribute('data-animation', /duck/);
+  });
+
+  test('goes when the second player goes back', async ({ page }) => {
+    await openApp(page);
+    await press(page.getByRole('button', { name: 'Next' }));
+    await expect(ahead(page, 2)).toHaveAttribute('data-animation', /coin/);
+    await press(page.getByRole('button', { name: 'Back' }));
+    await expect(appPage(page, 'selection-1')).toBeVisible();
+    await expect(page.locator('.page--prepared')).toHaveCount(0);
+  });
+});

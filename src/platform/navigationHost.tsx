@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
-import { EntranceContext, EntranceGate } from './pageEntrance';
+import { EntranceContext, EntranceGate, PageShownContext } from './pageEntrance';
 
 const pageKeys = new WeakMap<Page, number>();
 let nextPageKey = 1;
@@ -36,9 +36,14 @@ interface PageFrameProps {
   covered: boolean;
   /** False for the pages of the host's first drawing, which appear at once. */
   enters: boolean;
+  /**
+   * True while the page is built ahead of its push: drawn and painted but unseen, taking neither taps nor
+   * focus, and started only once it comes into view, with its entrance.
+   */
+  prepared: boolean;
 }
 
-function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
+function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Element {
   // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
   const content = useMemo(() => page.render(), [page]);
   const frame = useRef<HTMLDivElement>(null);
@@ -59,6 +64,8 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
   useLayoutEffect(() => {
     const element = frame.current;
     element?.classList.toggle('page--held', gate.held);
+    if (prepared) return;
+    page.show?.();
     if (!enters || element === null || typeof element.animate !== 'function') return;
     // A page takes no taps while it comes in, so the second tap of a quick double tap on next does not
     // press whatever lies at the same place on the new page.
@@ -76,13 +83,14 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
       gate.begin(undefined);
       animation.cancel();
     };
-  }, [page]);
+  }, [page, prepared]);
 
   // Read while the page is first drawn, before the page beneath turns inert and the browser takes focus away.
   // Only an overlay gives focus back; an ordinary page keeps nothing, since what was focused when it came
   // back may be a page that has just left the stack, kept alive by this reference for as long as it shows.
   const previous = useMemo(() => (page.overlay === true ? document.activeElement : null), [page]);
   useEffect(() => {
+    if (prepared) return undefined;
     // Focus moves into the new page, so keyboard and screen-reader users continue there.
     if (gate.held) focusOnShow.current = true;
     else takeFocus(frame.current);
@@ -93,18 +101,20 @@ function PageFrame({ page, covered, enters }: PageFrameProps): JSX.Element {
         if (previous.isConnected) previous.focus({ preventScroll: true });
       });
     };
-  }, [page]);
+  }, [page, prepared]);
 
   return (
     <div
       ref={frame}
-      class={page.overlay === true ? 'page page--overlay' : 'page'}
+      class={`${page.overlay === true ? 'page page--overlay' : 'page'}${prepared ? ' page--prepared' : ''}`}
       tabIndex={-1}
-      inert={covered}
-      aria-hidden={covered ? 'true' : undefined}
+      inert={covered || prepared}
+      aria-hidden={covered || prepared ? 'true' : undefined}
     >
       <PageContext.Provider value={page}>
-        <EntranceContext.Provider value={gate}>{content}</EntranceContext.Provider>
+        <EntranceContext.Provider value={gate}>
+          <PageShownContext.Provider value={!prepared}>{content}</PageShownContext.Provider>
+        </EntranceContext.Provider>
       </PageContext.Provider>
     </div>
   );
@@ -127,13 +137,25 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
   }, [navigator]);
 
   const shown = visiblePages(navigator.pages);
+  // The page built ahead comes first, beneath the others, in the same list: pushed, it stays where it is
+  // while the pages before it go, so nothing of it is moved or built again.
+  const ahead = navigator.prepared;
+  const frames = shown.map((page, i) => (
+    <PageFrame
+      key={keyOf(page)}
+      page={page}
+      covered={i < shown.length - 1}
+      enters={started.current}
+      prepared={false}
+    />
+  ));
+  if (ahead !== undefined)
+    frames.unshift(
+      <PageFrame key={keyOf(ahead)} page={ahead} covered={false} enters={true} prepared={true} />,
+    );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div class="navigation-host">
-        {shown.map((page, i) => (
-          <PageFrame key={keyOf(page)} page={page} covered={i < shown.length - 1} enters={started.current} />
-        ))}
-      </div>
+      <div class="navigation-host">{frames}</div>
     </NavigatorContext.Provider>
   );
 }

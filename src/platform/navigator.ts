@@ -5,8 +5,13 @@ import { useContext } from 'preact/hooks';
 export interface Page {
   /** Builds the page's view; called once, when the page is first shown. */
   render(): ComponentChild;
-  /** Runs once, when the page is closed. */
+  /** Runs once, when the page is closed, or when a page built ahead is dropped without having been opened. */
   release?(): void;
+  /**
+   * Runs once, when the page first comes into view: at its first drawing, or for a page built ahead, when it
+   * is pushed. What the page starts only once the players see it (clocks, the computer's turn) starts here.
+   */
+  show?(): void;
   /**
    * An overlay (a dialog) is drawn over the page beneath it, which stays mounted and live; an ordinary page
    * hides and unmounts the pages beneath it so that their animations stop.
@@ -19,6 +24,7 @@ export class Navigator {
   private readonly stack: Page[] = [];
   private readonly released = new WeakSet<Page>();
   private readonly listeners = new Set<() => void>();
+  private ahead: Page | undefined;
 
   /** The open pages, bottom to top. */
   get pages(): readonly Page[] {
@@ -29,7 +35,41 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The page being built ahead, unseen, for the next push; undefined when there is none. */
+  get prepared(): Page | undefined {
+    return this.ahead;
+  }
+
+  /**
+   * Has `page` drawn ahead of its push, unseen and taking no input, so that pushing it only shows what is
+   * already built. A page prepared before and not pushed is dropped and released.
+   */
+  prepare(page: Page): void {
+    if (this.ahead === page) return;
+    const dropped = this.ahead;
+    this.ahead = page;
+    try {
+      if (dropped !== undefined) this.release(dropped);
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** Drops the page prepared ahead, if any, and releases it. */
+  discardPrepared(): void {
+    const dropped = this.ahead;
+    if (dropped === undefined) return;
+    this.ahead = undefined;
+    try {
+      this.release(dropped);
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** Puts `page` on top; the page prepared ahead comes into view as it is. */
   push(page: Page): void {
+    if (this.ahead === page) this.ahead = undefined;
     this.stack.push(page);
     this.notify();
   }
@@ -39,11 +79,7 @@ export class Navigator {
     const page = this.stack.pop();
     if (page === undefined) return;
     try {
-      // The same page object pushed twice still releases only once.
-      if (!this.released.has(page)) {
-        this.released.add(page);
-        page.release?.();
-      }
+      this.release(page);
     } finally {
       this.notify();
     }
@@ -53,6 +89,13 @@ export class Navigator {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private release(page: Page): void {
+    // The same page object pushed twice still releases only once.
+    if (this.released.has(page)) return;
+    this.released.add(page);
+    page.release?.();
   }
 
   private notify(): void {

@@ -56,3 +56,11 @@ export function useEntranceHold(held: boolean): void {
   const gate = useContext(EntranceContext);
   useLayoutEffect(() => (held && gate !== undefined ? gate.hold() : undefined), [held, gate]);
 }
+
+/** False while the page drawn around it is being built ahead of being opened, unseen; true once it shows. */
+export const PageShownContext = createContext(true);
+
+/** Whether the page that the calling component is drawn in has come into view. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}

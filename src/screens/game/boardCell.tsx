@@ -28,10 +28,17 @@ interface BoardCellViewProps extends CellView {
   onCellTapped: CellTapHandler;
   /** False while the board's first drawing has not reached this cell's pieces yet. */
   piecesShown: boolean;
+  /** True when the pieces not shown yet are built all the same, unseen, for a board drawn ahead. */
+  piecesBuilt: boolean;
 }
 
 function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
-  return a.onCellTapped === b.onCellTapped && a.piecesShown === b.piecesShown && sameCellView(a, b);
+  return (
+    a.onCellTapped === b.onCellTapped &&
+    a.piecesShown === b.piecesShown &&
+    a.piecesBuilt === b.piecesBuilt &&
+    sameCellView(a, b)
+  );
 }
 
 /**
@@ -39,7 +46,7 @@ function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
  * second, and only the two cells the soldier leaves and enters need any work.
  */
 const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps): JSX.Element {
-  const { row, column, entries, highlight, turned, onCellTapped, piecesShown } = props;
+  const { row, column, entries, highlight, turned, onCellTapped, piecesShown, piecesBuilt } = props;
   const n = entries.length;
   const highlighted = highlight !== gameColors.transparent;
   const tappable = n >= 1;
@@ -67,7 +74,9 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
       <div class={turned ? 'cell-turn is-turned' : 'cell-turn'}>
         <div class="cell-highlight" style={{ backgroundColor: argbToCss(highlight) }}>
           <CountMarker count={n} />
-          {tappable && piecesShown && <PiecesStrip entries={entries} onTap={tap} />}
+          {tappable && (piecesShown || piecesBuilt) && (
+            <PiecesStrip entries={entries} onTap={tap} unseen={!piecesShown} />
+          )}
         </div>
       </div>
     </div>
@@ -78,7 +87,7 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
  * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
  * and the pieces turn half a turn on player 0's turn, so they face the player who has to act, when two people
  * sit face to face. Without `piecesShown` the cell is drawn without its pieces, for the first steps of the
- * board's first drawing.
+ * board's first drawing, or with `piecesBuilt`, with its pieces unseen.
  */
 export function boardCell(
   index: number,
@@ -86,6 +95,7 @@ export function boardCell(
   onCellTapped: CellTapHandler,
   faceToFace = true,
   piecesShown = true,
+  piecesBuilt = piecesShown,
 ): JSX.Element {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
@@ -100,6 +110,7 @@ export function boardCell(
       turned={faceToFace && state.currentPlayer === 0}
       onCellTapped={onCellTapped}
       piecesShown={piecesShown}
+      piecesBuilt={piecesBuilt}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
-import { useEntranceHold } from '../../platform/pageEntrance';
+import { useState } from 'preact/hooks';
+import { useEntranceHold, usePageShown } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
 import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
@@ -38,19 +39,27 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
   // Before that the cells themselves come in stages, the page held back from view until the last line is in,
   // so that it comes in whole; the soldiers' stages start then.
+  // A board drawn ahead of its page's coming into view builds the soldiers of the later stages beforehand too,
+  // unseen, in the same steps; in view, each stage then only reveals them.
+  const pageShown = usePageShown();
+  const [builtAhead] = useState(() => !pageShown);
   const shownRows = lineStages[useStagedReveal(lineStages.length, 1) - 1] ?? boardRows;
   const linesDone = shownRows >= boardRows;
   useEntranceHold(!linesDone);
-  const shownSoldiers = useStagedReveal(soldierCount(state), soldiersPerStep, !linesDone);
+  const total = soldierCount(state);
+  const builtSoldiers = useStagedReveal(total, soldiersPerStep, !builtAhead || !linesDone);
+  const shownSoldiers = useStagedReveal(total, soldiersPerStep, !linesDone || !pageShown);
   const cells: JSX.Element[] = [];
   let soldiersSoFar = 0;
   for (let index = 0; index < shownRows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
-    cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
+    const piecesShown = soldiersSoFar <= shownSoldiers;
+    const piecesBuilt = piecesShown || (builtAhead && soldiersSoFar <= builtSoldiers);
+    cells.push(boardCell(index, state, onCellTapped, faceToFace, piecesShown, piecesBuilt));
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
-  const drawing = !linesDone || shownSoldiers < soldierCount(state);
+  const drawing = !linesDone || shownSoldiers < total;
   return (
     <div class="board" role="group" aria-label="Board" data-drawing={drawing ? 'true' : undefined}>
       <div class="board-grid">{cells}</div>

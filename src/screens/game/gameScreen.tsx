@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
 import { useNavigator, type Page } from '../../platform/navigator';
+import { usePageShown } from '../../platform/pageEntrance';
 import { keepSpareVectorAnimation } from '../../platform/vectorAnimationData';
 import { BoardView } from './boardView';
 import { DiceBlock } from './diceBlock';
@@ -22,6 +23,8 @@ import './gameScreen.css';
  */
 export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
   const navigator = useNavigator();
+  // A screen built ahead is not yet the game page for whoever looks for it by name.
+  const shown = usePageShown();
   const [, setDrawing] = useState(0);
   useLayoutEffect(() => {
     state.navigator = navigator;
@@ -35,7 +38,7 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
   const press = (p: 0 | 2): void => state.pressDice(p);
   const facing = faceToFace(state.seats);
   return (
-    <div class="game-screen" data-page="game" dir="rtl">
+    <div class="game-screen" data-page={shown ? 'game' : undefined} dir="rtl">
       <div class="game-screen__banner">{state.bannerView}</div>
       <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} faceToFace={facing} />
       <div
@@ -70,15 +73,18 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
 
 /**
  * A new game screen page, on a new match or on `resumed`; its state, and with it the match, is made when the
- * page is first drawn.
+ * page is first drawn. A page `builtAhead` (see `Navigator.prepare`) starts its match once it shows.
  */
-export function gameScreenPage(resumed?: SavedMatch): Page {
+export function gameScreenPage(resumed?: SavedMatch, builtAhead = false): Page {
   let state: GameScreenState | undefined;
   let released = false;
   return {
     render() {
-      state ??= new GameScreenState(undefined, resumed);
+      state ??= new GameScreenState(undefined, resumed, builtAhead);
       return <GameScreen state={state} />;
+    },
+    show() {
+      state?.show();
     },
     release() {
       if (released) return;
@@ -91,8 +97,9 @@ export function gameScreenPage(resumed?: SavedMatch): Page {
 /**
  * Readies what the screen's first drawing would otherwise make in the tasks that show it: the board avatars'
  * frames for the characters chosen now, in short tasks, and a copy of the dice's file parsed in idle time.
+ * Resolves once the avatars' frames are there (or cannot be drawn).
  */
-export function prepareGameScreen(): void {
-  prepareAvatarFrames(pieceSize);
+export function prepareGameScreen(): Promise<void> {
   keepSpareVectorAnimation(diceAsset);
+  return prepareAvatarFrames(pieceSize);
 }

@@ -1,4 +1,5 @@
-import type { Navigator } from '../../platform/navigator';
+import { whenIdle } from '../../platform/idleTask';
+import type { Navigator, Page } from '../../platform/navigator';
 import type { SavedMatch } from './savedMatch';
 
 type GameScreenModule = typeof import('./gameScreen');
@@ -6,6 +7,11 @@ type GameScreenModule = typeof import('./gameScreen');
 let loading: Promise<GameScreenModule> | undefined;
 let loaded: GameScreenModule | undefined;
 let pushPending = false;
+/** The game page on a new match built ahead by `prepareGamePage`, until it is pushed or dropped. */
+let ahead: Page | undefined;
+
+/** How long a page built ahead waits for idle time at most, once all it needs is in. */
+const aheadIdleTimeoutMs = 1000;
 
 /**
  * Fetches and runs the game screen's code: the board, the dice, the timed match and the computer players. It
@@ -30,10 +36,57 @@ export function loadGameScreen(): Promise<GameScreenModule> {
 }
 
 /**
- * Pushes a game screen page on a new match or on `resumed`: in the same task when its code is already in, as it
- * is once a selection screen has had a moment, else as soon as it has loaded.
+ * Builds the game page of a new match on `navigator` ahead of its push, unseen: once its code and the
+ * avatars' frames for the characters chosen now are in, in idle time, and only if `stillWanted()` then holds
+ * (the choices or the page on top may have moved on). The tap that opens the match then only shows it.
+ * Returns the function that cancels the build if it has not begun, and drops the page if it has.
+ */
+export function prepareGamePage(navigator: Navigator, stillWanted: () => boolean): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  let built: Page | undefined;
+  loadGameScreen()
+    .then(async (module) => {
+      await module.prepareGameScreen();
+      return module;
+    })
+    .then(
+      (module) => {
+        if (cancelled) return;
+        cancelIdle = whenIdle(() => {
+          if (cancelled || !stillWanted()) return;
+          built = module.gameScreenPage(undefined, true);
+          ahead = built;
+          navigator.prepare(built);
+        }, aheadIdleTimeoutMs);
+      },
+      // Without its code there is nothing to build ahead; the push tries again.
+      () => undefined,
+    );
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+    if (built === undefined || ahead !== built) return;
+    ahead = undefined;
+    if (navigator.prepared === built) navigator.discardPrepared();
+  };
+}
+
+/**
+ * Pushes a game screen page on a new match or on `resumed`: the page built ahead for a new match if there is
+ * one, else a new page in the same task when its code is already in, as it is once a selection screen has had
+ * a moment, else as soon as it has loaded.
  */
 export function pushGameScreen(navigator: Navigator, resumed?: SavedMatch): void {
+  const built = ahead;
+  ahead = undefined;
+  if (built !== undefined && navigator.prepared === built) {
+    if (resumed === undefined) {
+      navigator.push(built);
+      return;
+    }
+    navigator.discardPrepared();
+  }
   if (loaded !== undefined) {
     navigator.push(loaded.gameScreenPage(resumed));
     return;

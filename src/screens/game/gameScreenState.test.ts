@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
 import { createMatchState } from '../../rules/matchState';
+import { frameTicker } from '../../platform/frameTicker';
+import { ManualTicker } from '../../platform/manualTicker';
 import { Character } from '../selection/character';
+import { selectedPlayedBy } from '../selection/playedBy';
 import { selectedCharacters } from '../selection/selectedCharacters';
 import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
@@ -242,6 +245,57 @@ describe('GameScreenState', () => {
     expect(state.match.winnerShown).toBe(false);
     expect(navigator.pages).toHaveLength(1);
     expect(state.isReleased).toBe(true);
+  });
+});
+
+describe('a screen built ahead of being shown', () => {
+  afterEach(() => {
+    selectedPlayedBy.choose(1, 'person');
+  });
+
+  test('starts nothing the players would notice until it shows: frames, the banner, the computer', async () => {
+    selectedPlayedBy.choose(1, 'easy');
+    const frames = manualFrames();
+    const state = new GameScreenState(frames.requestFrame, undefined, true);
+    let draws = 0;
+    state.subscribe(() => (draws += 1));
+    const [soldier] = soldiersOf(state.match.board, 0);
+    const ticker = frameTicker;
+    if (soldier === undefined || !(ticker instanceof ManualTicker))
+      throw new Error('no soldier or no manual ticker');
+    const avatar = state.avatar(soldier);
+    avatar.duration = 2000;
+    avatar.forward();
+    ticker.run(500, 100);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([avatar.value, state.match.isThrowing, state.bannerView, draws]).toEqual([0, false, undefined, 0]);
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
+
+    state.show();
+    state.show();
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
+      'startServices',
+      'banner',
+    ]);
+    expect(draws).toBe(1);
+    frames.frame();
+    expect(draws).toBe(1);
+    ticker.tick(0);
+    ticker.run(500, 100);
+    expect(avatar.value).toBeCloseTo(0.25);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(state.match.isThrowing).toBe(true);
+    state.release();
+  });
+
+  test('released before it shows, it never starts', async () => {
+    selectedPlayedBy.choose(1, 'easy');
+    const state = new GameScreenState(manualFrames().requestFrame, undefined, true);
+    state.release();
+    state.show();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([state.match.isThrowing, state.bannerView]).toEqual([false, undefined]);
+    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
   });
 });
 

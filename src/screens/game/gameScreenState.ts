@@ -37,10 +37,13 @@ export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
  * draws of a throw) stay unseen until then.
  */
 export class GameScreenState implements MatchHost {
-  /** Frames for every controller this screen creates; ended at release so nothing of it ticks on. */
-  readonly ticker = new ScopedTicker(frameTicker);
+  /**
+   * Frames for every controller this screen creates; ended at release so nothing of it ticks on. A screen
+   * built ahead holds them back until it shows, so its avatars' first runs start in view.
+   */
+  readonly ticker: ScopedTicker;
   /** The controllers of the soldiers' avatars, one per soldier of every board this screen has shown. */
-  readonly avatars = new AvatarControllers(this.ticker);
+  readonly avatars: AvatarControllers;
   readonly sounds: SoundEffects;
   readonly match: Match;
   /** Who plays each colour, fixed when the screen opens. */
@@ -49,8 +52,8 @@ export class GameScreenState implements MatchHost {
   readonly computerTurns: ComputerTurns;
   /** The dice, driven by this screen's dice controller. */
   readonly diceView: ComponentChild;
-  /** The one banner this screen shows for its whole life. */
-  readonly bannerView: VNode;
+  /** The one banner this screen shows for its whole life, asked for once the screen shows. */
+  bannerView: VNode | undefined;
   /** The navigator whose stack holds this screen; the page's view hands it over when it is drawn. */
   navigator: Navigator | undefined;
 
@@ -58,11 +61,18 @@ export class GameScreenState implements MatchHost {
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private released = false;
+  private shown = false;
+  private readonly resumedThrow: number | undefined;
 
-  /** A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was. */
-  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch) {
+  /**
+   * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
+   * A screen `builtAhead` of being opened starts nothing the players would notice (the ads, its avatars'
+   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
+   */
+  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
+    this.ticker = new ScopedTicker(frameTicker, builtAhead);
+    this.avatars = new AvatarControllers(this.ticker);
     this.redraws = new RedrawScheduler(() => this.notify(), requestFrame);
-    startServices();
     this.sounds = soundEffects();
     this.match = new Match(this, resumed?.state);
     const playedBy = resumed?.playedBy ?? selectedPlayedBy;
@@ -77,10 +87,19 @@ export class GameScreenState implements MatchHost {
     const dice = new AnimationController(this.ticker, diceCycleMs);
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
-    this.bannerView = adUnits().createBannerWidget();
-    if (resumed?.throwValue !== undefined) void this.match.resumeThrow(resumed.throwValue);
-    // A match that the computer opens has no drawing to wait for.
-    this.computerTurns.wake();
+    this.resumedThrow = resumed?.throwValue;
+    if (!builtAhead) this.startInView();
+  }
+
+  /** Brings a screen built ahead into view; a screen already in view stays as it is. */
+  show(): void {
+    if (this.shown || this.released) return;
+    this.startInView();
+    // The banner has its place already; the drawing that brings it is the only one the screen needs, and it
+    // comes in the same task as the page: the banner of the page before must not be left without a
+    // successor for a moment, which on a phone hides the native banner and shows it again.
+    this.redraws.request();
+    this.redraws.flush();
   }
 
   /** The confetti of this screen, stopped until a player wins. */
@@ -223,8 +242,22 @@ export class GameScreenState implements MatchHost {
     this.listeners.clear();
   }
 
+  /**
+   * Starts what the screen does in view: the app's services (ads asked for again), frames, the banner, a
+   * resumed throw and the computer's turn.
+   */
+  private startInView(): void {
+    this.shown = true;
+    startServices();
+    this.ticker.start();
+    this.bannerView = adUnits().createBannerWidget();
+    if (this.resumedThrow !== undefined) void this.match.resumeThrow(this.resumedThrow);
+    // A match that the computer opens has no drawing to wait for.
+    this.computerTurns.wake();
+  }
+
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
-    this.computerTurns.wake();
+    if (this.shown) this.computerTurns.wake();
   }
 }

@@ -7,6 +7,8 @@ import { soldierKey } from './soldierKey';
 interface PiecesStripProps {
   entries: readonly Entry[];
   onTap: () => void;
+  /** Built but not seen yet, for a board drawn ahead that reveals its pieces in stages. */
+  unseen?: boolean;
 }
 
 /**
@@ -14,13 +16,17 @@ interface PiecesStripProps {
  * one, each later one drawn over the one before. A piece is keyed by its soldier and its place in the cell, so
  * it keeps its view for as long as it keeps its place, and only an arriving or shifted soldier is created anew.
  */
-export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
+export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps): JSX.Element {
   const n = entries.length;
   const slotWidth = pieceSize / n;
   // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
   const overhang = (pieceSize - slotWidth) / 2;
   return (
-    <div class="pieces-strip" style={{ paddingInline: `${overhang}px` }} onClick={onTap}>
+    <div
+      class={unseen ? 'pieces-strip pieces-strip--unseen' : 'pieces-strip'}
+      style={{ paddingInline: `${overhang}px` }}
+      onClick={onTap}
+    >
       {entries.map((entry, index) =>
         entry === null ? (
           <div key={`placeholder@${index}`} class="piece-slot" style={{ width: `${slotWidth}px` }} />

@@ -14,13 +14,14 @@ function characterOf(player: number): Character {
 
 /**
  * Draws the frames of both players' avatars at `size` CSS pixels ahead, in short tasks, for the characters
- * chosen now: a board of 28 avatars then shows two pictures instead of running 28 vector animations.
+ * chosen now: a board of 28 avatars then shows two pictures instead of running 28 vector animations. Resolves
+ * once both are drawn, or have failed to be.
  */
-export function prepareAvatarFrames(size: number): void {
+export async function prepareAvatarFrames(size: number): Promise<void> {
   const pixelSize = devicePixelSize(size);
-  for (const player of [0, 2]) {
-    void preparedFrames.prepare(characterOf(player).asset, avatarTint(player), pixelSize);
-  }
+  await Promise.all(
+    [0, 2].map((player) => preparedFrames.prepare(characterOf(player).asset, avatarTint(player), pixelSize)),
+  );
 }
 
 /** How long an avatar takes to play through when it appears in a new place. */

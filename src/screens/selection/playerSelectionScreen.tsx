@@ -6,7 +6,7 @@ import { nextTask } from '../../platform/nextTask';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects } from '../../services/sound/soundEffects';
-import { loadGameScreen, pushGameScreen } from '../game/gameScreenCode';
+import { loadGameScreen, prepareGamePage, pushGameScreen } from '../game/gameScreenCode';
 import { CharacterGridView } from './characterGridView';
 import { selectedPlayedBy } from './playedBy';
 import { PlayedByGroup } from './playedByGroup';
@@ -24,6 +24,7 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const page = useCurrentPage();
   const [, setBuilds] = useState(0);
   const choice = selectedCharacters.choiceOf(playerNumber);
+  const playedBy = selectedPlayedBy.choiceOf(playerNumber);
   // Every build asks for a fresh banner: an ad view may show its banner only once.
   const banner = adUnits().createBannerWidget();
   // Taps that reach a page already covered (a double tap) must not push or close a second time.
@@ -67,6 +68,13 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     };
   }, [playerNumber]);
 
+  // While the second player chooses, the game page is built ahead for the choices made so far, and again after
+  // each new choice, so that "Next" only brings into view a page that is already drawn.
+  useEffect(
+    () => (playerNumber === 2 ? prepareGamePage(navigator, onTop) : undefined),
+    [playerNumber, choice, playedBy],
+  );
+
   // While the second player chooses, the sounds of the match get ready: otherwise the first throw would
   // wait for the audio platform to start, some tens of milliseconds on a phone.
   useEffect(
@@ -80,7 +88,7 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
         <PlayedByGroup
           playerNumber={playerNumber}
-          choice={selectedPlayedBy.choiceOf(playerNumber)}
+          choice={playedBy}
           onChoose={(playedBy) => {
             selectedPlayedBy.choose(playerNumber, playedBy);
             setBuilds((builds) => builds + 1);

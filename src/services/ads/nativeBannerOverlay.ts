@@ -45,6 +45,7 @@ export class NativeBannerOverlay {
   private shownMargin: number | undefined;
   private visible = false;
   private pending = false;
+  private changes = 0;
   private work: Promise<void> = Promise.resolve();
   private readonly defer: (task: () => void) => void;
 
@@ -69,11 +70,23 @@ export class NativeBannerOverlay {
     };
   }
 
-  // Several changes in one turn (a page replaced by the next) become one decision, taken after them.
+  // Several changes in one turn (a page replaced by the next) become one decision, taken after them: the
+  // settling time runs from the last change, so a wait begun for an earlier one (a page built ahead, which
+  // changes the stack but nothing on screen) cannot end between a page going and the next coming.
   private changed(): void {
+    this.changes++;
     if (this.pending) return;
     this.pending = true;
+    this.settle();
+  }
+
+  private settle(): void {
+    const seen = this.changes;
     this.defer(() => {
+      if (this.changes !== seen) {
+        this.settle();
+        return;
+      }
       this.pending = false;
       this.work = this.work.then(() => this.apply()).catch(ignore);
     });
