@@ -37,6 +37,13 @@ export interface PressParts {
 /** How long every avatar runs once when it appears, and a margin for the frames that end it. */
 const entranceWindowMs = 2000 + 300;
 
+/**
+ * How long the page is left alone after the frame recorder stops before a press is timed. For a few frames after
+ * the last frame callback, Chromium still hands a touch over only at the next frame, so a press right after the
+ * recorder stops would time the recorder rather than the app.
+ */
+const recorderSettleMs = 200;
+
 /** A throw draws 15 values 100 ms apart. */
 const throwMs = 1500;
 
@@ -124,6 +131,7 @@ export async function measureMatchTimings(
     const startTo = gameReady + entranceWindowMs;
     await page.evaluate(() => window.benchProbe?.stopFrames());
     const startBreakdown = await endStartTrace?.();
+    await sleep(recorderSettleMs);
     let walkBreakdown: Breakdown | undefined;
 
     const dicePressMs: number[] = [];

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { pressAtTouch } from '../../platform/pressAtTouch';
 import type { Entry } from '../../rules/board';
 import { avatarController } from './avatarControllers';
 import { pieceSize, SoldierAvatar } from './soldierAvatar';
@@ -15,6 +16,8 @@ interface PiecesStripProps {
  * The pieces of one cell side by side from the right, squeezed so that all of them together take the width of
  * one, each later one drawn over the one before. A piece is keyed by its soldier and its place in the cell, so
  * it keeps its view for as long as it keeps its place, and only an arriving or shifted soldier is created anew.
+ * The pieces answer as the finger comes down, like the dice: the boxes never overflow the strip, so there is
+ * nothing to slide, and a walk cannot be taken back.
  */
 export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps): JSX.Element {
   const n = entries.length;
@@ -25,7 +28,7 @@ export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps
     <div
       class={unseen ? 'pieces-strip pieces-strip--unseen' : 'pieces-strip'}
       style={{ paddingInline: `${overhang}px` }}
-      onClick={onTap}
+      {...pressAtTouch(onTap)}
     >
       {entries.map((entry, index) =>
         entry === null ? (
