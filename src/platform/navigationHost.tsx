@@ -119,14 +119,19 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
   useEffect(() => {
     started.current = true;
   }, []);
+  const drawn = useRef<readonly Page[]>([]);
   useEffect(() => {
     const unsubscribe = navigator.subscribe(() => setVersion((v) => v + 1));
-    // A change made between the first drawing and this subscription would otherwise be missed.
-    setVersion((v) => v + 1);
+    // A change made between the first drawing and this subscription would otherwise be missed. Without one,
+    // drawing again would only hold up a slow phone's first screen just when it is about to take a tap.
+    const now = visiblePages(navigator.pages);
+    if (now.length !== drawn.current.length || now.some((page, i) => page !== drawn.current[i]))
+      setVersion((v) => v + 1);
     return unsubscribe;
   }, [navigator]);
 
   const shown = visiblePages(navigator.pages);
+  drawn.current = shown;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div class="navigation-host">
