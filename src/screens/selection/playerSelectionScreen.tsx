@@ -18,12 +18,28 @@ const gameScreenCodeDelayMs = 2000;
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
 
+/**
+ * The grid with this screen's choice. A tap draws only the grid again, not the whole screen: on a slow phone the
+ * answer shows sooner, and the banner, which every drawing of the screen asks for anew, is not asked for again.
+ */
+function CharacterChoice({ playerNumber }: { playerNumber: PlayerNumber }): JSX.Element {
+  const [, setBuilds] = useState(0);
+  return (
+    <CharacterGridView
+      choice={selectedCharacters.choiceOf(playerNumber)}
+      onChoose={(character) => {
+        selectedCharacters.choose(playerNumber, character);
+        setBuilds((builds) => builds + 1);
+      }}
+    />
+  );
+}
+
 /** A selection screen: the player numbered `playerNumber` picks an avatar, then moves on with next. */
 export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNumber }): JSX.Element {
   const navigator = useNavigator();
   const page = useCurrentPage();
   const [, setBuilds] = useState(0);
-  const choice = selectedCharacters.choiceOf(playerNumber);
   // Every build asks for a fresh banner: an ad view may show its banner only once.
   const banner = adUnits().createBannerWidget();
   // Taps that reach a page already covered (a double tap) must not push or close a second time.
@@ -101,13 +117,7 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
           )}
         </div>
         <div class="selection__centre">
-          <CharacterGridView
-            choice={choice}
-            onChoose={(character) => {
-              selectedCharacters.choose(playerNumber, character);
-              setBuilds((builds) => builds + 1);
-            }}
-          />
+          <CharacterChoice playerNumber={playerNumber} />
         </div>
         <div class="selection__side">
           <button type="button" class="selection__arrow" aria-label="Next" onClick={next}>
