@@ -47,6 +47,9 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/** The browser's hint that every function of a script runs as it loads; it must be the file's first line. */
+const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
 // `vite build --mode native` builds the page that the Android and iOS shells carry inside them: no service
 // worker (the shells serve the files from the app itself) and its own folder, which `npx cap sync` copies.
 const nativeMode = 'native';
@@ -108,6 +111,10 @@ export default defineConfig(({ mode }) => ({
     cssCodeSplit: false,
     rollupOptions: {
       output: {
+        // The first script runs nearly all of its functions before the first screen can take a tap. Marked so,
+        // the browser compiles them all while the file streams in, off the main thread, instead of one by one
+        // on the main thread as each is first called; the code loaded later keeps the usual lazy compiling.
+        postBanner: (chunk) => (chunk.isEntry ? eagerCompileHint : ''),
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some(
             (id) => id.includes('/node_modules/@capacitor') || id.includes('/src/app/nativeShell'),

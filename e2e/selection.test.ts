@@ -177,6 +177,41 @@ test('a phone held upright draws the app a quarter turn clockwise, still landsca
   await expect(page.locator('html')).not.toHaveClass(/quarter-turn/);
 });
 
+// From the narrowest phones held flat to a phone held upright, whose app is drawn a quarter turn.
+for (const size of [
+  { width: 568, height: 320 },
+  { width: 640, height: 360 },
+  { width: 844, height: 390 },
+  { width: 412, height: 823 },
+]) {
+  test(`at ${size.width} by ${size.height} the "Played by" text is at least 12 px and clear of the title`, async ({
+    page,
+  }, info) => {
+    const upright = size.height > size.width;
+    test.skip(upright && info.project.use.isMobile !== true, 'only a touch-first device is turned');
+    await page.setViewportSize(size);
+    await openApp(page);
+    const layout = await page.evaluate(() => {
+      const title = document.querySelector('[data-page="selection-1"] h1')?.getBoundingClientRect();
+      const group = document.querySelector('[data-page="selection-1"] .played-by');
+      const texts = Array.from(group?.querySelectorAll('span, label') ?? []).filter(
+        (element) => element.textContent !== '' && element.getClientRects().length > 0,
+      );
+      return {
+        title,
+        group: group?.getBoundingClientRect(),
+        smallestText: Math.min(...texts.map((element) => parseFloat(getComputedStyle(element).fontSize))),
+      };
+    });
+    expect(layout.smallestText).toBeGreaterThanOrEqual(12);
+    // Along the app's own width, which runs down the screen when the app is turned.
+    const gap = upright
+      ? (layout.group?.top ?? 0) - (layout.title?.bottom ?? 0)
+      : (layout.group?.left ?? 0) - (layout.title?.right ?? 0);
+    expect(gap).toBeGreaterThanOrEqual(24);
+  });
+}
+
 test.describe('when avatar files fail', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource.*404/] });
 

@@ -120,6 +120,13 @@ function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Ele
   );
 }
 
+// The pages a drawing of the host shows, the page built ahead first.
+function drawnPages(navigator: Navigator): readonly Page[] {
+  const shown = visiblePages(navigator.pages);
+  const ahead = navigator.prepared;
+  return ahead === undefined ? shown : [ahead, ...shown];
+}
+
 /** Draws a navigator's stack and gives its pages the navigator through `useNavigator()`. */
 export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Element {
   const [, setVersion] = useState(0);
@@ -129,10 +136,14 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
   useEffect(() => {
     started.current = true;
   }, []);
+  const drawn = useRef<readonly Page[]>([]);
   useEffect(() => {
     const unsubscribe = navigator.subscribe(() => setVersion((v) => v + 1));
-    // A change made between the first drawing and this subscription would otherwise be missed.
-    setVersion((v) => v + 1);
+    // A change made between the first drawing and this subscription would otherwise be missed. Without one,
+    // drawing again would only hold up a slow phone's first screen just when it is about to take a tap.
+    const now = drawnPages(navigator);
+    if (now.length !== drawn.current.length || now.some((page, i) => page !== drawn.current[i]))
+      setVersion((v) => v + 1);
     return unsubscribe;
   }, [navigator]);
 
@@ -153,6 +164,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
     frames.unshift(
       <PageFrame key={keyOf(ahead)} page={ahead} covered={false} enters={true} prepared={true} />,
     );
+  drawn.current = drawnPages(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div class="navigation-host">{frames}</div>

@@ -1,5 +1,7 @@
 import type { JSX } from 'preact';
+import { useCallback, useRef } from 'preact/hooks';
 import { splashInk } from '../../platform/inkSplash';
+import { memoView } from '../../platform/memoView';
 import { pressAtTouch } from '../../platform/pressAtTouch';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Character } from './character';
@@ -10,39 +12,64 @@ interface CharacterGridViewProps {
   onChoose(character: Character): void;
 }
 
+interface CharacterCellProps {
+  character: Character;
+  chosen: boolean;
+  onChoose(character: Character): void;
+}
+
+/**
+ * One avatar of the grid. A choice draws again only the two cells whose border moves, so the answer to a tap
+ * is ready sooner on a slow phone.
+ */
+const CharacterCell = memoView(function CharacterCell({
+  character,
+  chosen,
+  onChoose,
+}: CharacterCellProps): JSX.Element {
+  const press = pressAtTouch(() => onChoose(character));
+  return (
+    <button
+      type="button"
+      class={chosen ? 'character-cell character-cell--chosen' : 'character-cell'}
+      aria-label={character.name}
+      aria-pressed={chosen ? 'true' : 'false'}
+      data-character={character.name}
+      onPointerDown={(event) => {
+        press.onPointerDown(event);
+        splashInk(event.currentTarget, event);
+      }}
+      onClick={(event) => {
+        // A key press has no pointer down before it, so its splash starts from the centre.
+        if (event.detail === 0) splashInk(event.currentTarget);
+        press.onClick(event);
+      }}
+    >
+      <VectorAnimationView path={character.asset} fit="cover" />
+      <span class="character-cell__strip" />
+    </button>
+  );
+});
+
 /**
  * The ten avatars, five to a row, in grid order; a tap chooses one as the finger comes down, so the border
  * moves in the frame after the touch rather than a frame after the release.
  */
 export function CharacterGridView({ choice, onChoose }: CharacterGridViewProps): JSX.Element {
+  // The cells keep one handler for good and reach the latest `onChoose` through it.
+  const latest = useRef(onChoose);
+  latest.current = onChoose;
+  const choose = useCallback((character: Character) => latest.current(character), []);
   return (
     <div class="character-grid" role="group" aria-label="Characters">
-      {Character.values.map((character) => {
-        const chosen = character === choice;
-        const press = pressAtTouch(() => onChoose(character));
-        return (
-          <button
-            key={character.name}
-            type="button"
-            class={chosen ? 'character-cell character-cell--chosen' : 'character-cell'}
-            aria-label={character.name}
-            aria-pressed={chosen ? 'true' : 'false'}
-            data-character={character.name}
-            onPointerDown={(event) => {
-              press.onPointerDown(event);
-              splashInk(event.currentTarget, event);
-            }}
-            onClick={(event) => {
-              // A key press has no pointer down before it, so its splash starts from the centre.
-              if (event.detail === 0) splashInk(event.currentTarget);
-              press.onClick(event);
-            }}
-          >
-            <VectorAnimationView path={character.asset} fit="cover" />
-            <span class="character-cell__strip" />
-          </button>
-        );
-      })}
+      {Character.values.map((character) => (
+        <CharacterCell
+          key={character.name}
+          character={character}
+          chosen={character === choice}
+          onChoose={choose}
+        />
+      ))}
     </div>
   );
 }

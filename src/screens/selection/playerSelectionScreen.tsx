@@ -8,7 +8,7 @@ import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects } from '../../services/sound/soundEffects';
 import { loadGameScreen, prepareGamePage, pushGameScreen } from '../game/gameScreenCode';
 import { CharacterGridView } from './characterGridView';
-import { selectedPlayedBy } from './playedBy';
+import { selectedPlayedBy, type PlayedBy } from './playedBy';
 import { PlayedByGroup } from './playedByGroup';
 import { selectedCharacters, type PlayerNumber } from './selectedCharacters';
 import './playerSelectionScreen.css';
@@ -18,12 +18,41 @@ const gameScreenCodeDelayMs = 2000;
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
 
+/**
+ * The grid with this screen's choice. A tap draws only the grid again, not the whole screen: on a slow phone the
+ * answer shows sooner, and the banner, which every drawing of the screen asks for anew, is not asked for again.
+ */
+function CharacterChoice({
+  playerNumber,
+  playedBy,
+  buildAhead,
+}: {
+  playerNumber: PlayerNumber;
+  playedBy: PlayedBy;
+  /** Builds the page that follows for the choices made so far; answers how to drop it. */
+  buildAhead: (() => () => void) | undefined;
+}): JSX.Element {
+  const [, setBuilds] = useState(0);
+  const choice = selectedCharacters.choiceOf(playerNumber);
+  // The grid is the one part drawn again at a character's tap, so the page built ahead follows both choices
+  // from here, built again after each new one.
+  useEffect(() => buildAhead?.(), [choice, playedBy]);
+  return (
+    <CharacterGridView
+      choice={choice}
+      onChoose={(character) => {
+        selectedCharacters.choose(playerNumber, character);
+        setBuilds((builds) => builds + 1);
+      }}
+    />
+  );
+}
+
 /** A selection screen: the player numbered `playerNumber` picks an avatar, then moves on with next. */
 export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNumber }): JSX.Element {
   const navigator = useNavigator();
   const page = useCurrentPage();
   const [, setBuilds] = useState(0);
-  const choice = selectedCharacters.choiceOf(playerNumber);
   const playedBy = selectedPlayedBy.choiceOf(playerNumber);
   // Every build asks for a fresh banner: an ad view may show its banner only once.
   const banner = adUnits().createBannerWidget();
@@ -68,13 +97,6 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     };
   }, [playerNumber]);
 
-  // While the second player chooses, the game page is built ahead for the choices made so far, and again after
-  // each new choice, so that "Next" only brings into view a page that is already drawn.
-  useEffect(
-    () => (playerNumber === 2 ? prepareGamePage(navigator, onTop) : undefined),
-    [playerNumber, choice, playedBy],
-  );
-
   // While the second player chooses, the sounds of the match get ready: otherwise the first throw would
   // wait for the audio platform to start, some tens of milliseconds on a phone.
   useEffect(
@@ -109,12 +131,12 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
           )}
         </div>
         <div class="selection__centre">
-          <CharacterGridView
-            choice={choice}
-            onChoose={(character) => {
-              selectedCharacters.choose(playerNumber, character);
-              setBuilds((builds) => builds + 1);
-            }}
+          <CharacterChoice
+            playerNumber={playerNumber}
+            playedBy={playedBy}
+            // While the second player chooses, the game page is built ahead, so that "Next" only brings into
+            // view a page that is already drawn.
+            buildAhead={playerNumber === 2 ? () => prepareGamePage(navigator, onTop) : undefined}
           />
         </div>
         <div class="selection__side">

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NavigationHost } from '../../platform/navigationHost';
+import { Navigator } from '../../platform/navigator';
+import { Character } from './character';
+import { playerSelectionPage } from './playerSelectionScreen';
+import { selectedCharacters } from './selectedCharacters';
+
+const banners = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('../../services/ads/adUnits', () => ({
+  adUnits: () => ({
+    createBannerWidget: () => {
+      banners.asked++;
+      return null;
+    },
+  }),
+}));
+
+function press(element: Element | null): void {
+  if (element === null) throw new Error('nothing to press');
+  act(() => {
+    element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }));
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  });
+}
+
+beforeEach(() => {
+  // No timer of the screen's runs: its animations and the game screen's code never start loading.
+  vi.useFakeTimers();
+  banners.asked = 0;
+  selectedCharacters.choose(1, Character.coin);
+});
+
+afterEach(() => {
+  for (const root of [...document.body.children]) {
+    act(() => render(null, root));
+    root.remove();
+  }
+  vi.useRealTimers();
+});
+
+describe('choosing a character on the first selection screen', () => {
+  test('moves the border and asks for no new banner; a change of who plays draws the screen again', () => {
+    const navigator = new Navigator();
+    navigator.push(playerSelectionPage(1));
+    const root = document.createElement('div');
+    document.body.append(root);
+    act(() => render(<NavigationHost navigator={navigator} />, root));
+    expect(banners.asked).toBe(1);
+
+    for (const name of ['duck', 'bee', 'duck']) {
+      press(root.querySelector(`[data-character="${name}"]`));
+      expect(root.querySelector('[aria-pressed="true"]')?.getAttribute('data-character')).toBe(name);
+      expect(selectedCharacters.choiceOf(1).name).toBe(name);
+    }
+    expect(banners.asked).toBe(1);
+
+    act(() => root.querySelector<HTMLInputElement>('[data-played-by="easy"] input')?.click());
+    expect(banners.asked).toBe(2);
+  });
+});
