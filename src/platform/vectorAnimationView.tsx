@@ -67,44 +67,12 @@ function destroyInstance(instance: Instance): void {
   }
 }
 
-const doomed: Instance[] = [];
-let sweepScheduled = false;
-
-/** Tearing down one instance costs a slow phone a good part of a millisecond, and a page leaving has a dozen. */
-const sweepSliceMs = 3;
-
-function sweepDoomed(): void {
-  sweepScheduled = false;
-  const started = performance.now();
-  do {
-    const instance = doomed.shift();
-    if (instance !== undefined) destroyInstance(instance);
-  } while (doomed.length > 0 && performance.now() - started < sweepSliceMs);
-  scheduleDoomedSweep();
-}
-
-function scheduleDoomedSweep(): void {
-  if (doomed.length === 0 || sweepScheduled) return;
-  sweepScheduled = true;
-  whenIdle(sweepDoomed, 1000);
-}
-
-/**
- * Ends `instance` once the page has a moment: instances let go of all at once (a page closing, the pool's
- * older ones making room) would otherwise be torn down in the task that draws the next page.
- */
-function destroyWhenIdle(instance: Instance): void {
-  instance.item.pause();
-  doomed.push(instance);
-  scheduleDoomedSweep();
-}
-
 /**
  * Instances whose views have gone, kept a moment for the next view of the same file, fit and tint. A walking
  * soldier gets a new view in every cell it enters, ten times a second: taking over the instance its last view
  * left costs a fraction of building one. Few are kept and not for long, so idle ones never pile up.
  */
-const idleInstances = new IdlePool<Instance>({ capacity: 4, idleMs: 1000, destroy: destroyWhenIdle });
+const idleInstances = new IdlePool<Instance>({ capacity: 4, idleMs: 1000, destroy: destroyInstance });
 
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
@@ -195,16 +163,13 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
         return;
       }
       gone.item.pause();
-      // The instance's element stays where it is: a view that goes takes its box, and the element in it,
-      // out of the page at once, and taking each element out first would redo the page's layout per view.
-      // A view that stays and changes file clears its stage below before it takes another instance.
+      gone.node.remove();
       idleInstances.give(key, gone);
     }
 
     setFailed(false);
-    const stageNow = stage.current;
-    stageNow?.replaceChildren();
     const waiting = idleInstances.take(key);
+    const stageNow = stage.current;
     if (waiting !== undefined && stageNow !== null) {
       adopt(waiting, stageNow);
     } else {
