@@ -253,6 +253,23 @@ test('going back and forth leaves only the views of the screen on top', async ({
   await expect(page.locator('[data-page]')).toHaveCount(1);
 });
 
+test('the animations of the screens that have gone are all torn down once the app is idle', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (let round = 0; round < 3; round++) {
+    await press(page.getByRole('button', { name: 'Next' }));
+    await expect(appPage(page, 'selection-2')).toBeVisible();
+    await expect(page.locator('[data-page="selection-2"] .vector-animation[data-state="ready"]')).toHaveCount(
+      12,
+    );
+    await press(page.getByRole('button', { name: 'Back' }));
+    await expect(appPage(page, 'selection-1')).toBeVisible();
+  }
+  // Only the first screen's ten avatars and its next arrow remain, once the few kept for reuse have expired.
+  await expect.poll(() => page.evaluate(() => window.liveVectorAnimations?.()), { timeout: 10_000 }).toBe(11);
+});
+
 test.describe('the game page built while the second player chooses', () => {
   const ahead = (page: Page, owner: 0 | 2) =>
     page.locator(`.page--prepared [data-owner="${owner}"] [data-animation]`).first();
