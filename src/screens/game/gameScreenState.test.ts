@@ -39,6 +39,7 @@ const fakes = vi.hoisted(() => {
     playDice: () => log.push('dice'),
     playLaughter: () => log.push('laughter'),
     stopLastSound: () => log.push('stopLastSound'),
+    holdStarts: (work: () => void) => work(),
   };
   const kept: unknown[] = [];
   const savedMatches = {

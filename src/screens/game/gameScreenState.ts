@@ -5,6 +5,7 @@ import { ConfettiController } from '../../platform/confetti';
 import { frameTicker } from '../../platform/frameTicker';
 import type { Navigator } from '../../platform/navigator';
 import { whenIdle } from '../../platform/idleTask';
+import { nextTask } from '../../platform/nextTask';
 import { onPageLeaving } from '../../platform/pageLeaving';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
@@ -225,8 +226,14 @@ export class GameScreenState implements MatchHost {
    */
   tapCell(row: number, column: number): void {
     if (this.computerTurns.onTurn) return;
-    void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
-    this.redraws.flush();
+    // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
+    this.sounds.holdStarts(
+      () => {
+        void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
+        this.redraws.flush();
+      },
+      (startHeld) => this.requestFrame(() => nextTask(startHeld)),
+    );
   }
 
   toggleSound(): void {
