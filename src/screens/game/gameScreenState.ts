@@ -67,8 +67,8 @@ export class GameScreenState implements MatchHost {
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private readonly requestFrame: RequestFrame;
-  // The keeping handed over by `keepMatchSoon` and not done yet; it runs after the next frame, or sooner when
-  // the page goes away.
+  // The keeping handed over by `keepMatchSoon` and not done yet; it runs in an idle moment after the next
+  // frame, or sooner when the page goes away or the screen is released.
   private pendingKeep: (() => void) | undefined;
   private readonly stopLeavingWatch: () => void;
   private released = false;
