@@ -71,6 +71,8 @@ export class SimulationHost implements MatchHost {
 
   keepMatch(): void {}
 
+  keepMatchSoon(): void {}
+
   forgetMatch(): void {}
 
   randomInt(min: number, max: number): number {

@@ -291,10 +291,10 @@ export class Match {
   }
 
   // A walk takes a while, so the match is kept as the walk will leave it: a reload meanwhile finds the move
-  // done.
+  // done. Only the copy is made in the tap; working out the move and writing it can wait for the host.
   private keepOutcome(row: number, column: number): void {
-    this.host.keepMatch(() => {
-      const outcome = copyMatchState(this.core);
+    const outcome = copyMatchState(this.core);
+    this.host.keepMatchSoon(() => {
       applyMove(outcome, row, column);
       return outcome;
     });

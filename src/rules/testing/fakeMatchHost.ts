@@ -119,6 +119,10 @@ export class FakeMatchHost implements MatchHost {
     this.kept.push({ text: matchToText(position()), throwValue });
   }
 
+  keepMatchSoon(position: () => MatchState): void {
+    this.keepMatch(position);
+  }
+
   forgetMatch(): void {
     this.kept.push(null);
   }

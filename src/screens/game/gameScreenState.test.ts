@@ -39,6 +39,7 @@ const fakes = vi.hoisted(() => {
     playDice: () => log.push('dice'),
     playLaughter: () => log.push('laughter'),
     stopLastSound: () => log.push('stopLastSound'),
+    holdStarts: (work: () => void) => work(),
   };
   const kept: unknown[] = [];
   const savedMatches = {
@@ -318,6 +319,38 @@ describe('keeping the match', () => {
     won.phase = 'over';
     state.keepMatch(() => won);
     expect(fakes.kept.at(-1)).toBe('forget');
+  });
+
+  // The first leg is drawn before the walk's outcome is worked out and written, and nothing of the walk is
+  // lost whichever comes first: the frame, or the screen going.
+  test.each([
+    ['in a quiet moment after the next frame', false],
+    ['when the screen goes first', true],
+  ])('a walk is kept as it will end, %s', async (_, leaveFirst) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { state, frame } = openScreen();
+    state.pressDice(0);
+    await vi.advanceTimersByTimeAsync(1500);
+    const cell = state.match.movablePositions[0];
+    if (cell === undefined) throw new Error('a 14 moves a soldier');
+    fakes.kept.length = 0;
+    state.tapCell(cell.row, cell.column);
+    expect(fakes.kept).toEqual([]);
+    if (leaveFirst) state.release();
+    else {
+      frame();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(fakes.kept).toEqual([
+      expect.objectContaining({
+        state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
+      }),
+    ]);
+    frame();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fakes.kept).toHaveLength(1);
+    vi.restoreAllMocks();
+    state.release();
   });
 
   test('a screen on a kept match goes on from it, ending a throw under way on its value', async () => {

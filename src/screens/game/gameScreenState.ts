@@ -4,6 +4,9 @@ import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
 import { frameTicker } from '../../platform/frameTicker';
 import type { Navigator } from '../../platform/navigator';
+import { whenIdle } from '../../platform/idleTask';
+import { nextTask } from '../../platform/nextTask';
+import { onPageLeaving } from '../../platform/pageLeaving';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match } from '../../rules/match';
@@ -19,13 +22,16 @@ import { selectedPlayedBy } from '../selection/playedBy';
 import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
-import { RedrawScheduler, type RequestFrame } from './redrawScheduler';
+import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
 import { savedMatches, type SavedMatch } from './savedMatch';
 import { selectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
+
+/** How long after the frame of a tap its walk's outcome waits for an idle moment at the most. */
+const keepWithinMs = 100;
 
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
@@ -60,6 +66,11 @@ export class GameScreenState implements MatchHost {
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
+  private readonly requestFrame: RequestFrame;
+  // The keeping handed over by `keepMatchSoon` and not done yet; it runs in an idle moment after the next
+  // frame, or sooner when the page goes away or the screen is released.
+  private pendingKeep: (() => void) | undefined;
+  private readonly stopLeavingWatch: () => void;
   private released = false;
   private shown = false;
   private readonly resumedThrow: number | undefined;
@@ -72,7 +83,9 @@ export class GameScreenState implements MatchHost {
   constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
     this.ticker = new ScopedTicker(frameTicker, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
-    this.redraws = new RedrawScheduler(() => this.notify(), requestFrame);
+    this.requestFrame = requestFrame ?? animationFrame;
+    this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
+    this.stopLeavingWatch = onPageLeaving(() => this.pendingKeep?.());
     this.sounds = soundEffects();
     this.match = new Match(this, resumed?.state);
     const playedBy = resumed?.playedBy ?? selectedPlayedBy;
@@ -157,7 +170,30 @@ export class GameScreenState implements MatchHost {
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
     if (this.released) return;
-    const state = position();
+    this.pendingKeep = undefined;
+    this.keep(position(), throwValue);
+  }
+
+  // A walk's outcome is worked out and written in the first idle moment after the frame that shows its first
+  // leg: the tap's task is then no longer than that frame allows on a slow phone, and the frame's own
+  // finishing work is not kept waiting either.
+  keepMatchSoon(position: () => MatchState): void {
+    if (this.released) return;
+    const keep = (): void => {
+      if (this.pendingKeep !== keep) return;
+      this.pendingKeep = undefined;
+      this.keep(position());
+    };
+    this.pendingKeep = keep;
+    this.requestFrame(() => whenIdle(keep, keepWithinMs));
+  }
+
+  forgetMatch(): void {
+    this.pendingKeep = undefined;
+    savedMatches.forget();
+  }
+
+  private keep(state: MatchState, throwValue?: number): void {
     // A move that wins leaves nothing to resume.
     if (state.phase === 'over') {
       savedMatches.forget();
@@ -169,10 +205,6 @@ export class GameScreenState implements MatchHost {
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
     savedMatches.keep({ characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) });
-  }
-
-  forgetMatch(): void {
-    savedMatches.forget();
   }
 
   /**
@@ -194,8 +226,14 @@ export class GameScreenState implements MatchHost {
    */
   tapCell(row: number, column: number): void {
     if (this.computerTurns.onTurn) return;
-    void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
-    this.redraws.flush();
+    // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
+    this.sounds.holdStarts(
+      () => {
+        void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
+        this.redraws.flush();
+      },
+      (startHeld) => this.requestFrame(() => nextTask(startHeld)),
+    );
   }
 
   toggleSound(): void {
@@ -231,6 +269,9 @@ export class GameScreenState implements MatchHost {
   /** Runs once, when the page leaves the stack: every controller this screen made stops and is let go. */
   release(): void {
     if (this.released) return;
+    // A walk left half-way still leaves its move kept.
+    this.pendingKeep?.();
+    this.stopLeavingWatch();
     this.released = true;
     this.celebration.dispose();
     this.avatars.disposeAll();

@@ -124,6 +124,29 @@ describe('the three effects', () => {
   });
 });
 
+test.each([
+  ['the effects held back', true, ['play sounds/woosh.mp3', 'play sounds/jump.wav']],
+  ['nothing, with sound off', false, []],
+])('held starts: nothing plays until they are due, then %s, in order', (_, soundOn, played) => {
+  const { sounds, log } = setUp();
+  sounds.soundOn = soundOn;
+  let due: (() => void) | undefined;
+  sounds.holdStarts(
+    () => {
+      sounds.playWoosh();
+      sounds.playJump();
+    },
+    (startHeld) => {
+      due = startHeld;
+    },
+  );
+  expect(log).toEqual([]);
+  due?.();
+  expect(log).toEqual(played);
+  sounds.playDice();
+  expect(log.length).toBe(played.length + (soundOn ? 1 : 0));
+});
+
 describe('the last player', () => {
   test('is the one whose start completed last, not the one requested last', async () => {
     const { sounds, cache } = setUp();

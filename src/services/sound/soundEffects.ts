@@ -29,6 +29,8 @@ export class SoundEffects implements MatchSounds {
   private readonly random: () => number;
   private cache: AudioCache | undefined;
   private player: AudioPlayer | undefined;
+  // The effects asked for while `holdStarts` runs its work, in order; undefined outside it.
+  private held: string[] | undefined;
 
   constructor(options: SoundEffectsOptions) {
     this.createAudioCache = options.createAudioCache;
@@ -75,6 +77,29 @@ export class SoundEffects implements MatchSounds {
     }
   }
 
+  /**
+   * Runs `work`, holding back the effects it starts until `whenDue` calls the function it is handed: a tap
+   * whose answer is drawn at the next frame has its sound start with that frame, not in the task that draws
+   * it. Effects that sound off would silence are never held.
+   */
+  holdStarts(work: () => void, whenDue: (startHeld: () => void) => void): void {
+    if (this.held !== undefined) {
+      work();
+      return;
+    }
+    const held: string[] = [];
+    this.held = held;
+    try {
+      work();
+    } finally {
+      this.held = undefined;
+    }
+    if (held.length > 0)
+      whenDue(() => {
+        for (const file of held) this.start(file);
+      });
+  }
+
   /** The refused-press sound. */
   playJump(): void {
     this.start('sounds/jump.wav');
@@ -109,6 +134,10 @@ export class SoundEffects implements MatchSounds {
 
   private start(file: string): void {
     if (!this.soundOn) return;
+    if (this.held !== undefined) {
+      this.held.push(file);
+      return;
+    }
     this.run(async () => {
       this.cache ??= this.createAudioCache(assetPrefix);
       this.player = await this.cache.play(file);
