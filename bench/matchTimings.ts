@@ -103,6 +103,22 @@ async function recordedFrames(page: Page): Promise<Pick<BenchProbe, 'frames' | '
 }
 
 /**
+ * Taps "Next" on the settled second selection screen with the frame recorder armed for that press, and waits
+ * until every avatar has run once; answers the stretch of page time that is the start of a match.
+ */
+export async function watchMatchStart(page: Page): Promise<{ from: number; to: number }> {
+  const from = await page.evaluate(() => {
+    window.benchProbe?.recordFramesFromNextPress();
+    return performance.now();
+  });
+  await tapOn(page, nextOn('selection-2'));
+  await waitForSettledPage(page, 'game');
+  const ready = await page.evaluate(() => performance.now());
+  await sleep(entranceWindowMs);
+  return { from, to: ready + entranceWindowMs };
+}
+
+/**
  * Plays in real time with a seeded dice from the second selection screen, reached `chooseMs` before "Next": records the frames of the start of
  * the match, then throws until a 14 comes up and records the frames of that walk. Every press of the dice and
  * every tap on a cell on the way is timed. With `traced`, the start and the longest walk are recorded in a trace
@@ -120,15 +136,7 @@ export async function measureMatchTimings(
   try {
     await openSecondSelection(page, url, chooseMs);
     const endStartTrace = traced ? await startTrace(session.cdp) : undefined;
-    const startFrom = await page.evaluate(() => {
-      window.benchProbe?.recordFramesFromNextPress();
-      return performance.now();
-    });
-    await tapOn(page, nextOn('selection-2'));
-    await waitForSettledPage(page, 'game');
-    const gameReady = await page.evaluate(() => performance.now());
-    await sleep(entranceWindowMs);
-    const startTo = gameReady + entranceWindowMs;
+    const { from: startFrom, to: startTo } = await watchMatchStart(page);
     await page.evaluate(() => window.benchProbe?.stopFrames());
     const startBreakdown = await endStartTrace?.();
     await sleep(recorderSettleMs);

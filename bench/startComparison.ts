@@ -1,8 +1,9 @@
 import os from 'node:os';
 import { parseArgs } from 'node:util';
-import { nextOn, openSecondSelection, tapOn, waitForSettledPage } from './appSteps';
+import { openSecondSelection } from './appSteps';
 import { frameStats, refreshMs } from './frameStats';
-import { launchBrowser, openPhoneSession, sleep } from './phoneSession';
+import { walkSeed, watchMatchStart } from './matchTimings';
+import { launchBrowser, openPhoneSession } from './phoneSession';
 import { startPreviewServer } from './previewServer';
 import { spread } from './spread';
 
@@ -24,10 +25,6 @@ const { values } = parseArgs({
   },
 });
 
-/** How long every avatar runs once when the game page appears, and a margin for the frames that end it. */
-const entranceWindowMs = 2000 + 300;
-const seed = 29;
-
 interface StartRun {
   readonly onTimePercent: number;
   readonly worstMs: number;
@@ -41,20 +38,12 @@ async function measureStart(url: string): Promise<StartRun> {
   const session = await openPhoneSession(browser, {
     cpuSlowdown: Number(values.slowdown),
     probe: true,
-    seed,
+    seed: walkSeed,
   });
   const { page } = session;
   try {
     await openSecondSelection(page, url, Number(values['choose-ms']));
-    const from = await page.evaluate(() => {
-      window.benchProbe?.recordFramesFromNextPress();
-      return performance.now();
-    });
-    await tapOn(page, nextOn('selection-2'));
-    await waitForSettledPage(page, 'game');
-    const ready = await page.evaluate(() => performance.now());
-    await sleep(entranceWindowMs);
-    const to = ready + entranceWindowMs;
+    const { from, to } = await watchMatchStart(page);
     const recorded = await page.evaluate(() => ({
       frames: window.benchProbe?.frames ?? [],
       longTasks: window.benchProbe?.longTasks ?? [],
