@@ -147,24 +147,24 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
     return unsubscribe;
   }, [navigator]);
 
-  const shown = visiblePages(navigator.pages);
   // The page built ahead comes first, beneath the others, in the same list: pushed, it stays where it is
   // while the pages before it go, so nothing of it is moved or built again.
+  const pages = drawnPages(navigator);
+  drawn.current = pages;
   const ahead = navigator.prepared;
-  const frames = shown.map((page, i) => (
-    <PageFrame
-      key={keyOf(page)}
-      page={page}
-      covered={i < shown.length - 1}
-      enters={started.current}
-      prepared={false}
-    />
-  ));
-  if (ahead !== undefined)
-    frames.unshift(
-      <PageFrame key={keyOf(ahead)} page={ahead} covered={false} enters={true} prepared={true} />,
-    );
-  drawn.current = drawnPages(navigator);
+  const frames = pages.map((page, i) =>
+    page === ahead ? (
+      <PageFrame key={keyOf(page)} page={page} covered={false} enters={true} prepared={true} />
+    ) : (
+      <PageFrame
+        key={keyOf(page)}
+        page={page}
+        covered={i < pages.length - 1}
+        enters={started.current}
+        prepared={false}
+      />
+    ),
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       <div class="navigation-host">{frames}</div>

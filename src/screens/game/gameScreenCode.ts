@@ -7,9 +7,6 @@ type GameScreenModule = typeof import('./gameScreen');
 let loading: Promise<GameScreenModule> | undefined;
 let loaded: GameScreenModule | undefined;
 let pushPending = false;
-/** The game page on a new match built ahead by `prepareGamePage`, until it is pushed or dropped. */
-let ahead: Page | undefined;
-
 /** How long a page built ahead waits for idle time at most, once all it needs is in. */
 const aheadIdleTimeoutMs = 1000;
 
@@ -56,7 +53,6 @@ export function prepareGamePage(navigator: Navigator, stillWanted: () => boolean
         cancelIdle = whenIdle(() => {
           if (cancelled || !stillWanted()) return;
           built = module.gameScreenPage(undefined, true);
-          ahead = built;
           navigator.prepare(built);
         }, aheadIdleTimeoutMs);
       },
@@ -66,9 +62,8 @@ export function prepareGamePage(navigator: Navigator, stillWanted: () => boolean
   return () => {
     cancelled = true;
     cancelIdle?.();
-    if (built === undefined || ahead !== built) return;
-    ahead = undefined;
-    if (navigator.prepared === built) navigator.discardPrepared();
+    // Once pushed, the page is the navigator's to close.
+    if (built !== undefined && navigator.prepared === built) navigator.discardPrepared();
   };
 }
 
@@ -78,9 +73,9 @@ export function prepareGamePage(navigator: Navigator, stillWanted: () => boolean
  * a moment, else as soon as it has loaded.
  */
 export function pushGameScreen(navigator: Navigator, resumed?: SavedMatch): void {
-  const built = ahead;
-  ahead = undefined;
-  if (built !== undefined && navigator.prepared === built) {
+  // The navigator holds at most one page built ahead, and only this file builds one: the new match's page.
+  const built = navigator.prepared;
+  if (built !== undefined) {
     if (resumed === undefined) {
       navigator.push(built);
       return;
