@@ -19,6 +19,13 @@ declare global {
   }
 }
 
+/** How long a tap waits for its click before it counts as answered without one. */
+const clickWaitMs = 1000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Pages whose touches take the platform path, with the protocol session that makes them. */
 const platformPages = new WeakMap<Page, CDPSession>();
 
@@ -40,13 +47,7 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   }
   await page.evaluate(() => {
     window.benchTapAnswered = new Promise((resolve) => {
-      const done = (): void => {
-        window.removeEventListener('click', done, true);
-        resolve();
-      };
-      window.addEventListener('click', done, true);
-      // A tap whose target goes away at its start may end without a click.
-      setTimeout(done, 1000);
+      window.addEventListener('click', () => resolve(), { capture: true, once: true });
     });
   });
   // The emulation takes the pointer and never acknowledges it, so these calls are not answered until the
@@ -54,5 +55,8 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   const press = { x, y, button: 'left', clickCount: 1 } as const;
   void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press }).catch(() => undefined);
   void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press }).catch(() => undefined);
-  await page.evaluate(() => window.benchTapAnswered);
+  // A tap whose target goes away at its start may end without a click. The limit runs here, not in the page,
+  // whose timers may be on a fake clock.
+  const answered = page.evaluate(() => window.benchTapAnswered).catch(() => undefined);
+  await Promise.race([answered, sleep(clickWaitMs)]);
 }
