@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sleep, waitInPage } from './phoneSession';
+import { tapAt } from './touchTap';
 
 /** The page on top by its `data-page`, laid out, with every animation on it loaded and its entrance over. */
 export async function waitForSettledPage(page: Page, name: string): Promise<void> {
@@ -28,7 +29,7 @@ export async function centreOf(page: Page, selector: string): Promise<{ x: numbe
 export async function tapOn(page: Page, selector: string): Promise<void> {
   const centre = await centreOf(page, selector);
   if (centre === undefined) throw new Error(`nothing to tap at ${selector}`);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await tapAt(page, centre.x, centre.y);
 }
 
 /** The "Next" button of a selection screen. */

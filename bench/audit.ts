@@ -26,7 +26,9 @@ try {
     lighthouseRuns.push(await runLighthouse(server.url));
   }
   console.error('axe-core');
-  const browser = await launchBrowser();
+  // The screens' check times nothing, and it closes dialogs with Playwright's clicks, which the touch
+  // emulation of the 'platform' path would take as touches and never answer.
+  const browser = await launchBrowser('devtools');
   try {
     screens = await checkScreens(browser, server.url);
   } finally {

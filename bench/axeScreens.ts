@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { centreOf, nextOn } from './appSteps';
 import { playToTheEnd } from '../e2e/game-driver';
 import { openPhoneSession } from './phoneSession';
+import { tapAt } from './touchTap';
 
 /** One rule that a screen broke, with the elements that broke it. */
 export interface AxeViolation {
@@ -24,7 +25,7 @@ async function press(page: Page, selector: string): Promise<void> {
   await page.locator('.page--entering').waitFor({ state: 'detached' });
   const centre = await centreOf(page, selector);
   if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await tapAt(page, centre.x, centre.y);
   await page.clock.runFor(600);
   await page.locator('.page--entering').waitFor({ state: 'detached' });
 }

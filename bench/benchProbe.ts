@@ -39,8 +39,9 @@ export interface BenchProbe {
   arm(name: string, selector: string, soldier?: { owner: number; number: number; from: string }): void;
   /**
    * Records every frame from the next press on, until `stopFrames`. Frames are recorded only in such stretches:
-   * while a page has a frame callback pending, Chromium holds a press until that frame has been drawn, so a
-   * recorder running all the time would put up to a refresh of its own in front of every press it times.
+   * the protocol's own touch dispatch (the bench's 'devtools' touch path) holds a touch until the page's next
+   * frame has been committed, so there a recorder running all the time would put up to a refresh of its own in
+   * front of every press it times.
    */
   recordFramesFromNextPress(): void;
   stopFrames(): void;

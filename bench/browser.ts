@@ -6,6 +6,7 @@ import type { FrameStats } from './frameStats';
 import { measureMatchTimings, type MatchTimings, type PressParts } from './matchTimings';
 import { measureMemory, type MemoryRun, type MemorySample } from './memoryAfterMatches';
 import { launchBrowser } from './phoneSession';
+import { touchPaths } from './touchTap';
 import { startPreviewServer } from './previewServer';
 import { resultsTable, type ResultRow } from './resultsTable';
 import { simulatorSpeed } from './simulatorSpeed';
@@ -23,8 +24,11 @@ const { values } = parseArgs({
     'choose-ms': { type: 'string', default: '1500' },
     dist: { type: 'string', default: 'dist' },
     out: { type: 'string', default: 'bench/results.json' },
+    touch: { type: 'string', default: 'platform' },
   },
 });
+const touch = touchPaths.find((path) => path === values.touch);
+if (touch === undefined) throw new Error(`--touch is one of ${touchPaths.join(', ')}, not ${values.touch}`);
 const runs = Number(values.runs);
 const matches = Number(values.matches);
 const memoryRuns = Number(values['memory-runs']);
@@ -54,7 +58,7 @@ for (let i = 0; i < 3; i++) {
 }
 
 const server = await startPreviewServer(Number(values.port), values.dist);
-const browser = await launchBrowser();
+const browser = await launchBrowser(touch);
 const firstLoads: Record<number, FirstLoad[]> = { 4: [], 1: [] };
 const timings: Record<number, MatchTimings[]> = { 4: [], 1: [] };
 const traced: Record<number, MatchTimings[]> = { 4: [], 1: [] };
@@ -342,7 +346,7 @@ const rows: ResultRow[] = [
 
 const chromiumVersion = browser.version();
 const table = resultsTable(rows);
-const samples = `${runs} runs each, ${traceRuns} traced runs, ${memoryRuns} memory runs, ${chooseMs} ms on the second selection screen before "Next"; medians with the least and greatest in brackets`;
+const samples = `${runs} runs each, touches by the ${touch} path, ${traceRuns} traced runs, ${memoryRuns} memory runs, ${chooseMs} ms on the second selection screen before "Next"; medians with the least and greatest in brackets`;
 console.log(`\n${table}\n\n${samples}. Chromium ${chromiumVersion}, ${os.cpus().length} CPUs.`);
 await writeFile(
   values.out,
@@ -353,6 +357,7 @@ await writeFile(
       cpus: os.cpus().length,
       runs,
       chooseMs,
+      touch,
       rows,
       firstLoads,
       timings,

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from '@playwright/test';
 import { openPhoneSession, sleep } from './phoneSession';
+import { tapAt } from './touchTap';
 
 /**
  * Bytes of one kind of file: as decoded, and gzipped as a static host sends text (pictures and sounds are
@@ -80,7 +81,7 @@ export async function measureFirstLoad(
         };
       });
       if (state.answered) break;
-      if (state.target !== undefined) await page.touchscreen.tap(state.target.x, state.target.y);
+      if (state.target !== undefined) await tapAt(page, state.target.x, state.target.y);
       if (Date.now() > deadline) throw new Error('the first selection screen never answered a tap');
       await sleep(state.target === undefined ? 5 : 20);
     }

@@ -38,9 +38,9 @@ export interface PressParts {
 const entranceWindowMs = 2000 + 300;
 
 /**
- * How long the page is left alone after the frame recorder stops before a press is timed. For a few frames after
- * the last frame callback, Chromium still hands a touch over only at the next frame, so a press right after the
- * recorder stops would time the recorder rather than the app.
+ * How long the page is left alone after the frame recorder stops before a press is timed. On the 'devtools'
+ * touch path, for a few frames after the last frame callback, a touch still waits for the next frame's commit,
+ * so a press right after the recorder stops would time the recorder rather than the app.
  */
 const recorderSettleMs = 200;
 

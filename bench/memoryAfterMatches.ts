@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { centreOf, nextOn } from './appSteps';
 import { playToTheEnd } from '../e2e/game-driver';
 import { openPhoneSession, sleep, type PhoneSession } from './phoneSession';
+import { tapAt } from './touchTap';
 
 /** What the page holds at one moment, after a full garbage collection. */
 export interface MemorySample {
@@ -36,7 +37,7 @@ async function press(page: Page, selector: string): Promise<void> {
   await page.locator('.page--entering').waitFor({ state: 'detached' });
   const centre = await centreOf(page, selector);
   if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await tapAt(page, centre.x, centre.y);
 }
 
 async function shown(page: Page, selector: string): Promise<boolean> {

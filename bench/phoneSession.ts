@@ -10,6 +10,7 @@ import { installBenchProbe } from './benchProbe';
 import { chromiumFlags, chromiumPath } from './chromiumPath';
 import { initScript, nameHelperShim } from './pageScript';
 import { seededPageRandom } from '../e2e/fixtures/seededRandom';
+import { useTouchPath, type TouchPath } from './touchTap';
 
 /** A phone lying flat in landscape, as the players hold it. */
 export const phone = {
@@ -37,12 +38,17 @@ export interface SessionOptions {
   probe?: boolean;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** The touch path of each browser the bench launched, for every session opened in it. */
+const browserTouch = new WeakMap<Browser, TouchPath>();
+
+export async function launchBrowser(touch: TouchPath = 'platform'): Promise<Browser> {
   // Sound is allowed without a gesture, so a throw plays as it does for a player who has tapped before.
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'],
   });
+  browserTouch.set(browser, touch);
+  return browser;
 }
 
 export async function openPhoneSession(browser: Browser, options: SessionOptions): Promise<PhoneSession> {
@@ -55,6 +61,7 @@ export async function openPhoneSession(browser: Browser, options: SessionOptions
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  await useTouchPath(page, cdp, browserTouch.get(browser) ?? 'platform');
   return { context, page, cdp, close: () => context.close() };
 }
 
