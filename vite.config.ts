@@ -50,6 +50,9 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 /** The browser's hint that every function of a script runs as it loads; it must be the file's first line. */
 const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
+/** The chunk of the game screen's code, loaded apart from the first script (`loadGameScreen`). */
+const gameScreenChunk = 'gameScreen';
+
 // `vite build --mode native` builds the page that the Android and iOS shells carry inside them: no service
 // worker (the shells serve the files from the app itself) and its own folder, which `npx cap sync` copies.
 const nativeMode = 'native';
@@ -113,8 +116,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The first script runs nearly all of its functions before the first screen can take a tap. Marked so,
         // the browser compiles them all while the file streams in, off the main thread, instead of one by one
-        // on the main thread as each is first called; the code loaded later keeps the usual lazy compiling.
-        postBanner: (chunk) => (chunk.isEntry ? eagerCompileHint : ''),
+        // on the main thread as each is first called. The game screen's code is marked too: it streams in
+        // while the players choose, and lazily compiled, the first tap on a cell of a match spent a third of
+        // its task compiling the walk's and the board's functions. The rest keeps the usual lazy compiling.
+        postBanner: (chunk) => (chunk.isEntry || chunk.name === gameScreenChunk ? eagerCompileHint : ''),
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some(
             (id) => id.includes('/node_modules/@capacitor') || id.includes('/src/app/nativeShell'),

@@ -20,6 +20,7 @@ interface PiecesStripProps {
  * nothing to slide, and a walk cannot be taken back.
  */
 export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps): JSX.Element {
+  const press = pressAtTouch(onTap);
   const n = entries.length;
   const slotWidth = pieceSize / n;
   // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
@@ -28,7 +29,14 @@ export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps
     <div
       class={unseen ? 'pieces-strip pieces-strip--unseen' : 'pieces-strip'}
       style={{ paddingInline: `${overhang}px` }}
-      {...pressAtTouch(onTap)}
+      onPointerDown={(event) => {
+        // A touch would go on to the mouse events the browser makes up for it and to moving the focus to the
+        // cell, work a slow phone does in the very frame that shows the first leg; nothing here needs either.
+        // The click still comes, and the browser scrolls the board as before.
+        if (event.pointerType === 'touch') event.preventDefault();
+        press.onPointerDown(event);
+      }}
+      onClick={press.onClick}
     >
       {entries.map((entry, index) =>
         entry === null ? (
