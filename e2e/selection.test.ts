@@ -270,22 +270,6 @@ test('the animations of the screens that have gone are all torn down once the ap
   await expect.poll(() => page.evaluate(() => window.liveVectorAnimations?.()), { timeout: 10_000 }).toBe(11);
 });
 
-test('the second screen shows the avatars the first one built rather than building them again', async ({
-  page,
-}) => {
-  await openApp(page);
-  const cells = (screen: string) => `[data-page="${screen}"] .character-cell .vector-animation__instance`;
-  await expect(page.locator(cells('selection-1'))).toHaveCount(characters.length);
-  await page.evaluate((selector) => {
-    for (const node of document.querySelectorAll<HTMLElement>(selector)) node.dataset['builtFirst'] = 'true';
-  }, cells('selection-1'));
-  await press(page.getByRole('button', { name: 'Next' }));
-  await expect(page.locator(cells('selection-2'))).toHaveCount(characters.length);
-  await expect(page.locator(`${cells('selection-2')}[data-built-first="true"]`)).toHaveCount(
-    characters.length,
-  );
-});
-
 test.describe('the game page built while the second player chooses', () => {
   const ahead = (page: Page, owner: 0 | 2) =>
     page.locator(`.page--prepared [data-owner="${owner}"] [data-animation]`).first();

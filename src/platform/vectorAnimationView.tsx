@@ -68,22 +68,11 @@ function destroyInstance(instance: Instance): void {
 }
 
 /**
- * As many idle instances as one screen shows: the ten avatars of a selection screen and its arrows. The
- * second selection screen shows the same avatars as the first, which goes as it comes in, so it takes over
- * every one of them instead of building them again.
- */
-const idleCapacity = 12;
-
-/**
  * Instances whose views have gone, kept a moment for the next view of the same file, fit and tint. A walking
  * soldier gets a new view in every cell it enters, ten times a second: taking over the instance its last view
- * left costs a fraction of building one. None is kept for long, so idle ones never pile up.
+ * left costs a fraction of building one. Few are kept and not for long, so idle ones never pile up.
  */
-const idleInstances = new IdlePool<Instance>({
-  capacity: idleCapacity,
-  idleMs: 1000,
-  destroy: destroyInstance,
-});
+const idleInstances = new IdlePool<Instance>({ capacity: 4, idleMs: 1000, destroy: destroyInstance });
 
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
