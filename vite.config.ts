@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { libraryFixesPlugin } from './tools/build/libraryFixes';
 
 /**
  * The production build's content security policy. Only the built page carries it: the development server
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     preact(),
+    libraryFixesPlugin(),
     contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
     mode !== nativeMode &&
       VitePWA({
