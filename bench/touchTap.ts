@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
 
 /**
@@ -21,10 +22,6 @@ declare global {
 
 /** How long a tap waits for its click before it counts as answered without one. */
 const clickWaitMs = 1000;
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Pages whose touches take the platform path, with the protocol session that makes them. */
 const platformPages = new WeakMap<Page, CDPSession>();

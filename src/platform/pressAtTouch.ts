@@ -1,8 +1,8 @@
 const pressedAt = new WeakSet<EventTarget>();
 
 /**
- * Handlers that answer a press when the pointer goes down, not when it is let go: a browser hands over the
- * release, and with it the click, only with the next frame, so an answer to the click is drawn a frame late.
+ * Handlers that answer a press when the pointer goes down, not when it is let go: the click comes only with
+ * the release, some 100 ms after the finger has touched the screen, and an answer to it is drawn that much later.
  * The click that ends such a press is skipped; a click with no pointer before it (a key, a screen reader) is
  * answered as usual. Only for buttons whose press cannot be taken back by sliding away, on nothing that scrolls.
  */
