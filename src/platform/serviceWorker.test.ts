@@ -11,14 +11,18 @@ function fakePage(loaded: boolean, register?: Register) {
   const onLoad: (() => void)[] = [];
   const timers: { at: number; callback: () => void }[] = [];
   const idle: (() => void)[] = [];
+  const asked = { containers: 0 };
   const page: ServiceWorkerPage = {
-    serviceWorker: {
-      register:
-        register ??
-        ((url, options) => {
-          registered.push({ url: String(url), scope: options?.scope });
-          return Promise.resolve({} as ServiceWorkerRegistration);
-        }),
+    serviceWorker: () => {
+      asked.containers++;
+      return {
+        register:
+          register ??
+          ((url, options) => {
+            registered.push({ url: String(url), scope: options?.scope });
+            return Promise.resolve({} as ServiceWorkerRegistration);
+          }),
+      };
     },
     loaded: () => isLoaded,
     onLoad: (callback) => onLoad.push(callback),
@@ -28,6 +32,7 @@ function fakePage(loaded: boolean, register?: Register) {
   return {
     page,
     registered,
+    asked,
     load() {
       isLoaded = true;
       for (const callback of onLoad.splice(0)) callback();
@@ -52,6 +57,8 @@ describe('the service worker is registered a moment after the page has loaded', 
   ])('$case: not before the load, the delay and an idle moment', ({ loadedAtStart }) => {
     const page = fakePage(loadedAtStart);
     registerServiceWorkerLater('./sw.js', page.page);
+    // Even the worker container is made only then: a slow phone spends milliseconds on it.
+    expect(page.asked.containers).toBe(0);
     page.advance(serviceWorkerDelayMs);
     page.idle();
     if (!loadedAtStart) {
@@ -65,6 +72,7 @@ describe('the service worker is registered a moment after the page has loaded', 
       page.idle();
     }
     expect(page.registered).toEqual([{ url: './sw.js', scope: './' }]);
+    expect(page.asked.containers).toBe(1);
   });
 
   test.each([
@@ -85,8 +93,10 @@ describe('the service worker is registered a moment after the page has loaded', 
   });
 
   test('a browser without service workers is left alone', () => {
-    expect(() =>
-      registerServiceWorkerLater('./sw.js', { ...fakePage(true).page, serviceWorker: undefined }),
-    ).not.toThrow();
+    const page = fakePage(true);
+    registerServiceWorkerLater('./sw.js', { ...page.page, serviceWorker: () => undefined });
+    page.advance(serviceWorkerDelayMs);
+    expect(() => page.idle()).not.toThrow();
+    expect(page.registered).toEqual([]);
   });
 });

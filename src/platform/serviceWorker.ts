@@ -7,7 +7,8 @@ const idleTimeoutMs = 2000;
 
 /** What the registration needs of the page: its worker container, its load state and its timers. */
 export interface ServiceWorkerPage {
-  readonly serviceWorker: Pick<ServiceWorkerContainer, 'register'> | undefined;
+  /** Asked for only when the worker is registered: a slow phone takes a few milliseconds to make it. */
+  serviceWorker(): Pick<ServiceWorkerContainer, 'register'> | undefined;
   /** True once the page's load event has fired. */
   loaded(): boolean;
   onLoad(callback: () => void): void;
@@ -16,9 +17,7 @@ export interface ServiceWorkerPage {
 }
 
 const browserPage: ServiceWorkerPage = {
-  get serviceWorker() {
-    return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
-  },
+  serviceWorker: () => ('serviceWorker' in navigator ? navigator.serviceWorker : undefined),
   loaded: () => document.readyState === 'complete',
   onLoad: (callback) => window.addEventListener('load', callback, { once: true }),
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -34,11 +33,12 @@ const browserPage: ServiceWorkerPage = {
  * leaves the game playing online, as in browsers without service workers.
  */
 export function registerServiceWorkerLater(url: string, page: ServiceWorkerPage = browserPage): void {
-  const container = page.serviceWorker;
-  if (container === undefined) return;
   const register = (): void => {
     try {
-      container.register(url, { scope: './' }).catch(() => undefined);
+      page
+        .serviceWorker()
+        ?.register(url, { scope: './' })
+        .catch(() => undefined);
     } catch {
       // A browser that throws instead of rejecting refuses all the same.
     }
