@@ -68,8 +68,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
     mode !== nativeMode &&
       VitePWA({
-        // A separate file rather than an inline script, which the content security policy forbids.
-        injectRegister: 'script',
+        // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`).
+        injectRegister: false,
         registerType: 'autoUpdate',
         includeAssets: ['assets/**/*'],
         manifest: {

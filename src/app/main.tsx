@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { installPressGuards } from '../platform/pressGuards';
+import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { liveVectorAnimations } from '../platform/vectorAnimationView';
 import { loadGameScreen } from '../screens/game/gameScreenCode';
 import { savedMatches } from '../screens/game/savedMatch';
@@ -8,6 +9,9 @@ import { GameApp } from './gameApp';
 import './app.css';
 
 installPressGuards();
+// The web build's worker keeps the app for offline play; the shells' build (`vite build --mode native`) has
+// none, since the shells serve the app's files from the app itself.
+if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
 // Read-only, for the benchmark's leak check: the count lives in a module that the page cannot reach.
 Object.defineProperty(window, 'liveVectorAnimations', { value: liveVectorAnimations });
 function attach(display?: DisplaySettings): void {

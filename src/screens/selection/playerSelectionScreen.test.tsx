@@ -61,3 +61,37 @@ describe('choosing a character on the first selection screen', () => {
     expect(banners.asked).toBe(2);
   });
 });
+
+describe('a press on a character', () => {
+  // A touch that went on to the browser's made-up mouse events would move the focus and hit-test again in
+  // the frame that shows the choice; a mouse or a pen press keeps its usual course.
+  test.each([
+    { pointerType: 'touch', keepsMouseEvents: false },
+    { pointerType: 'mouse', keepsMouseEvents: true },
+    { pointerType: 'pen', keepsMouseEvents: true },
+  ])('by $pointerType chooses it at once, made-up mouse events kept: $keepsMouseEvents', (press) => {
+    const navigator = new Navigator();
+    navigator.push(playerSelectionPage(1));
+    const root = document.createElement('div');
+    document.body.append(root);
+    act(() => render(<NavigationHost navigator={navigator} />, root));
+    const duck = root.querySelector('[data-character="duck"]');
+    if (duck === null) throw new Error('no duck on the screen');
+
+    let kept = false;
+    act(() => {
+      kept = duck.dispatchEvent(
+        new PointerEvent('pointerdown', {
+          bubbles: true,
+          cancelable: true,
+          isPrimary: true,
+          button: 0,
+          pointerType: press.pointerType,
+        }),
+      );
+    });
+    expect(kept).toBe(press.keepsMouseEvents);
+    expect(duck.getAttribute('aria-pressed')).toBe('true');
+    expect(selectedCharacters.choiceOf(1).name).toBe('duck');
+  });
+});
