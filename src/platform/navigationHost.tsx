@@ -138,7 +138,16 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
   }, []);
   const drawn = useRef<readonly Page[]>([]);
   useEffect(() => {
-    const unsubscribe = navigator.subscribe(() => setVersion((v) => v + 1));
+    const unsubscribe = navigator.subscribe(() => {
+      // Focus leaves a page that an ordinary page replaces before anything of it changes: taken out of the
+      // page as it goes, it would have the browser bring the page's styles and layout up to date at once, in
+      // the very task that brings the new page. The new page takes focus once it shows.
+      const top = navigator.top;
+      const focused = document.activeElement;
+      if (top !== undefined && top.overlay !== true && top !== drawn.current[drawn.current.length - 1])
+        if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+      setVersion((v) => v + 1);
+    });
     // A change made between the first drawing and this subscription would otherwise be missed. Without one,
     // drawing again would only hold up a slow phone's first screen just when it is about to take a tap.
     const now = drawnPages(navigator);

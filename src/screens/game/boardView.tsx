@@ -48,7 +48,7 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   useEntranceHold(!linesDone);
   const total = soldierCount(state);
   const builtSoldiers = useStagedReveal(total, soldiersPerStep, !builtAhead || !linesDone);
-  const shownSoldiers = useStagedReveal(total, soldiersPerStep, !linesDone || !pageShown);
+  const shownSoldiers = useStagedReveal(total, soldiersPerStep, !linesDone || (!pageShown && !builtAhead));
   const cells: JSX.Element[] = [];
   let soldiersSoFar = 0;
   for (let index = 0; index < shownRows * boardColumns; index++) {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { whenIdle } from '../../platform/idleTask';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { nextTask } from '../../platform/nextTask';
+import { loadVectorAnimationPlayer } from '../../platform/vectorAnimationPlayer';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects } from '../../services/sound/soundEffects';
@@ -68,8 +69,10 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     }
     // The game screen is built in a task of its own: drawn in the tap's, it would leave the browser's work
     // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
+    void loadVectorAnimationPlayer().then((lottie) => lottie.freeze());
     nextTask(() => {
       if (onTop()) pushGameScreen(navigator);
+      nextTask(() => void loadVectorAnimationPlayer().then((lottie) => lottie.unfreeze()));
     });
   };
   const back = (): void => {
