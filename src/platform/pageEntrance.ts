@@ -71,7 +71,13 @@ export function usePageShown(): boolean {
  * the page is built ahead. Drawn as a part of its own, so the page showing draws again only this, not the
  * whole screen around it.
  */
-export function PageNameWhenShown({ target, name }: { target: RefObject<HTMLElement | null>; name: string }): null {
+export function PageNameWhenShown({
+  target,
+  name,
+}: {
+  target: RefObject<HTMLElement | null>;
+  name: string;
+}): null {
   const shown = usePageShown();
   useLayoutEffect(() => {
     const element = target.current;
