@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { LoopHold, LoopHoldContext } from './loopHold';
 import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
 import { EntranceContext, EntranceGate, PageShownContext } from './pageEntrance';
 
@@ -46,6 +47,7 @@ interface PageFrameProps {
 function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Element {
   // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
   const content = useMemo(() => page.render(), [page]);
+  const loops = useMemo(() => new LoopHold(), [page]);
   const frame = useRef<HTMLDivElement>(null);
   // A page that builds its first drawing over several tasks comes in once it is whole; until then it is not
   // drawn at all, takes no taps and cannot take focus, which it is given once it shows.
@@ -113,7 +115,9 @@ function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Ele
     >
       <PageContext.Provider value={page}>
         <EntranceContext.Provider value={gate}>
-          <PageShownContext.Provider value={!prepared}>{content}</PageShownContext.Provider>
+          <LoopHoldContext.Provider value={loops}>
+            <PageShownContext.Provider value={!prepared}>{content}</PageShownContext.Provider>
+          </LoopHoldContext.Provider>
         </EntranceContext.Provider>
       </PageContext.Provider>
     </div>
@@ -138,7 +142,16 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
   }, []);
   const drawn = useRef<readonly Page[]>([]);
   useEffect(() => {
-    const unsubscribe = navigator.subscribe(() => setVersion((v) => v + 1));
+    const unsubscribe = navigator.subscribe(() => {
+      // Focus leaves a page that an ordinary page replaces before anything of it changes: taken out of the
+      // page as it goes, it would have the browser bring the page's styles and layout up to date at once, in
+      // the very task that brings the new page. The new page takes focus once it shows.
+      const top = navigator.top;
+      const focused = document.activeElement;
+      if (top !== undefined && top.overlay !== true && top !== drawn.current[drawn.current.length - 1])
+        if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+      setVersion((v) => v + 1);
+    });
     // A change made between the first drawing and this subscription would otherwise be missed. Without one,
     // drawing again would only hold up a slow phone's first screen just when it is about to take a tap.
     const now = drawnPages(navigator);

@@ -1,4 +1,5 @@
 import { createContext } from 'preact';
+import type { RefObject } from 'preact';
 import { useContext, useLayoutEffect } from 'preact/hooks';
 
 /** The part of a running entrance that a hold stops and starts again. */
@@ -63,4 +64,26 @@ export const PageShownContext = createContext(true);
 /** Whether the page that the calling component is drawn in has come into view. */
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/**
+ * Gives `target` its page's name in `data-page` once the page it is drawn in shows, and takes it away while
+ * the page is built ahead. Drawn as a part of its own, so the page showing draws again only this, not the
+ * whole screen around it.
+ */
+export function PageNameWhenShown({
+  target,
+  name,
+}: {
+  target: RefObject<HTMLElement | null>;
+  name: string;
+}): null {
+  const shown = usePageShown();
+  useLayoutEffect(() => {
+    const element = target.current;
+    if (element === null) return;
+    if (shown) element.dataset.page = name;
+    else delete element.dataset.page;
+  }, [shown, target, name]);
+  return null;
 }

@@ -5,6 +5,7 @@ import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import { IdlePool } from './idlePool';
+import { useLoopHold } from './loopHold';
 import { nextTask } from './nextTask';
 import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
@@ -126,6 +127,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
   const [item, setItem] = useState<AnimationItem | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [tintedData, setTintedData] = useState(false);
+  const loops = useLoopHold();
 
   // Before the paint, so a view that takes over an idle instance is never drawn empty.
   useLayoutEffect(() => {
@@ -220,16 +222,21 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     if (item === undefined) return;
     const alive = (): boolean => liveItem.current === item;
     if (controller === undefined) {
-      if (alive()) {
-        item.setSubframe(false);
-        item.play();
-      }
-      return undefined;
+      if (!alive()) return undefined;
+      item.setSubframe(false);
+      // Played by itself, unless its page holds its loops still.
+      const follow = (): void => {
+        if (!alive()) return;
+        if (loops?.held === true) item.pause();
+        else item.play();
+      };
+      follow();
+      return loops?.subscribe(follow);
     }
     return followFrames(controller, item.totalFrames, phase, (frame) => {
       if (alive()) item.goToAndStop(frame, true);
     });
-  }, [item, controller, phase]);
+  }, [item, controller, phase, loops]);
 
   useLayoutEffect(() => {
     const element = box.current;

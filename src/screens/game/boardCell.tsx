@@ -28,17 +28,10 @@ interface BoardCellViewProps extends CellView {
   onCellTapped: CellTapHandler;
   /** False while the board's first drawing has not reached this cell's pieces yet. */
   piecesShown: boolean;
-  /** True when the pieces not shown yet are built all the same, unseen, for a board drawn ahead. */
-  piecesBuilt: boolean;
 }
 
 function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
-  return (
-    a.onCellTapped === b.onCellTapped &&
-    a.piecesShown === b.piecesShown &&
-    a.piecesBuilt === b.piecesBuilt &&
-    sameCellView(a, b)
-  );
+  return a.onCellTapped === b.onCellTapped && a.piecesShown === b.piecesShown && sameCellView(a, b);
 }
 
 /**
@@ -46,7 +39,7 @@ function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
  * second, and only the two cells the soldier leaves and enters need any work.
  */
 const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps): JSX.Element {
-  const { row, column, entries, highlight, turned, onCellTapped, piecesShown, piecesBuilt } = props;
+  const { row, column, entries, highlight, turned, onCellTapped, piecesShown } = props;
   const n = entries.length;
   const highlighted = highlight !== gameColors.transparent;
   const tappable = n >= 1;
@@ -74,9 +67,7 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
       <div class={turned ? 'cell-turn is-turned' : 'cell-turn'}>
         <div class="cell-highlight" style={{ backgroundColor: argbToCss(highlight) }}>
           <CountMarker count={n} />
-          {tappable && (piecesShown || piecesBuilt) && (
-            <PiecesStrip entries={entries} onTap={tap} unseen={!piecesShown} />
-          )}
+          {tappable && piecesShown && <PiecesStrip entries={entries} onTap={tap} />}
         </div>
       </div>
     </div>
@@ -87,7 +78,7 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
  * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
  * and the pieces turn half a turn on player 0's turn, so they face the player who has to act, when two people
  * sit face to face. Without `piecesShown` the cell is drawn without its pieces, for the first steps of the
- * board's first drawing, or with `piecesBuilt`, with its pieces unseen.
+ * board's first drawing.
  */
 export function boardCell(
   index: number,
@@ -95,7 +86,6 @@ export function boardCell(
   onCellTapped: CellTapHandler,
   faceToFace = true,
   piecesShown = true,
-  piecesBuilt = piecesShown,
 ): JSX.Element {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
@@ -110,7 +100,6 @@ export function boardCell(
       turned={faceToFace && state.currentPlayer === 0}
       onCellTapped={onCellTapped}
       piecesShown={piecesShown}
-      piecesBuilt={piecesBuilt}
     />
   );
 }

@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
-import { useEntranceHold, usePageShown } from '../../platform/pageEntrance';
+import { useEntranceHold } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
 import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
@@ -39,24 +38,19 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
   // Before that the cells themselves come in stages, the page held back from view until the last line is in,
   // so that it comes in whole; the soldiers' stages start then.
-  // A board drawn ahead of its page's coming into view builds the soldiers of the later stages beforehand too,
-  // unseen, in the same steps; in view, each stage then only reveals them.
-  const pageShown = usePageShown();
-  const [builtAhead] = useState(() => !pageShown);
+  // A board drawn ahead of its page's coming into view goes through the same steps, unseen with its page, and
+  // comes into view whole: nothing of it is drawn in the frames of its entrance.
   const shownRows = lineStages[useStagedReveal(lineStages.length, 1) - 1] ?? boardRows;
   const linesDone = shownRows >= boardRows;
   useEntranceHold(!linesDone);
   const total = soldierCount(state);
-  const builtSoldiers = useStagedReveal(total, soldiersPerStep, !builtAhead || !linesDone);
-  const shownSoldiers = useStagedReveal(total, soldiersPerStep, !linesDone || !pageShown);
+  const shownSoldiers = useStagedReveal(total, soldiersPerStep, !linesDone);
   const cells: JSX.Element[] = [];
   let soldiersSoFar = 0;
   for (let index = 0; index < shownRows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
-    const piecesShown = soldiersSoFar <= shownSoldiers;
-    const piecesBuilt = piecesShown || (builtAhead && soldiersSoFar <= builtSoldiers);
-    cells.push(boardCell(index, state, onCellTapped, faceToFace, piecesShown, piecesBuilt));
+    cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
   const drawing = !linesDone || shownSoldiers < total;

@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
-import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
 import { useNavigator, type Page } from '../../platform/navigator';
-import { usePageShown } from '../../platform/pageEntrance';
+import { PageNameWhenShown } from '../../platform/pageEntrance';
 import { keepSpareVectorAnimation } from '../../platform/vectorAnimationData';
 import { BoardView } from './boardView';
 import { DiceBlock } from './diceBlock';
@@ -23,8 +23,7 @@ import './gameScreen.css';
  */
 export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
   const navigator = useNavigator();
-  // A screen built ahead is not yet the game page for whoever looks for it by name.
-  const shown = usePageShown();
+  const root = useRef<HTMLDivElement>(null);
   const [, setDrawing] = useState(0);
   useLayoutEffect(() => {
     state.navigator = navigator;
@@ -38,7 +37,9 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
   const press = (p: 0 | 2): void => state.pressDice(p);
   const facing = faceToFace(state.seats);
   return (
-    <div class="game-screen" data-page={shown ? 'game' : undefined} dir="rtl">
+    <div ref={root} class="game-screen" dir="rtl">
+      {/* A screen built ahead is not yet the game page for whoever looks for it by name. */}
+      <PageNameWhenShown target={root} name="game" />
       <div class="game-screen__banner">{state.bannerView}</div>
       <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} faceToFace={facing} />
       <div

@@ -8,8 +8,6 @@ import { soldierKey } from './soldierKey';
 interface PiecesStripProps {
   entries: readonly Entry[];
   onTap: () => void;
-  /** Built but not seen yet, for a board drawn ahead that reveals its pieces in stages. */
-  unseen?: boolean;
 }
 
 /**
@@ -19,7 +17,7 @@ interface PiecesStripProps {
  * The pieces answer as the finger comes down, like the dice: the boxes never overflow the strip, so there is
  * nothing to slide, and a walk cannot be taken back.
  */
-export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps): JSX.Element {
+export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
   const press = pressAtTouch(onTap);
   const n = entries.length;
   const slotWidth = pieceSize / n;
@@ -27,7 +25,7 @@ export function PiecesStrip({ entries, onTap, unseen = false }: PiecesStripProps
   const overhang = (pieceSize - slotWidth) / 2;
   return (
     <div
-      class={unseen ? 'pieces-strip pieces-strip--unseen' : 'pieces-strip'}
+      class="pieces-strip"
       style={{ paddingInline: `${overhang}px` }}
       onPointerDown={(event) => {
         // A touch would go on to the mouse events the browser makes up for it and to moving the focus to the

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { whenIdle } from '../../platform/idleTask';
+import { useLoopHold } from '../../platform/loopHold';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { nextTask } from '../../platform/nextTask';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
@@ -52,6 +53,7 @@ function CharacterChoice({
 export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNumber }): JSX.Element {
   const navigator = useNavigator();
   const page = useCurrentPage();
+  const loops = useLoopHold();
   const [, setBuilds] = useState(0);
   const playedBy = selectedPlayedBy.choiceOf(playerNumber);
   // Every build asks for a fresh banner: an ad view may show its banner only once.
@@ -68,6 +70,9 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     }
     // The game screen is built in a task of its own: drawn in the tap's, it would leave the browser's work
     // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
+    // With the game page built ahead, this screen is as good as gone: its avatars stand still from the tap
+    // on, leaving a slow phone's frames to the game page. A page still to be loaded may yet fail to come.
+    if (navigator.prepared !== undefined) loops?.hold();
     nextTask(() => {
       if (onTop()) pushGameScreen(navigator);
     });
