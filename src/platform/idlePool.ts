@@ -36,7 +36,7 @@ interface Idle<T> {
 /**
  * Items that are costly to build, kept for a short while after their user has gone so that the next user
  * asking for the same key takes one over instead of building it again. Only a few are kept, and none for
- * long once its hold has ended, so the pool never holds much more than what is in use or is soon to be again.
+ * long once it is no longer held, so the pool never holds much more than what is in use or soon will be.
  */
 export class IdlePool<T> {
   /** Idle items, the longest idle first. */
