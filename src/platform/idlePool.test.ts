@@ -34,7 +34,13 @@ function pool(capacity = 3, idleMs = 1000) {
   return { items, destroyed, advance: timers.advance };
 }
 
-type Step = ['give', string, string] | ['take', string, string | undefined] | ['wait', number];
+type Step =
+  | ['give', string, string]
+  /** Gives the item with a hold that lasts until an `end` step names the item. */
+  | ['hold', string, string]
+  | ['end', string]
+  | ['take', string, string | undefined]
+  | ['wait', number];
 
 describe('IdlePool', () => {
   test.each<[string, number, Step[], string[], number]>([
@@ -107,6 +113,67 @@ describe('IdlePool', () => {
       1,
     ],
     [
+      'a held item waits past any deadline',
+      3,
+      [
+        ['hold', 'red', 'a'],
+        ['wait', 5000],
+        ['take', 'red', 'a'],
+      ],
+      [],
+      0,
+    ],
+    [
+      'once its hold ends, a held item waits as any other',
+      3,
+      [
+        ['hold', 'red', 'a'],
+        ['wait', 5000],
+        ['end', 'a'],
+        ['wait', 1000],
+        ['take', 'red', undefined],
+      ],
+      ['a'],
+      0,
+    ],
+    [
+      'held items are not counted against the capacity, and are taken like others',
+      1,
+      [
+        ['hold', 'red', 'a'],
+        ['hold', 'red', 'b'],
+        ['give', 'red', 'c'],
+        ['give', 'blue', 'd'],
+        ['take', 'red', 'b'],
+      ],
+      ['c'],
+      2,
+    ],
+    [
+      'beyond the capacity once holds end, the longest idle goes, its time held included',
+      1,
+      [
+        ['hold', 'red', 'a'],
+        ['hold', 'red', 'b'],
+        ['end', 'b'],
+        ['end', 'a'],
+      ],
+      ['a'],
+      1,
+    ],
+    [
+      'an item taken while held is never destroyed when its hold would have ended',
+      3,
+      [
+        ['hold', 'red', 'a'],
+        ['take', 'red', 'a'],
+        ['end', 'a'],
+        ['wait', 5000],
+      ],
+      [],
+      0,
+    ],
+    [
       'with no capacity destroys at once',
       0,
       [
@@ -118,8 +185,15 @@ describe('IdlePool', () => {
     ],
   ])('%s', (_, capacity, steps, destroyed, left) => {
     const subject = pool(capacity);
+    const holds = new Map<string, () => void>();
     for (const step of steps) {
       if (step[0] === 'give') subject.items.give(step[1], step[2]);
+      else if (step[0] === 'hold')
+        subject.items.give(step[1], step[2], (end) => {
+          holds.set(step[2], end);
+          return () => holds.delete(step[2]);
+        });
+      else if (step[0] === 'end') holds.get(step[1])?.();
       else if (step[0] === 'take') expect(subject.items.take(step[1])).toBe(step[2]);
       else subject.advance(step[1]);
     }

@@ -6,8 +6,17 @@ const timeout: StartTimer = (callback, ms) => {
   return () => clearTimeout(handle);
 };
 
+/**
+ * Keeps an item given back without a deadline until it calls `end`, from then on as any other; returns the
+ * function that stops it, for an item taken while held.
+ */
+export type Hold = (end: () => void) => () => void;
+
 export interface IdlePoolOptions<T> {
-  /** How many idle items the pool keeps at most, over all keys; the longest idle goes first beyond that. */
+  /**
+   * How many idle items the pool keeps at most, over all keys, held ones not counted; the longest idle goes
+   * first beyond that.
+   */
   readonly capacity: number;
   /** How long an item may stay idle before it is destroyed. */
   readonly idleMs: number;
@@ -19,13 +28,15 @@ export interface IdlePoolOptions<T> {
 interface Idle<T> {
   readonly key: string;
   readonly item: T;
-  readonly cancelTimer: () => void;
+  /** Stops its timer, or its hold while it is held. */
+  cancelTimer: () => void;
+  held: boolean;
 }
 
 /**
  * Items that are costly to build, kept for a short while after their user has gone so that the next user
  * asking for the same key takes one over instead of building it again. Only a few are kept, and none for
- * long, so the pool never holds much more than what is in use.
+ * long once it is no longer held, so the pool never holds much more than what is in use or soon will be.
  */
 export class IdlePool<T> {
   /** Idle items, the longest idle first. */
@@ -53,18 +64,35 @@ export class IdlePool<T> {
     return undefined;
   }
 
-  /** Hands `item` back for later users of `key`; the pool destroys it if no one takes it in time. */
-  give(key: string, item: T): void {
-    if (this.options.capacity <= 0) {
-      this.options.destroy(item);
+  /**
+   * Hands `item` back for later users of `key`; the pool destroys it if no one takes it in time, counted from
+   * the end of its `hold` when it has one.
+   */
+  give(key: string, item: T, hold?: Hold): void {
+    const entry: Idle<T> = { key, item, cancelTimer: () => undefined, held: hold !== undefined };
+    this.idle.push(entry);
+    if (hold === undefined) {
+      this.startWaiting(entry);
       return;
     }
-    while (this.idle.length >= this.options.capacity) this.drop(0);
-    const cancelTimer = this.startTimer(() => {
-      const index = this.idle.findIndex((entry) => entry.item === item);
+    let ended = false;
+    const stop = hold(() => {
+      if (ended) return;
+      ended = true;
+      entry.held = false;
+      this.startWaiting(entry);
+    });
+    if (!ended) entry.cancelTimer = stop;
+  }
+
+  private startWaiting(entry: Idle<T>): void {
+    entry.cancelTimer = this.startTimer(() => {
+      const index = this.idle.indexOf(entry);
       if (index >= 0) this.drop(index);
     }, this.options.idleMs);
-    this.idle.push({ key, item, cancelTimer });
+    // The item just given counts too: with no capacity it goes at once.
+    let waiting = this.idle.filter((idle) => !idle.held).length;
+    for (; waiting > this.options.capacity; waiting--) this.drop(this.idle.findIndex((idle) => !idle.held));
   }
 
   /** Destroys every idle item. */

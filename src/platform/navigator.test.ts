@@ -61,6 +61,26 @@ describe('Navigator', () => {
   });
 });
 
+describe('a hidden page', () => {
+  const log: string[] = [];
+  const [a, b] = [page('a', log), page('b', log)];
+  const dialog: Page = { render: () => 'dialog', overlay: true };
+  const ahead = page('ahead', log);
+
+  test.each<[string, Page[], Page, boolean]>([
+    ['the page on top shows', [a, b], b, false],
+    ['a page beneath an ordinary page is hidden', [a, b], a, true],
+    ['a page beneath an overlay stays in view', [a, dialog], a, false],
+    ['a page beneath an overlay over an ordinary page is hidden', [a, b, dialog], a, true],
+    ['a page not in the stack is not hidden', [a, b], ahead, false],
+  ])('%s', (_, stack, subject, hidden) => {
+    const navigator = new Navigator();
+    for (const open of stack) navigator.push(open);
+    navigator.prepare(ahead);
+    expect(navigator.isHidden(subject)).toBe(hidden);
+  });
+});
+
 describe('a page built ahead', () => {
   type Step = 'prepare a' | 'prepare b' | 'push a' | 'push b' | 'discard' | 'pop';
   test.each<{ name: string; steps: Step[]; pages: string[]; prepared: string | undefined; log: string[] }>([

@@ -35,6 +35,12 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** True while `page` is open beneath an ordinary page, which hides it; overlays leave it in view. */
+  isHidden(page: Page): boolean {
+    const index = this.stack.indexOf(page);
+    return index >= 0 && this.stack.slice(index + 1).some((above) => above.overlay !== true);
+  }
+
   /** The page being built ahead, unseen, for the next push; undefined when there is none. */
   get prepared(): Page | undefined {
     return this.ahead;

@@ -26,7 +26,7 @@ vi.mock('./vectorAnimationPlayer', () => ({
         return {
           totalFrames: 30,
           setSubframe: () => undefined,
-          play: () => {
+          goToAndPlay: () => {
             state.playing = true;
             state.plays++;
           },

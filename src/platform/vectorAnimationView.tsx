@@ -1,11 +1,12 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
-import { IdlePool } from './idlePool';
+import { IdlePool, type Hold } from './idlePool';
 import { useLoopHold } from './loopHold';
+import { NavigatorContext, useCurrentPage, type Navigator, type Page } from './navigator';
 import { nextTask } from './nextTask';
 import { whenIdle } from './idleTask';
 import { tintFilterId } from './tintFilter';
@@ -71,9 +72,27 @@ function destroyInstance(instance: Instance): void {
 /**
  * Instances whose views have gone, kept a moment for the next view of the same file, fit and tint. A walking
  * soldier gets a new view in every cell it enters, ten times a second: taking over the instance its last view
- * left costs a fraction of building one. Few are kept and not for long, so idle ones never pile up.
+ * left costs a fraction of building one. The views of a page hidden beneath another are kept until it shows
+ * again or closes, and then a moment more: the next page takes them over (the two selection screens show the
+ * same avatars) and the first screen has them back after a match, so a match builds only its own few instead
+ * of some twenty, and the engine does not go on compiling the player's building code match after match. A
+ * whole selection screen, ten avatars and two arrows, fits in the pool; none is kept for long once its page
+ * has closed or shows, so idle ones never pile up.
  */
-const idleInstances = new IdlePool<Instance>({ capacity: 4, idleMs: 1000, destroy: destroyInstance });
+const idleInstances = new IdlePool<Instance>({ capacity: 12, idleMs: 1000, destroy: destroyInstance });
+
+/** While `page` is hidden on `navigator`, the hold that keeps its views' instances until it shows or closes. */
+function whileHidden(navigator: Navigator | undefined, page: Page | undefined): Hold | undefined {
+  if (navigator === undefined || page === undefined || !navigator.isHidden(page)) return undefined;
+  return (end) => {
+    const stop = navigator.subscribe(() => {
+      if (navigator.isHidden(page)) return;
+      stop();
+      end();
+    });
+    return stop;
+  };
+}
 
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
@@ -124,6 +143,9 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
   const box = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const liveItem = useRef<AnimationItem | undefined>(undefined);
+  // Outside a navigation host (a dialog drawn on its own) there is no page to wait for.
+  const navigator = useContext(NavigatorContext);
+  const page = useCurrentPage();
   const [item, setItem] = useState<AnimationItem | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [tintedData, setTintedData] = useState(false);
@@ -166,7 +188,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       }
       gone.item.pause();
       gone.node.remove();
-      idleInstances.give(key, gone);
+      idleInstances.give(key, gone, whileHidden(navigator, page));
     }
 
     setFailed(false);
@@ -224,14 +246,13 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
     if (controller === undefined) {
       if (!alive()) return undefined;
       item.setSubframe(false);
-      // Played by itself, unless its page holds its loops still.
-      const follow = (): void => {
-        if (!alive()) return;
-        if (loops?.held === true) item.pause();
-        else item.play();
-      };
-      follow();
-      return loops?.subscribe(follow);
+      // Played by itself, unless its page holds its loops still; an instance taken over from a view that has
+      // gone starts over, as a new one would.
+      if (loops?.held === true) item.goToAndStop(0, true);
+      else item.goToAndPlay(0, true);
+      return loops?.subscribe(() => {
+        if (alive()) item.pause();
+      });
     }
     return followFrames(controller, item.totalFrames, phase, (frame) => {
       if (alive()) item.goToAndStop(frame, true);
