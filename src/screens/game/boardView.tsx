@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { useEntranceHold, usePageShown } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
-import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
+import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
 
@@ -30,8 +30,8 @@ interface BoardViewProps {
 }
 
 /**
- * The 42 cells, three lines of fourteen laid out from the right. It keeps nothing between drawings: every
- * redraw rebuilds it from the match, and only the soldiers' own views carry over.
+ * The 42 cells, three lines of fourteen laid out from the right. It keeps only the cells' last drawings
+ * between redraws: every redraw reads the match again, and draws anew only the cells that changed.
  */
 export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
   // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
@@ -41,6 +41,7 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   // so that it comes in whole; the soldiers' stages start then.
   // A board drawn ahead of its page's coming into view builds the soldiers of the later stages beforehand too,
   // unseen, in the same steps; in view, each stage then only reveals them.
+  const [drawings] = useState(() => new CellDrawings());
   const pageShown = usePageShown();
   const [builtAhead] = useState(() => !pageShown);
   const shownRows = lineStages[useStagedReveal(lineStages.length, 1) - 1] ?? boardRows;
@@ -56,7 +57,7 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
     const piecesShown = soldiersSoFar <= shownSoldiers;
     const piecesBuilt = piecesShown || (builtAhead && soldiersSoFar <= builtSoldiers);
-    cells.push(boardCell(index, state, onCellTapped, faceToFace, piecesShown, piecesBuilt));
+    cells.push(drawings.draw(index, state, onCellTapped, faceToFace, piecesShown, piecesBuilt));
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
   const drawing = !linesDone || shownSoldiers < total;
