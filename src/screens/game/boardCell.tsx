@@ -4,7 +4,7 @@ import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
 import { cellHighlight, type HighlightView } from './cellHighlight';
 import { cellName } from './cellName';
-import { loopingFlags, sameCellView, type CellView } from './cellView';
+import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
 import { CountMarker } from './countMarker';
 import { gameColors } from './gameColors';
 import { gridPosition } from './gridPosition';
@@ -74,32 +74,67 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
   );
 }, sameCellProps);
 
-/**
- * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the count
- * and the pieces turn half a turn on player 0's turn, so they face the player who has to act, when two people
- * sit face to face. Without `piecesShown` the cell is drawn without its pieces, for the first steps of the
- * board's first drawing.
- */
-export function boardCell(
+function cellProps(
   index: number,
   state: BoardState,
   onCellTapped: CellTapHandler,
-  faceToFace = true,
-  piecesShown = true,
-): JSX.Element {
+  faceToFace: boolean,
+  piecesShown: boolean,
+): BoardCellViewProps {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
-  return (
-    <BoardCellView
-      key={index}
-      row={row}
-      column={column}
-      entries={entries}
-      looping={loopingFlags(entries)}
-      highlight={cellHighlight(row, column, state)}
-      turned={faceToFace && state.currentPlayer === 0}
-      onCellTapped={onCellTapped}
-      piecesShown={piecesShown}
-    />
-  );
+  return {
+    row,
+    column,
+    entries,
+    looping: loopingFlags(entries),
+    highlight: cellHighlight(row, column, state),
+    turned: faceToFace && state.currentPlayer === 0,
+    onCellTapped,
+    piecesShown,
+  };
+}
+
+interface DrawnCell {
+  readonly element: JSX.Element;
+  readonly props: BoardCellViewProps;
+}
+
+/**
+ * The cells of one board as last drawn. A cell that still shows the same gets its element of the last drawing
+ * back, which the renderer passes over without even comparing props; only the cells a change reaches are
+ * copied and drawn again. A tap's leg changes two cells of 42, and it is drawn within the tap.
+ */
+export class CellDrawings {
+  private readonly drawn: (DrawnCell | undefined)[] = [];
+
+  /**
+   * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the
+   * count and the pieces turn half a turn on player 0's turn, so they face the player who has to act, when two
+   * people sit face to face. Without `piecesShown` the cell is drawn without its pieces, for the first steps of
+   * the board's first drawing.
+   */
+  draw(
+    index: number,
+    state: BoardState,
+    onCellTapped: CellTapHandler,
+    faceToFace = true,
+    piecesShown = true,
+  ): JSX.Element {
+    const last = this.drawn[index];
+    if (
+      last !== undefined &&
+      last.props.onCellTapped === onCellTapped &&
+      last.props.piecesShown === piecesShown
+    ) {
+      const { row, column } = last.props;
+      const entries = state.board[row]?.[column] ?? [];
+      const turned = faceToFace && state.currentPlayer === 0;
+      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned)) return last.element;
+    }
+    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown);
+    const element = <BoardCellView key={index} {...props} />;
+    this.drawn[index] = { element, props };
+    return element;
+  }
 }

@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
 import { useEntranceHold } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
-import { boardCell, type BoardState, type CellTapHandler } from './boardCell';
+import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
 
@@ -29,8 +30,8 @@ interface BoardViewProps {
 }
 
 /**
- * The 42 cells, three lines of fourteen laid out from the right. It keeps nothing between drawings: every
- * redraw rebuilds it from the match, and only the soldiers' own views carry over.
+ * The 42 cells, three lines of fourteen laid out from the right. It keeps only the cells' last drawings
+ * between redraws: every redraw reads the match again, and draws anew only the cells that changed.
  */
 export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
   // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
@@ -40,6 +41,7 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   // so that it comes in whole; the soldiers' stages start then.
   // A board drawn ahead of its page's coming into view goes through the same steps, unseen with its page, and
   // comes into view whole: nothing of it is drawn in the frames of its entrance.
+  const [drawings] = useState(() => new CellDrawings());
   const shownRows = lineStages[useStagedReveal(lineStages.length, 1) - 1] ?? boardRows;
   const linesDone = shownRows >= boardRows;
   useEntranceHold(!linesDone);
@@ -50,7 +52,7 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   for (let index = 0; index < shownRows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
-    cells.push(boardCell(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
+    cells.push(drawings.draw(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
   const drawing = !linesDone || shownSoldiers < total;

@@ -23,6 +23,27 @@ export function loopingFlags(entries: readonly Entry[]): string {
 }
 
 /**
+ * True when `view` still shows a cell that holds `entries` now, with `highlight` and `turned`: the test of
+ * `sameCellView`, made against the rules' own list of the cell, which is neither copied nor kept.
+ */
+export function stillShows(
+  view: CellView,
+  entries: readonly Entry[],
+  highlight: number,
+  turned: boolean,
+): boolean {
+  if (view.highlight !== highlight || view.turned !== turned || view.entries.length !== entries.length)
+    return false;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i] ?? null;
+    if (view.entries[i] !== entry) return false;
+    const looping = entry !== null && avatarController(entry).isLooping;
+    if ((view.looping[i] === '1') !== looping) return false;
+  }
+  return true;
+}
+
+/**
  * True when two drawings of a cell look the same: the same soldiers in the same slots, and the same
  * highlight, turn and looping. Soldiers are compared by identity, because a piece's view belongs to its
  * soldier; a cell that passes this test keeps every piece view it has.
