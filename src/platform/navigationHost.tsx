@@ -38,8 +38,8 @@ interface PageFrameProps {
   /** False for the pages of the host's first drawing, which appear at once. */
   enters: boolean;
   /**
-   * True while the page is built ahead of its push: drawn and painted but unseen, taking neither taps nor
-   * focus, and started only once it comes into view, with its entrance.
+   * True while the page is built ahead of its push: drawn and laid out but neither painted nor seen, taking
+   * neither taps nor focus, and started only once it comes into view, with its entrance.
    */
   prepared: boolean;
 }

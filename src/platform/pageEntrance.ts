@@ -1,5 +1,4 @@
-import { createContext } from 'preact';
-import type { RefObject } from 'preact';
+import { createContext, type RefObject } from 'preact';
 import { useContext, useLayoutEffect } from 'preact/hooks';
 
 /** The part of a running entrance that a hold stops and starts again. */
