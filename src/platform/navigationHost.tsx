@@ -16,13 +16,6 @@ function keyOf(page: Page): number {
   return key;
 }
 
-/** The pages to draw: the topmost ordinary page and the overlays above it. */
-function visiblePages(pages: readonly Page[]): readonly Page[] {
-  let base = pages.length - 1;
-  while (base > 0 && pages[base]?.overlay === true) base--;
-  return pages.slice(Math.max(0, base));
-}
-
 const pageEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const overlayEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
@@ -126,7 +119,8 @@ function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Ele
 
 // The pages a drawing of the host shows, the page built ahead first.
 function drawnPages(navigator: Navigator): readonly Page[] {
-  const shown = visiblePages(navigator.pages);
+  // The topmost ordinary page and the overlays above it.
+  const shown = navigator.pages.filter((page) => !navigator.isHidden(page));
   const ahead = navigator.prepared;
   return ahead === undefined ? shown : [ahead, ...shown];
 }

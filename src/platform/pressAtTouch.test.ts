@@ -78,3 +78,22 @@ test.each<[string, Step[], number]>([
 ])('%s', (_, steps, presses) => {
   expect(pressesFor(steps)).toBe(presses);
 });
+
+test.each([
+  ["a quiet touch skips the browser's made-up mouse events", 'touch', true, true],
+  ['a mouse press on a quiet button is left as it is', 'mouse', true, false],
+  ['a pen press on a quiet button is left as it is', 'pen', true, false],
+  ['a touch on any other button is left as it is', 'touch', false, false],
+])('%s', (_, pointerType, quietTouch, skipped) => {
+  let prevented = false;
+  pressAtTouch(() => undefined, { quietTouch }).onPointerDown({
+    currentTarget: button,
+    isPrimary: true,
+    button: 0,
+    pointerType,
+    preventDefault: () => {
+      prevented = true;
+    },
+  } as unknown as PointerEvent);
+  expect(prevented).toBe(skipped);
+});

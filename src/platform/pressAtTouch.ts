@@ -6,12 +6,22 @@ const pressedAt = new WeakSet<EventTarget>();
  * The click that ends such a press is skipped; a click with no pointer before it (a key, a screen reader) is
  * answered as usual. Only for buttons whose press cannot be taken back by sliding away, on nothing that scrolls.
  */
-export function pressAtTouch(onPress: () => void): {
+export function pressAtTouch(
+  onPress: () => void,
+  options: {
+    /**
+     * A touch skips the mouse events the browser makes up for it and the focus move, work a slow phone does in
+     * the very frame that shows the press; for buttons that need neither. The click still comes.
+     */
+    quietTouch?: boolean;
+  } = {},
+): {
   onPointerDown: (event: PointerEvent) => void;
   onClick: (event: MouseEvent) => void;
 } {
   return {
     onPointerDown(event) {
+      if (options.quietTouch === true && event.pointerType === 'touch') event.preventDefault();
       if (!event.isPrimary || event.button !== 0 || event.currentTarget === null) return;
       pressedAt.add(event.currentTarget);
       onPress();

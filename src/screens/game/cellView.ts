@@ -24,7 +24,7 @@ export function loopingFlags(entries: readonly Entry[]): string {
 
 /**
  * True when `view` still shows a cell that holds `entries` now, with `highlight` and `turned`: the test of
- * `sameCellView`, made against the rules' own list of the cell, which is neither copied nor kept.
+ * `sameCellView`, made against the rules' own list of the cell, which is not copied for it.
  */
 export function stillShows(
   view: CellView,
@@ -32,15 +32,7 @@ export function stillShows(
   highlight: number,
   turned: boolean,
 ): boolean {
-  if (view.highlight !== highlight || view.turned !== turned || view.entries.length !== entries.length)
-    return false;
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i] ?? null;
-    if (view.entries[i] !== entry) return false;
-    const looping = entry !== null && avatarController(entry).isLooping;
-    if ((view.looping[i] === '1') !== looping) return false;
-  }
-  return true;
+  return sameCellView(view, { ...view, entries, looping: loopingFlags(entries), highlight, turned });
 }
 
 /**

@@ -18,7 +18,8 @@ interface PiecesStripProps {
  * nothing to slide, and a walk cannot be taken back.
  */
 export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
-  const press = pressAtTouch(onTap);
+  // A touch needs no made-up mouse events or focus move here; the browser still scrolls the board as before.
+  const press = pressAtTouch(onTap, { quietTouch: true });
   const n = entries.length;
   const slotWidth = pieceSize / n;
   // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
@@ -27,13 +28,7 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
     <div
       class="pieces-strip"
       style={{ paddingInline: `${overhang}px` }}
-      onPointerDown={(event) => {
-        // A touch would go on to the mouse events the browser makes up for it and to moving the focus to the
-        // cell, work a slow phone does in the very frame that shows the first leg; nothing here needs either.
-        // The click still comes, and the browser scrolls the board as before.
-        if (event.pointerType === 'touch') event.preventDefault();
-        press.onPointerDown(event);
-      }}
+      onPointerDown={press.onPointerDown}
       onClick={press.onClick}
     >
       {entries.map((entry, index) =>

@@ -27,7 +27,7 @@ const CharacterCell = memoView(function CharacterCell({
   chosen,
   onChoose,
 }: CharacterCellProps): JSX.Element {
-  const press = pressAtTouch(() => onChoose(character));
+  const press = pressAtTouch(() => onChoose(character), { quietTouch: true });
   return (
     <button
       type="button"
@@ -36,10 +36,6 @@ const CharacterCell = memoView(function CharacterCell({
       aria-pressed={chosen ? 'true' : 'false'}
       data-character={character.name}
       onPointerDown={(event) => {
-        // A touch would go on to the mouse events the browser makes up for it and to moving the focus to the
-        // cell, work a slow phone does in the very frame that shows the choice; nothing here needs either.
-        // The click still comes.
-        if (event.pointerType === 'touch') event.preventDefault();
         press.onPointerDown(event);
         splashInk(event.currentTarget, event);
       }}
