@@ -101,6 +101,9 @@ export class AnimationController {
     if (this.disposed || this.duration === undefined || this.duration <= 0) return;
     this.mode = mode;
     this.lastFrame = undefined;
+    // A loop standing at the end of a run is at the start of its next cycle: starting there, its first
+    // picture can be shown at once rather than only once the first frame has wrapped the value round.
+    if (mode === 'repeat' && this.current >= 1) this.current = 0;
     if (this.unsubscribe === undefined) this.unsubscribe = this.ticker.subscribe((t) => this.onFrame(t));
     for (const listener of [...this.startListeners]) listener();
   }

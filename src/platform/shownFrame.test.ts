@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { shownFrame } from './shownFrame';
+import { AnimationController } from './animationController';
+import { ManualTicker } from './manualTicker';
+import { followFrames, shownFrame } from './shownFrame';
 
 describe('shownFrame', () => {
   // A file of 60 frames: 0 to 59.
@@ -19,5 +21,22 @@ describe('shownFrame', () => {
 
   test('a file of one frame always shows it', () => {
     expect(shownFrame(1, 0.7, true, 0.5)).toBe(0);
+  });
+});
+
+describe('followFrames', () => {
+  // What a view shows of a file of 60 frames: at once, then as a run starts, before the run's first frame.
+  test.each<[string, number, (c: AnimationController) => void, number[]]>([
+    ['a loop from the start turns at once', 0, (c) => c.repeat(), [0, 1]],
+    ['a loop from the end of a run turns at once', 1, (c) => c.repeat(), [59, 1]],
+    ['a loop from a frame of its own turns at once', 10 / 59, (c) => c.repeat(), [10, 11]],
+    ['a forward from the end stays', 1, (c) => c.forward(), [59]],
+  ])('%s', (_, value, run, shown) => {
+    const c = new AnimationController(new ManualTicker(), 1000);
+    c.value = value;
+    const frames: number[] = [];
+    followFrames(c, 60, 0, (frame) => frames.push(frame));
+    run(c);
+    expect(frames).toEqual(shown);
   });
 });
