@@ -3,13 +3,14 @@ import { pressAtTouch } from './pressAtTouch';
 
 type Step =
   | { kind: 'down'; at: number; primary?: boolean; button?: number }
-  | { kind: 'click'; at: number; detail: number };
+  | { kind: 'click'; at: number; detail: number }
+  | { kind: 'lift'; cancelable: boolean };
 
 const button = {};
 
-function pressesFor(steps: readonly Step[]): number {
+function pressesFor(steps: readonly Step[], quietTouch = false): number {
   let presses = 0;
-  const handlers = pressAtTouch(() => presses++);
+  const handlers = pressAtTouch(() => presses++, { quietTouch });
   for (const step of steps) {
     if (step.kind === 'down') {
       handlers.onPointerDown({
@@ -17,7 +18,15 @@ function pressesFor(steps: readonly Step[]): number {
         timeStamp: step.at,
         isPrimary: step.primary ?? true,
         button: step.button ?? 0,
+        pointerType: 'touch',
+        preventDefault: () => undefined,
       } as unknown as PointerEvent);
+    } else if (step.kind === 'lift') {
+      handlers.onTouchEnd({
+        currentTarget: button,
+        cancelable: step.cancelable,
+        preventDefault: () => undefined,
+      } as unknown as TouchEvent);
     } else {
       handlers.onClick({
         currentTarget: button,
@@ -77,6 +86,46 @@ test.each<[string, Step[], number]>([
   ],
 ])('%s', (_, steps, presses) => {
   expect(pressesFor(steps)).toBe(presses);
+});
+
+// A quiet touch ends without its click; whatever clicks afterwards is a press of its own.
+test.each<[string, Step[], number]>([
+  [
+    'a quiet tap, then a click of some other pointer',
+    [
+      { kind: 'down', at: 0 },
+      { kind: 'lift', cancelable: true },
+      { kind: 'click', at: 500, detail: 1 },
+    ],
+    2,
+  ],
+  [
+    'a touch the browser let end as it would (a scroll had begun) still waits for its click',
+    [
+      { kind: 'down', at: 0 },
+      { kind: 'lift', cancelable: false },
+      { kind: 'click', at: 16, detail: 1 },
+    ],
+    1,
+  ],
+])('%s', (_, steps, presses) => {
+  expect(pressesFor(steps, true)).toBe(presses);
+});
+
+test.each<[string, boolean, boolean, boolean]>([
+  ['a quiet touch ends without its click', true, true, true],
+  ['a touch the browser no longer lets be cancelled ends as it would', true, false, false],
+  ['a touch on any other button ends as it would', false, true, false],
+])('%s', (_, quietTouch, cancelable, prevented) => {
+  let cancelled = false;
+  pressAtTouch(() => undefined, { quietTouch }).onTouchEnd({
+    currentTarget: button,
+    cancelable,
+    preventDefault: () => {
+      cancelled = true;
+    },
+  } as unknown as TouchEvent);
+  expect(cancelled).toBe(prevented);
 });
 
 test.each([

@@ -10,16 +10,25 @@ export function pressAtTouch(
   onPress: () => void,
   options: {
     /**
-     * A touch skips the mouse events the browser makes up for it and the focus move, work a slow phone does in
-     * the very frame that shows the press; for buttons that need neither. The click still comes.
+     * A touch skips the mouse events the browser makes up for it, the focus move and the click at its end:
+     * work a slow phone does in the very frame that shows the press (the tap's click even brings the page's
+     * drawing up to date before the frame itself). For buttons that need none of them and show no press state
+     * of the browser's own (`:active`), which comes with the tap. Keys, mice and pens click as before.
      */
     quietTouch?: boolean;
   } = {},
 ): {
   onPointerDown: (event: PointerEvent) => void;
   onClick: (event: MouseEvent) => void;
+  onTouchEnd: (event: TouchEvent) => void;
 } {
   return {
+    onTouchEnd(event) {
+      if (options.quietTouch !== true || !event.cancelable || event.currentTarget === null) return;
+      event.preventDefault();
+      // No click ends this press, so none is waited for: a later click is a press of its own.
+      pressedAt.delete(event.currentTarget);
+    },
     onPointerDown(event) {
       if (options.quietTouch === true && event.pointerType === 'touch') event.preventDefault();
       if (!event.isPrimary || event.button !== 0 || event.currentTarget === null) return;

@@ -18,7 +18,7 @@ interface PiecesStripProps {
  * nothing to slide, and a walk cannot be taken back.
  */
 export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
-  // A touch needs no made-up mouse events or focus move here; the browser still scrolls the board as before.
+  // A touch needs no made-up mouse events, focus move or click here; the browser still scrolls the board as before.
   const press = pressAtTouch(onTap, { quietTouch: true });
   const n = entries.length;
   const slotWidth = pieceSize / n;
@@ -30,6 +30,7 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
       style={{ paddingInline: `${overhang}px` }}
       onPointerDown={press.onPointerDown}
       onClick={press.onClick}
+      onTouchEnd={press.onTouchEnd}
     >
       {entries.map((entry, index) =>
         entry === null ? (

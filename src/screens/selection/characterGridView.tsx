@@ -44,6 +44,7 @@ const CharacterCell = memoView(function CharacterCell({
         if (event.detail === 0) splashInk(event.currentTarget);
         press.onClick(event);
       }}
+      onTouchEnd={press.onTouchEnd}
     >
       <VectorAnimationView path={character.asset} fit="cover" />
       <span class="character-cell__strip" />
