@@ -8,8 +8,12 @@ interface Device {
   fullScreen: boolean;
 }
 
+type Tap = 'click' | 'touch' | 'quiet touch';
+
+let leaveDocument = (): void => undefined;
+
 /** A fresh copy of the module on a page whose full screen, orientation lock and pointer are faked. */
-async function openPage(touch: boolean): Promise<{ device: Device; tap: () => Promise<void> }> {
+async function openPage(touch: boolean): Promise<{ device: Device; tap: (kind?: Tap) => Promise<void> }> {
   vi.resetModules();
   const device: Device = { requests: 0, locks: [], fullScreen: false };
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -20,10 +24,12 @@ async function openPage(touch: boolean): Promise<{ device: Device; tap: () => Pr
     configurable: true,
     get: () => (device.fullScreen ? document.documentElement : null),
   });
+  // As in a browser, the page is in full screen only once the request has been granted, a moment later.
   document.documentElement.requestFullscreen = () => {
     device.requests++;
-    device.fullScreen = true;
-    return Promise.resolve();
+    return Promise.resolve().then(() => {
+      device.fullScreen = true;
+    });
   };
   Object.defineProperty(screen, 'orientation', {
     configurable: true,
@@ -34,15 +40,24 @@ async function openPage(touch: boolean): Promise<{ device: Device; tap: () => Pr
       },
     },
   });
+  // Each case's copy of the module answers only that case's taps.
+  const listening = vi.spyOn(document, 'addEventListener');
   const settings = await import('./displaySettings');
   settings.setPreferredOrientations(['landscapeLeft']);
   settings.setEnabledSystemUIOverlays([]);
+  const added = listening.mock.calls;
+  listening.mockRestore();
+  leaveDocument = () => {
+    for (const [type, listener, options] of added) document.removeEventListener(type, listener, options);
+  };
   device.locks.length = 0;
-  const tap = async (): Promise<void> => {
-    document.body.click();
+  const tap = async (kind: Tap = 'click'): Promise<void> => {
+    // A finger lifts before its click; a quiet touch, whose end was cancelled, has no click.
+    if (kind !== 'click')
+      document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    if (kind !== 'quiet touch') document.body.click();
     // The lock follows the granted request.
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
   };
   return { device, tap };
 }
@@ -52,23 +67,28 @@ describe('full screen is asked for in answer to taps', () => {
     document.body.innerHTML = '';
   });
   afterEach(() => {
+    leaveDocument();
     vi.unstubAllGlobals();
   });
 
-  // The desktop case comes first: its copy of the module lets go of its listeners at the first tap, while a
-  // touch device's copy would go on answering the taps of the cases after it.
-  test.each([
-    ['a desktop browser', false, 1, 1],
-    ['a touch device', true, 3, 3],
-  ])('on %s, three leaves of full screen, each followed by a tap', async (_, touch, requests, locks) => {
-    const { device, tap } = await openPage(touch);
-    for (let i = 0; i < 3; i++) {
-      await tap();
-      // A tap in full screen asks for nothing more.
-      await tap();
-      device.fullScreen = false;
-    }
-    expect(device.requests).toBe(requests);
-    expect(device.locks.filter((lock) => lock === 'landscape-primary')).toHaveLength(locks);
-  });
+  test.each<[string, boolean, Tap, number, number]>([
+    ['a desktop browser, by clicks', false, 'click', 1, 1],
+    ['a desktop browser, by touches', false, 'touch', 1, 1],
+    ['a touch device, by clicks', true, 'click', 3, 3],
+    ['a touch device, by touches', true, 'touch', 3, 3],
+    ['a touch device, by touches that end without a click', true, 'quiet touch', 3, 3],
+  ])(
+    'on %s, three leaves of full screen, each followed by a tap',
+    async (_, touch, kind, requests, locks) => {
+      const { device, tap } = await openPage(touch);
+      for (let i = 0; i < 3; i++) {
+        await tap(kind);
+        // A tap in full screen asks for nothing more.
+        await tap(kind);
+        device.fullScreen = false;
+      }
+      expect(device.requests).toBe(requests);
+      expect(device.locks.filter((lock) => lock === 'landscape-primary')).toHaveLength(locks);
+    },
+  );
 });

@@ -54,6 +54,9 @@ function enterFullScreen(): void {
   }
 }
 
+/** How long after a finger or a pen lifts its click may come. */
+const liftClickMs = 1000;
+
 /** A phone or tablet: no hovering pointer, and a finger rather than a mouse. */
 function isTouchDevice(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(hover: none) and (pointer: coarse)').matches;
@@ -68,10 +71,20 @@ function isTouchDevice(): boolean {
 function hookTaps(): void {
   if (tapsHooked) return;
   tapsHooked = true;
-  const onTap = (): void => {
+  // A finger or a pen asks as it lifts, which grants the request as a click does: some buttons end their
+  // touches without a click. The click that follows a lift which has asked already asks nothing more.
+  let liftAskedAt = Number.NEGATIVE_INFINITY;
+  const onTap = (event: Event): void => {
+    if (event.type === 'pointerup') {
+      if (!(event instanceof PointerEvent) || event.pointerType === 'mouse') return;
+      liftAskedAt = event.timeStamp;
+    } else if (event.type === 'click' && event.timeStamp - liftAskedAt < liftClickMs) {
+      return;
+    }
     if (!isTouchDevice()) {
       document.removeEventListener('click', onTap, true);
       document.removeEventListener('keydown', onTap, true);
+      document.removeEventListener('pointerup', onTap, true);
     } else if (document.fullscreenElement !== null) {
       return;
     }
@@ -79,6 +92,7 @@ function hookTaps(): void {
   };
   document.addEventListener('click', onTap, true);
   document.addEventListener('keydown', onTap, true);
+  document.addEventListener('pointerup', onTap, true);
 }
 
 /**
