@@ -22,7 +22,7 @@ function pressesFor(steps: readonly Step[], quietTouch = false): number {
         preventDefault: () => undefined,
       } as unknown as PointerEvent);
     } else if (step.kind === 'lift') {
-      handlers.onTouchEnd({
+      handlers.onTouchEnd?.({
         currentTarget: button,
         cancelable: step.cancelable,
         preventDefault: () => undefined,
@@ -118,7 +118,7 @@ test.each<[string, boolean, boolean, boolean]>([
   ['a touch on any other button ends as it would', false, true, false],
 ])('%s', (_, quietTouch, cancelable, prevented) => {
   let cancelled = false;
-  pressAtTouch(() => undefined, { quietTouch }).onTouchEnd({
+  pressAtTouch(() => undefined, { quietTouch }).onTouchEnd?.({
     currentTarget: button,
     cancelable,
     preventDefault: () => {

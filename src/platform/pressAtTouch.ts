@@ -20,15 +20,19 @@ export function pressAtTouch(
 ): {
   onPointerDown: (event: PointerEvent) => void;
   onClick: (event: MouseEvent) => void;
-  onTouchEnd: (event: TouchEvent) => void;
+  /** Only for a quiet touch: any other button needs no listener for the end of its touches. */
+  onTouchEnd: ((event: TouchEvent) => void) | undefined;
 } {
   return {
-    onTouchEnd(event) {
-      if (options.quietTouch !== true || !event.cancelable || event.currentTarget === null) return;
-      event.preventDefault();
-      // No click ends this press, so none is waited for: a later click is a press of its own.
-      pressedAt.delete(event.currentTarget);
-    },
+    onTouchEnd:
+      options.quietTouch === true
+        ? (event) => {
+            if (!event.cancelable || event.currentTarget === null) return;
+            event.preventDefault();
+            // No click ends this press, so none is waited for: a later click is a press of its own.
+            pressedAt.delete(event.currentTarget);
+          }
+        : undefined,
     onPointerDown(event) {
       if (options.quietTouch === true && event.pointerType === 'touch') event.preventDefault();
       if (!event.isPrimary || event.button !== 0 || event.currentTarget === null) return;
