@@ -1,0 +1,43 @@
+import { defaultAddressLimits } from './roomServices';
+import type { GameServerSettings } from './gameServer';
+
+/** The origins of the app's own pages in the store apps' shells, always allowed. */
+export const shellOrigins = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+
+function positive(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * The server's settings from environment variables: `HOST` (127.0.0.1), `PORT` (2567), `REDIS_URL`,
+ * `PUBLIC_ADDRESS`, `STORE_DIR` (.online-matches), `WEB_DIR` (a web build to serve), `ALLOWED_ORIGINS`
+ * (comma-separated, besides the server's own and the shells'), `JOINS_PER_MINUTE` and `MESSAGES_PER_SECOND`
+ * (per address), `CONNECTION_MESSAGES_PER_SECOND`.
+ */
+export function readSettings(env: Readonly<Record<string, string | undefined>>): GameServerSettings {
+  const host = env.HOST ?? '127.0.0.1';
+  const port = positive(env.PORT, 2567);
+  const own = [`http://${host}:${port}`, `http://localhost:${port}`, `http://127.0.0.1:${port}`];
+  const listed = (env.ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return {
+    host,
+    port,
+    ...(env.REDIS_URL ? { redisUrl: env.REDIS_URL } : {}),
+    ...(env.PUBLIC_ADDRESS ? { publicAddress: env.PUBLIC_ADDRESS } : {}),
+    storeFolder: env.STORE_DIR ?? '.online-matches',
+    ...(env.WEB_DIR ? { webFolder: env.WEB_DIR } : {}),
+    allowedOrigins: [...new Set([...own, ...shellOrigins, ...listed])],
+    limits: {
+      joinsPerMinute: positive(env.JOINS_PER_MINUTE, defaultAddressLimits.joinsPerMinute),
+      messagesPerSecond: positive(env.MESSAGES_PER_SECOND, defaultAddressLimits.messagesPerSecond),
+      connectionMessagesPerSecond: positive(
+        env.CONNECTION_MESSAGES_PER_SECOND,
+        defaultAddressLimits.connectionMessagesPerSecond,
+      ),
+    },
+  };
+}
