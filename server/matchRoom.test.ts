@@ -220,9 +220,17 @@ describe('a match room', () => {
       store.failing = false;
     }
     const refused = next(red, 'refused');
+    const sentBack = new Promise<number>((resolve) => red.room.onLeave((closeCode) => resolve(closeCode)));
     red.room.send('throw', {});
     expect(await refused).toEqual({ reason: 'stopped' });
     expect(await stored(code)).toBe(before);
+    // Once the store takes writes again the players are sent back in, to the match as it was last kept.
+    expect(await sentBack).toBe(4003);
+    const again = await listen(await colyseus.sdk.create('match', { code, token: red.view.token }));
+    expect(again.view.throws).toEqual([]);
+    const thrown = next(again, 'throw');
+    again.room.send('throw', {});
+    expect((await thrown).n).toBe(1);
   });
 
   it('gives a returning player the same seat by token, and tells the friend they were away', async () => {

@@ -27,6 +27,12 @@ export const replacedCloseCode = 4001;
 /** The close code for a connection cut off for its messages. */
 export const offenderCloseCode = 4002;
 
+/** The close code for the players of a room that stopped and can be kept again: they come back to the store's match. */
+export const storeBackCloseCode = 4003;
+
+/** How often a stopped room tries the store again. */
+const storeProbeMs = 2000;
+
 /** What the matchmaker hands from the join request to the room. */
 interface JoinAuth {
   readonly ip: string;
@@ -251,6 +257,7 @@ export abstract class MatchRoom extends Room {
     if (await this.keep()) return true;
     this.record.status = 'stopped';
     this.broadcastMessage('stopped', { reason: 'store' });
+    this.probeStore();
     return false;
   }
 
@@ -261,6 +268,23 @@ export abstract class MatchRoom extends Room {
     } catch {
       return false;
     }
+  }
+
+  // A stopped room tries the store again now and then; once it takes a write, the players are sent back in,
+  // to a room made from what the store holds: the last throw or move that was kept, never the one that was not.
+  private probeStore(): void {
+    this.clock.setTimeout(async () => {
+      const kept = await this.services.store.read(this.record.code).catch(() => undefined);
+      if (
+        kept !== undefined &&
+        (await this.services.store.write(kept).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        await this.disconnect(storeBackCloseCode);
+      } else this.probeStore();
+    }, storeProbeMs);
   }
 
   private refuse(client: Client, reason: RefusalReason): void {
