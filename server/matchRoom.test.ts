@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkThrows, seedCheckText } from '../src/services/online/provableDice';
 import { readClientMessage, type RoomView, type ServerMessages } from '../src/services/online/protocol';
+import { enterRoom } from '../src/services/online/enterRoom';
 import { buildGameServer } from './gameServer';
 import { MemoryMatchStore } from './memoryMatchStore';
 import { OnlineMatch } from './onlineMatch';
@@ -48,7 +49,7 @@ function listen(room: ClientRoom): Promise<Seat> {
 async function newMatch(): Promise<{ red: Seat; blue: Seat; code: string }> {
   const red = await listen(await colyseus.sdk.create('match', { create: true, character: 'duck' }));
   const code = red.view.code;
-  const blue = await listen(await colyseus.sdk.create('match', { code, character: 'cat' }));
+  const blue = await listen(await enterRoom(colyseus.sdk, { code, character: 'cat' }));
   return { red, blue, code };
 }
 
@@ -92,11 +93,9 @@ describe('a match room', () => {
 
   it('refuses a third player and a code that has no room', async () => {
     const { code } = await newMatch();
-    await expect(colyseus.sdk.create('match', { code, character: 'bee' })).rejects.toThrow(/two players/);
-    await expect(colyseus.sdk.create('match', { code: 'AAAAAA', character: 'bee' })).rejects.toThrow(
-      /no room/,
-    );
-    await expect(colyseus.sdk.create('match', { code, character: 'nobody' })).rejects.toThrow(
+    await expect(enterRoom(colyseus.sdk, { code, character: 'bee' })).rejects.toThrow(/two players/);
+    await expect(enterRoom(colyseus.sdk, { code: 'AAAAAA', character: 'bee' })).rejects.toThrow(/no room/);
+    await expect(enterRoom(colyseus.sdk, { code, character: 'nobody' as 'bee' })).rejects.toThrow(
       /not a request/,
     );
   });
@@ -226,7 +225,7 @@ describe('a match room', () => {
     expect(await stored(code)).toBe(before);
     // Once the store takes writes again the players are sent back in, to the match as it was last kept.
     expect(await sentBack).toBe(4003);
-    const again = await listen(await colyseus.sdk.create('match', { code, token: red.view.token }));
+    const again = await listen(await enterRoom(colyseus.sdk, { code, token: red.view.token }));
     expect(again.view.throws).toEqual([]);
     const thrown = next(again, 'throw');
     again.room.send('throw', {});
@@ -239,7 +238,7 @@ describe('a match room', () => {
     await red.room.leave(false);
     expect((await away).seat).toMatchObject({ present: false, left: false });
     const back = next(blue, 'seat');
-    const again = await listen(await colyseus.sdk.create('match', { code, token: red.view.token }));
+    const again = await listen(await enterRoom(colyseus.sdk, { code, token: red.view.token }));
     expect(again.view.you).toBe(0);
     expect((await back).seat.present).toBe(true);
   });

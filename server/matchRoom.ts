@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { Room, ServerError, type AuthContext, type Client } from '@colyseus/core';
+import { matchMaker, Room, ServerError, type AuthContext, type Client } from '@colyseus/core';
 import type { Player } from '../src/rules/player';
 import { newSeed, seedHash, seedKey, throwValue } from '../src/services/online/provableDice';
 import {
@@ -158,6 +158,9 @@ export abstract class MatchRoom extends Room {
   }
 
   private async storedMatch(code: string): Promise<StoredMatch> {
+    // A second room under one code would be discarded by the matchmaker in a way that harms the first.
+    if ((await matchMaker.query({ roomId: code })).length > 0)
+      throw new ServerError(409, 'this room is already open');
     const stored = await this.services.store.read(code).catch(() => {
       throw new ServerError(503, 'the rooms cannot be reached now, try again');
     });
