@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_IOS_BANNER_UNIT_ID?: string;
   readonly VITE_IOS_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_ONLINE_SERVER?: string;
 }

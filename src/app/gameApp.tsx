@@ -5,6 +5,7 @@ import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
 import type { Navigator } from '../platform/navigator';
 import { pushGameScreen } from '../screens/game/gameScreenCode';
+import { onlineStartAtLaunch, openOnlinePage } from '../screens/online/onlineStart';
 import { savedMatches } from '../screens/game/savedMatch';
 import { selectedPlayedBy } from '../screens/selection/playedBy';
 import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
@@ -20,6 +21,12 @@ import { startServices } from './startServices';
 function pushHomePage(navigator: Navigator): void {
   if (navigator.pages.length > 0) return;
   navigator.push(playerSelectionPage(1));
+  // A room's link, or an online match this device was playing, opens online play.
+  const online = onlineStartAtLaunch();
+  if (online !== undefined) {
+    openOnlinePage(navigator, online);
+    return;
+  }
   const saved = savedMatches.load();
   if (saved === undefined) return;
   selectedCharacters.choose(1, saved.characters.first);

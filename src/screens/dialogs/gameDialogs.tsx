@@ -68,7 +68,13 @@ function RulesDialog(): JSX.Element {
   );
 }
 
-function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
+function LeaveDialog({
+  exitAction,
+  onNewMatch,
+}: {
+  exitAction: () => void;
+  onNewMatch?: () => void;
+}): JSX.Element {
   const guarded = useCloseGuard();
   return (
     <ModalDialog
@@ -88,6 +94,7 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
         // This dialog, the game screen, then the second player's selection screen; the match is not kept.
         action: () =>
           guarded((navigator) => {
+            onNewMatch?.();
             savedMatches.forget();
             navigator.pop();
             navigator.pop();
@@ -104,8 +111,14 @@ export function showRulesDialog(navigator: Navigator): void {
   navigator.push(page);
 }
 
-/** Opens the leave dialog over the top page of `navigator`; its "Exit" button runs `exitAction`. */
-export function showLeaveDialog(navigator: Navigator, exitAction: () => void): void {
-  const page: Page = { overlay: true, render: () => <LeaveDialog exitAction={exitAction} /> };
+/**
+ * Opens the leave dialog over the top page of `navigator`; its "Exit" button runs `exitAction`, its "New
+ * match" button `onNewMatch` before it leaves the match.
+ */
+export function showLeaveDialog(navigator: Navigator, exitAction: () => void, onNewMatch?: () => void): void {
+  const page: Page = {
+    overlay: true,
+    render: () => <LeaveDialog exitAction={exitAction} {...(onNewMatch ? { onNewMatch } : {})} />,
+  };
   navigator.push(page);
 }

@@ -23,6 +23,7 @@ import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
+import type { RemotePlay } from './remotePlay';
 import type { Seats } from './seats';
 import { savedMatches, type SavedMatch } from './savedMatch';
 import { selectedCharacters } from '../selection/selectedCharacters';
@@ -80,7 +81,13 @@ export class GameScreenState implements MatchHost {
    * A screen `builtAhead` of being opened starts nothing the players would notice (the ads, its avatars'
    * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
    */
-  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
+  constructor(
+    requestFrame?: RequestFrame,
+    resumed?: SavedMatch,
+    builtAhead = false,
+    /** The other player's device, when the match is played online. */
+    readonly remote?: RemotePlay,
+  ) {
     this.ticker = new ScopedTicker(frameTicker, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = requestFrame ?? animationFrame;
@@ -101,6 +108,7 @@ export class GameScreenState implements MatchHost {
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.resumedThrow = resumed?.throwValue;
+    remote?.start(this.match, () => this.redraws.request());
     if (!builtAhead) this.startInView();
   }
 
@@ -169,7 +177,8 @@ export class GameScreenState implements MatchHost {
   }
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
-    if (this.released) return;
+    // An online match is the server's to keep.
+    if (this.released || this.remote !== undefined) return;
     this.pendingKeep = undefined;
     this.keep(position(), throwValue);
   }
@@ -178,7 +187,7 @@ export class GameScreenState implements MatchHost {
   // leg: the tap's task is then no longer than that frame allows on a slow phone, and the frame's own
   // finishing work is not kept waiting either.
   keepMatchSoon(position: () => MatchState): void {
-    if (this.released) return;
+    if (this.released || this.remote !== undefined) return;
     const keep = (): void => {
       if (this.pendingKeep !== keep) return;
       this.pendingKeep = undefined;
@@ -189,6 +198,7 @@ export class GameScreenState implements MatchHost {
   }
 
   forgetMatch(): void {
+    if (this.remote !== undefined) return;
     this.pendingKeep = undefined;
     savedMatches.forget();
   }
@@ -212,6 +222,11 @@ export class GameScreenState implements MatchHost {
    * refuses a person's press like one out of turn.
    */
   pressDice(p: 0 | 2): void {
+    if (this.remote !== undefined) {
+      this.remote.pressDice(p);
+      this.redraws.flush();
+      return;
+    }
     if (!this.match.gameOver && this.computerTurns.plays(p)) {
       if (!this.released) this.sounds.playJump();
       return;
@@ -225,6 +240,10 @@ export class GameScreenState implements MatchHost {
    * computer is on turn the choice is its own.
    */
   tapCell(row: number, column: number): void {
+    if (this.remote !== undefined) {
+      this.remote.tapCell(row, column);
+      return;
+    }
     if (this.computerTurns.onTurn) return;
     // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
     this.sounds.holdStarts(
@@ -251,12 +270,23 @@ export class GameScreenState implements MatchHost {
   openLeave(): void {
     const navigator = this.navigator;
     if (navigator === undefined) return;
-    showLeaveDialog(navigator, leaveApp);
+    const remote = this.remote;
+    if (remote === undefined) showLeaveDialog(navigator, leaveApp);
+    else
+      showLeaveDialog(
+        navigator,
+        () => {
+          remote.leave();
+          leaveApp();
+        },
+        () => remote.leave(),
+      );
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released) return;
+    this.remote?.leave();
     this.sounds.stopLastSound();
     void adUnits().showInterstitial();
     this.update(() => {
@@ -279,6 +309,7 @@ export class GameScreenState implements MatchHost {
     this.ticker.end();
     this.match.release();
     this.computerTurns.release();
+    this.remote?.release();
     this.redraws.stop();
     this.listeners.clear();
   }

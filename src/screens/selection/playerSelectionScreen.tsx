@@ -4,6 +4,7 @@ import { whenIdle } from '../../platform/idleTask';
 import { useLoopHold } from '../../platform/loopHold';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { nextTask } from '../../platform/nextTask';
+import { openOnlinePage } from '../online/onlineStart';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects } from '../../services/sound/soundEffects';
@@ -113,6 +114,16 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
       <header class="selection__title">
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
+        {playerNumber === 1 && (
+          <button
+            type="button"
+            class="selection__online"
+            data-action="online"
+            onClick={() => openOnlinePage(navigator)}
+          >
+            Play a friend online
+          </button>
+        )}
         <PlayedByGroup
           playerNumber={playerNumber}
           choice={playedBy}
