@@ -29,6 +29,8 @@ export interface GameServerSettings {
 /** A running game server. */
 export interface GameServer {
   readonly server: Server;
+  /** The port listened on: the one asked for, or the one given for port 0. */
+  readonly port: number;
   readonly store: MatchStore;
   stop(): Promise<void>;
 }
@@ -39,10 +41,16 @@ export async function startGameServer(settings: GameServerSettings): Promise<Gam
     settings.redisUrl === undefined
       ? await FileMatchStore.open(settings.storeFolder)
       : new RedisMatchStore(settings.redisUrl);
-  const server = buildGameServer(settings, store);
+  const allowed = new Set(settings.allowedOrigins);
+  const server = buildGameServer(settings, store, allowed);
   await server.listen(settings.port, settings.host);
+  const address = server.transport.server?.address();
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+  // A port the system gave is known only now, and so is the origin of the pages this server serves.
+  for (const host of [settings.host, 'localhost', '127.0.0.1']) allowed.add(`http://${host}:${port}`);
   return {
     server,
+    port,
     store,
     async stop() {
       await server.gracefullyShutdown(false);
@@ -55,8 +63,8 @@ export async function startGameServer(settings: GameServerSettings): Promise<Gam
 export function buildGameServer(
   settings: Omit<GameServerSettings, 'storeFolder' | 'host' | 'port'>,
   store: MatchStore,
+  allowed: Set<string> = new Set(settings.allowedOrigins),
 ): Server {
-  const allowed = new Set(settings.allowedOrigins);
   const transport = new WebSocketTransport({
     maxPayload: maxClientMessageBytes,
     beforeUpgrade: (_request, context) => {

@@ -5,7 +5,7 @@ import { readSettings } from './settings';
 // the console with the address, and a clean stop on a signal.
 const settings = readSettings(process.env);
 const running = await startGameServer(settings);
-const address = `http://${settings.host}:${settings.port}/`;
+const address = `http://${settings.host}:${running.port}/`;
 const store = settings.redisUrl === undefined ? `files in ${settings.storeFolder}` : 'Redis';
 console.log(
   settings.webFolder === undefined

@@ -34,13 +34,13 @@ export const defaultAddressLimits: AddressLimits = {
 
 export function roomServices(
   store: MatchStore,
-  allowedOrigins: Iterable<string>,
+  allowedOrigins: ReadonlySet<string>,
   limits: AddressLimits = defaultAddressLimits,
   now: () => number = Date.now,
 ): RoomServices {
   return {
     store,
-    allowedOrigins: new Set(allowedOrigins),
+    allowedOrigins,
     joins: new RateLimit(limits.joinsPerMinute, 60_000, now),
     addressMessages: new RateLimit(limits.messagesPerSecond, 1000, now),
     connectionMessagesPerSecond: limits.connectionMessagesPerSecond,

@@ -7,6 +7,8 @@ import './online.css';
 interface OnlineBarProps {
   code: string;
   you: Player;
+  /** Throws heard so far. */
+  throws: number;
   friend: SeatView | undefined;
   connection: Connection;
   stopped: boolean;
@@ -35,7 +37,13 @@ function connectionText(connection: Connection, stopped: boolean): string | unde
 export function OnlineBar(props: OnlineBarProps): JSX.Element {
   const problem = connectionText(props.connection, props.stopped);
   return (
-    <div class="online-bar" role="status" data-online-connection={props.connection}>
+    <div
+      class="online-bar"
+      role="status"
+      data-online-connection={props.connection}
+      data-you={props.you}
+      data-throws={props.throws}
+    >
       <span>
         Room {props.code} · you play {props.you === 0 ? 'red' : 'blue'}
       </span>

@@ -8,6 +8,9 @@ import type { RoomView, SeatView } from '../../services/online/protocol';
 import type { RemotePlay } from '../game/remotePlay';
 import { OnlineBar } from './onlineBar';
 
+/** How long a request waits for its answer before another may be sent. */
+const askTimeoutMs = 3000;
+
 /** A change decided by the server, waiting to be played on screen. */
 type Change = { kind: 'throw'; value: number } | { kind: 'move'; row: number; column: number };
 
@@ -34,6 +37,9 @@ export class OnlineGame implements RemotePlay {
   private seed: string | undefined;
   private friendLeftChoice = false;
   private released = false;
+  // A request is on its way: no second one until the server has answered it (with a change or a refusal),
+  // so a double tap, or taps on a slow network, ask once.
+  private askedAt: number | undefined;
 
   constructor(
     private readonly session: OnlineSession,
@@ -59,6 +65,7 @@ export class OnlineGame implements RemotePlay {
   /** Everything the session hears while this screen is open. */
   heard(event: SessionEvent): void {
     if (this.released) return;
+    if (event.type !== 'seat') this.askedAt = undefined;
     switch (event.type) {
       case 'throw':
         if (event.message.n === this.throws.length + 1) {
@@ -120,7 +127,21 @@ export class OnlineGame implements RemotePlay {
     if (match === undefined || !this.idle() || match.currentPlayer !== this.you || !match.awaitingMove)
       return;
     if (!containsPosition(match.movablePositions, new Position(row, column))) return;
-    this.session.send('move', { row, column });
+    this.ask('move', { row, column });
+  }
+
+  private asking(): boolean {
+    // An answer lost with a connection is not waited for long: the rejoin's room view answers too.
+    return this.askedAt !== undefined && Date.now() - this.askedAt < askTimeoutMs;
+  }
+
+  private ask(type: 'throw'): void;
+  private ask(type: 'move', cell: { row: number; column: number }): void;
+  private ask(type: 'throw' | 'move', cell?: { row: number; column: number }): void {
+    if (this.asking()) return;
+    this.askedAt = Date.now();
+    if (type === 'throw') this.session.send('throw', {});
+    else if (cell !== undefined) this.session.send('move', cell);
   }
 
   leave(): void {
@@ -133,6 +154,7 @@ export class OnlineGame implements RemotePlay {
     return h(OnlineBar, {
       code: this.session.code ?? '',
       you: this.you,
+      throws: this.throws.length,
       friend: seat,
       connection: this.connection,
       stopped: this.stopped,
