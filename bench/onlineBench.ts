@@ -8,7 +8,7 @@ import { startRedis, startServer, stop, usage, type Child } from './online/proce
 
 // `npm run bench:online`: matches between bots in other processes against real game server processes on
 // 127.0.0.1, first at a person's pace to measure, then with faults, each run bounded in time. Ports come
-// from BENCH_PORT (game servers, 2570 and up) and BENCH_REDIS_PORT (6450); `--only=NAME` runs one run.
+// from BENCH_PORT (game servers, 2570 and up) and BENCH_REDIS_PORT (6450); `--only=pace` or `--only=faults` runs one part.
 
 const serverPort = Number(process.env.BENCH_PORT ?? 2570);
 const redisPort = Number(process.env.BENCH_REDIS_PORT ?? 6450);
@@ -18,6 +18,8 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 interface Report {
   tally: BotTally;
   done: number;
+  /** Seats of unfinished matches without a connection. */
+  down: number;
   total: number;
 }
 
@@ -69,15 +71,17 @@ class Workers {
     );
     const tally = emptyTally();
     let done = 0;
+    let down = 0;
     let total = 0;
     for (const report of reports) {
+      down += report.down;
       tally.latencies.push(...report.tally.latencies);
       for (const key of ['lost', 'illegal', 'redrawn', 'over', 'checked', 'rejoins'] as const)
         tally[key] += report.tally[key];
       done += report.done;
       total += report.total;
     }
-    return { tally, done, total };
+    return { tally, done, down, total };
   }
 
   async stop(): Promise<void> {
@@ -254,6 +258,8 @@ async function paceRun(
 interface FaultRow {
   run: string;
   matches: number;
+  done: number;
+  down: number;
   over: number;
   checked: number;
   illegal: number;
@@ -280,20 +286,19 @@ async function faultRun(
     await sleep(4000);
     await fault(servers, bots);
     let report = await bots.report();
-    const sum = emptyTally();
-    const add = (r: Report): void => {
-      for (const key of ['lost', 'illegal', 'redrawn', 'over', 'checked', 'rejoins'] as const)
-        sum[key] += r.tally[key];
-    };
-    add(report);
     while (report.done < report.total && Date.now() - began < limitMs) {
       await sleep(2000);
       report = await bots.report();
-      add(report);
     }
+    // The seed's checks of the last matches finish a moment after their end.
+    await sleep(500);
+    report = await bots.report();
+    const sum = report.tally;
     return {
       run,
       matches,
+      done: report.done,
+      down: report.down,
       over: sum.over,
       checked: sum.checked,
       illegal: sum.illegal,
@@ -347,9 +352,11 @@ async function main(): Promise<void> {
         `| ${row.run} | ${row.matches} | ${row.throws} | ${fixed(row.p50)} | ${fixed(row.p99)} | ${fixed(row.max)} | ${row.lost} | ${row.illegal} | ${fixed(row.cpuPerMatch, 3)} | ${fixed(row.rssPerMatch / 1024)} kB | ${fixed(row.rss / 2 ** 20, 0)} MB | ${row.load} |`,
       );
   }
-  if (only === undefined || only === 'faults') {
+  if (only === undefined || only.startsWith('faults')) {
     const rows: FaultRow[] = [];
-    for (const [run, setup, fault] of faults) {
+    // `--only=faults:N` runs the Nth fault alone.
+    const picked = only?.startsWith('faults:') ? [faults[Number(only.slice('faults:'.length))]] : faults;
+    for (const [run, setup, fault] of picked.filter((f) => f !== undefined)) {
       console.log(`  fault run: ${run}`);
       rows.push(await faultRun(run, setup, fault));
     }
@@ -359,7 +366,7 @@ async function main(): Promise<void> {
     console.log('|---|---|---|---|---|---|---|---|---|');
     for (const r of rows)
       console.log(
-        `| ${r.run} | ${r.matches} | ${r.over} | ${r.checked} | ${r.illegal} | ${r.redrawn} | ${r.lost} | ${r.rejoins} | ${r.seconds} |`,
+        `| ${r.run} | ${r.matches} | ${r.over} | ${r.checked} | ${r.illegal} | ${r.redrawn} | ${r.lost} | ${r.rejoins} | ${r.down} | ${r.seconds} |`,
       );
   }
   console.log(`\nload at the end: ${machineLoad()}`);

@@ -19,7 +19,7 @@ test.afterAll(async () => {
   await server.stop();
 });
 
-test.beforeEach(({}, testInfo) => {
+test.beforeEach(({ browserName: _browser }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one device shape is enough for the network');
 });
 
@@ -86,7 +86,8 @@ async function playToTheWinner(red: Page, blue: Page): Promise<void> {
   await playUntil(
     [red, blue],
     async () =>
-      (await red.locator('.online-bar__check').count()) > 0 && (await blue.locator('.online-bar__check').count()) > 0,
+      (await red.locator('.online-bar__check').count()) > 0 &&
+      (await blue.locator('.online-bar__check').count()) > 0,
   );
   for (const page of [red, blue]) {
     await expect(page.locator('.online-bar__check')).toHaveText(

@@ -93,6 +93,11 @@ export class BotMatch {
     seat.room.send('throw', {});
   }
 
+  /** How many of its two seats have no connection now. */
+  get seatsDown(): number {
+    return (this.seats[0].room === undefined ? 1 : 0) + (this.seats[2].room === undefined ? 1 : 0);
+  }
+
   /** Ends the connection of `player` as a lost network would, and keeps it down for `ms`. */
   cut(player: Player, ms: number): void {
     const seat = this.seats[player];

@@ -40,6 +40,8 @@ export function startServer(port: number, env: Record<string, string>): Promise<
       PORT: String(port),
       JOINS_PER_MINUTE: '1000000',
       MESSAGES_PER_SECOND: '1000000',
+      // The fault runs' bots play many times faster than people.
+      CONNECTION_MESSAGES_PER_SECOND: '1000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

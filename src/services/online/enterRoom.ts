@@ -25,8 +25,9 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// A room listed for a process that has died counts as not open: the matchmaker drops such rooms as it finds them.
 function isNotOpen(error: unknown): boolean {
-  return /not found|is locked|disposed/.test(message(error));
+  return /not found|is locked|disposed|is not available/.test(message(error));
 }
 
 function isAlreadyOpen(error: unknown): boolean {
