@@ -1,7 +1,7 @@
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import type { VectorAnimationData } from './vectorAnimationData';
-import { nextTask } from './nextTask';
+import { nextTask } from './tasks';
 import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
 
 /** Every frame of one animation in one tint, side by side in one picture. */

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
 import type { AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
-import { nextTask } from './nextTask';
+import { nextTask } from './tasks';
 import { devicePixelSize, framesKey, preparedFrames } from './preparedFrames';
 import { followFrames } from './shownFrame';
 import { VectorAnimationView } from './vectorAnimationView';

@@ -1,4 +1,4 @@
-import { whenIdle } from './idleTask';
+import { whenIdle } from './tasks';
 
 /** A parsed animation file, as handed to the player: an object with at least a list of layers. */
 export type VectorAnimationData = Record<string, unknown> & { layers: unknown[] };

@@ -1,0 +1,154 @@
+import { nextTask, whenIdle } from '../platform/tasks';
+import type { Navigator, Page } from '../platform/navigator';
+import type { SavedMatch } from '../screens/game/savedMatch';
+import type { GameScreenServices } from '../screens/game/gameScreenState';
+import type { PlayerNumber } from '../screens/selection/selectedCharacters';
+import type { SelectionFlow } from '../screens/selection/playerSelectionScreen';
+import type { SoundEffects } from '../services/sound/soundEffects';
+
+type GameScreenModule = typeof import('../screens/game/gameScreen');
+
+/** How long the first screen has before the game screen's code loads. */
+const gameScreenCodeDelayMs = 2000;
+/** How long a load or a build waits for idle time at most. */
+const idleTimeoutMs = 1000;
+
+/**
+ * Decides when what a match needs gets ready while the players choose, so that nothing of it is made in the
+ * tasks of a tap: the game screen's code (not part of the first script, which a slow phone would otherwise
+ * parse and run before the first selection screen could take a tap), the board avatars' frames and the dice,
+ * the sounds, and the game page itself, built ahead, unseen, while the second player chooses.
+ */
+export class WarmUp implements SelectionFlow {
+  private loading: Promise<GameScreenModule> | undefined;
+  private loaded: GameScreenModule | undefined;
+  private pushPending = false;
+  /** The page built ahead for a new match, while it is the navigator's prepared page. */
+  private ahead: Page | undefined;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly sounds: SoundEffects,
+    private readonly gameScreenServices: GameScreenServices,
+  ) {}
+
+  /**
+   * Fetches and runs the game screen's code. Each call also has the frames of the board's avatars drawn
+   * ahead for the characters chosen by then, and the dice readied.
+   */
+  loadGameScreen(): Promise<GameScreenModule> {
+    this.loading ??= import('../screens/game/gameScreen').then(
+      (module) => (this.loaded = module),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next caller rather than remembered.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    this.loading.then(
+      (module) => module.prepareGameScreen(),
+      () => undefined,
+    );
+    return this.loading;
+  }
+
+  screenShown(playerNumber: PlayerNumber): () => void {
+    // The second screen does not wait for idle time, which its own animations may not leave before "Next".
+    // While its player chooses, the sounds of the match get ready: otherwise the first throw would wait for
+    // the audio platform to start, some tens of milliseconds on a phone.
+    if (playerNumber === 2) {
+      this.loadGameScreen().catch(() => undefined);
+      return whenIdle(() => this.sounds.prepare(), idleTimeoutMs);
+    }
+    // The first screen is left alone while it comes up and takes its first taps: on a slow phone loading the
+    // code then would hold them back.
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        this.loadGameScreen().catch(() => undefined);
+      }, idleTimeoutMs);
+    }, gameScreenCodeDelayMs);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }
+
+  /**
+   * Builds the game page of a new match ahead of its push, unseen: once its code and the avatars' frames for
+   * the characters chosen now are in, in idle time, and only if `stillWanted()` then holds (the choices or
+   * the page on top may have moved on). The tap that opens the match then only shows it.
+   */
+  buildMatchAhead(stillWanted: () => boolean): () => void {
+    let cancelled = false;
+    let cancelIdle: (() => void) | undefined;
+    let built: Page | undefined;
+    this.loadGameScreen()
+      .then(async (module) => {
+        await module.prepareGameScreen();
+        return module;
+      })
+      .then(
+        (module) => {
+          if (cancelled) return;
+          cancelIdle = whenIdle(() => {
+            if (cancelled || !stillWanted()) return;
+            built = module.gameScreenPage(this.gameScreenServices, undefined, true);
+            this.ahead = built;
+            this.navigator.prepare(built);
+          }, idleTimeoutMs);
+        },
+        // Without its code there is nothing to build ahead; the push tries again.
+        () => undefined,
+      );
+    return () => {
+      cancelled = true;
+      cancelIdle?.();
+      // Once pushed, the page is the navigator's to close.
+      if (built !== undefined && this.navigator.prepared === built) this.navigator.discardPrepared();
+    };
+  }
+
+  openMatch(stillWanted: () => boolean): boolean {
+    const ready = this.ahead !== undefined && this.navigator.prepared === this.ahead;
+    // The game screen is pushed in a task of its own: pushed in the tap's, it would leave the browser's work
+    // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
+    nextTask(() => {
+      if (stillWanted()) this.pushGameScreen();
+    });
+    return ready;
+  }
+
+  /**
+   * Pushes a game screen page on a new match or on `resumed`: the page built ahead for a new match if there is
+   * one, else a new page in the same task when its code is already in, as it is once a selection screen has had
+   * a moment, else as soon as it has loaded.
+   */
+  pushGameScreen(resumed?: SavedMatch): void {
+    const navigator = this.navigator;
+    const built = this.ahead !== undefined && navigator.prepared === this.ahead ? this.ahead : undefined;
+    this.ahead = undefined;
+    if (built !== undefined) {
+      if (resumed === undefined) {
+        navigator.push(built);
+        return;
+      }
+      navigator.discardPrepared();
+    }
+    if (this.loaded !== undefined) {
+      navigator.push(this.loaded.gameScreenPage(this.gameScreenServices, resumed));
+      return;
+    }
+    // A second tap while the code loads must not open a second match.
+    if (this.pushPending) return;
+    this.pushPending = true;
+    this.loadGameScreen()
+      .then(
+        (module) => navigator.push(module.gameScreenPage(this.gameScreenServices, resumed)),
+        (error: unknown) => console.error('The game screen could not be loaded.', error),
+      )
+      .finally(() => {
+        this.pushPending = false;
+      });
+  }
+}
