@@ -1,5 +1,7 @@
+import { AnimationRuntime } from '../platform/animationRuntime';
 import { frameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
+import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
 import type { SavedMatches } from '../screens/game/savedMatch';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
@@ -14,6 +16,10 @@ import { WarmUp } from './warmUp';
 export interface AppServices {
   /** The app's one page stack; `GameApp` puts the first selection screen at its bottom. */
   readonly navigator: Navigator;
+  /** Builds the next page ahead, unseen, for the navigator to push. */
+  readonly preloader: PagePreloader;
+  /** Everything behind the animation views: files, player, pooled instances and frame sheets. */
+  readonly animations: AnimationRuntime;
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
   readonly savedMatches: SavedMatches;
@@ -45,7 +51,20 @@ export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseS
     frames: frameTicker,
     privacyPolicyAddress: settings.privacyPolicyAddress,
   };
-  const warmUp = new WarmUp(navigator, sounds, gameScreen);
+  const preloader = new PagePreloader(navigator);
+  const animations = new AnimationRuntime();
+  const warmUp = new WarmUp(navigator, preloader, sounds, animations, gameScreen);
   const selection: SelectionServices = { ads, characters: selectedCharacters, playedBy, flow: warmUp };
-  return { navigator, sounds, ads, savedMatches, playedBy, warmUp, selection, gameScreen };
+  return {
+    navigator,
+    preloader,
+    animations,
+    sounds,
+    ads,
+    savedMatches,
+    playedBy,
+    warmUp,
+    selection,
+    gameScreen,
+  };
 }

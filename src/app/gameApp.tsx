@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
+import { AnimationRuntimeContext } from '../platform/animationRuntime';
 import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platform/displaySettings';
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
@@ -47,5 +48,9 @@ export function GameApp({ services, saved, display = browserDisplay }: GameAppPr
     services.ads.start();
     pushHomePage(services, saved);
   });
-  return <NavigationHost navigator={services.navigator} />;
+  return (
+    <AnimationRuntimeContext.Provider value={services.animations}>
+      <NavigationHost navigator={services.navigator} preloader={services.preloader} />
+    </AnimationRuntimeContext.Provider>
+  );
 }

@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
-import { liveVectorAnimations } from '../platform/vectorAnimationView';
 import { SavedMatches } from '../screens/game/savedMatch';
 import { installAdService, type AdUnits } from '../services/ads/adUnits';
 import { createWebAdService } from '../services/ads/webAdService';
@@ -17,10 +16,6 @@ installPressGuards();
 // The web build's worker keeps the app for offline play; the shells' build (`vite build --mode native`) has
 // none, since the shells serve the app's files from the app itself.
 if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
-// Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives in
-// a module that the page cannot reach.
-if (import.meta.env.MODE === 'bench')
-  Object.defineProperty(window, 'liveVectorAnimations', { value: liveVectorAnimations });
 
 const navigator = new Navigator();
 const sounds = soundEffects();
@@ -28,6 +23,10 @@ const savedMatches = new SavedMatches();
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
   const services = buildAppServices({ navigator, sounds, ads, savedMatches });
+  // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
+  // in the app's services, which the page cannot reach.
+  if (import.meta.env.MODE === 'bench')
+    Object.defineProperty(window, 'liveVectorAnimations', { value: () => services.animations.liveInstances });
   const saved = savedMatches.load();
   const show = (): void => {
     const root = document.getElementById('app') ?? document.body;

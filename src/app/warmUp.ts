@@ -1,5 +1,7 @@
 import { nextTask, whenIdle } from '../platform/tasks';
+import type { AnimationRuntime } from '../platform/animationRuntime';
 import type { Navigator, Page } from '../platform/navigator';
+import type { PagePreloader } from '../platform/pagePreloader';
 import type { SavedMatch } from '../screens/game/savedMatch';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
 import type { PlayerNumber } from '../screens/selection/selectedCharacters';
@@ -23,12 +25,13 @@ export class WarmUp implements SelectionFlow {
   private loading: Promise<GameScreenModule> | undefined;
   private loaded: GameScreenModule | undefined;
   private pushPending = false;
-  /** The page built ahead for a new match, while it is the navigator's prepared page. */
-  private ahead: Page | undefined;
 
   constructor(
     private readonly navigator: Navigator,
+    /** Builds the one page ahead, the new match's, while the second player chooses. */
+    private readonly preloader: PagePreloader,
     private readonly sounds: SoundEffects,
+    private readonly animations: AnimationRuntime,
     private readonly gameScreenServices: GameScreenServices,
   ) {}
 
@@ -46,7 +49,7 @@ export class WarmUp implements SelectionFlow {
       },
     );
     this.loading.then(
-      (module) => module.prepareGameScreen(),
+      (module) => module.prepareGameScreen(this.animations),
       () => undefined,
     );
     return this.loading;
@@ -85,7 +88,7 @@ export class WarmUp implements SelectionFlow {
     let built: Page | undefined;
     this.loadGameScreen()
       .then(async (module) => {
-        await module.prepareGameScreen();
+        await module.prepareGameScreen(this.animations);
         return module;
       })
       .then(
@@ -94,8 +97,7 @@ export class WarmUp implements SelectionFlow {
           cancelIdle = whenIdle(() => {
             if (cancelled || !stillWanted()) return;
             built = module.gameScreenPage(this.gameScreenServices, undefined, true);
-            this.ahead = built;
-            this.navigator.prepare(built);
+            this.preloader.prepare(built);
           }, idleTimeoutMs);
         },
         // Without its code there is nothing to build ahead; the push tries again.
@@ -105,12 +107,12 @@ export class WarmUp implements SelectionFlow {
       cancelled = true;
       cancelIdle?.();
       // Once pushed, the page is the navigator's to close.
-      if (built !== undefined && this.navigator.prepared === built) this.navigator.discardPrepared();
+      if (built !== undefined && this.preloader.page === built) this.preloader.discard();
     };
   }
 
   openMatch(stillWanted: () => boolean): boolean {
-    const ready = this.ahead !== undefined && this.navigator.prepared === this.ahead;
+    const ready = this.preloader.page !== undefined;
     // The game screen is pushed in a task of its own: pushed in the tap's, it would leave the browser's work
     // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
     nextTask(() => {
@@ -126,14 +128,13 @@ export class WarmUp implements SelectionFlow {
    */
   pushGameScreen(resumed?: SavedMatch): void {
     const navigator = this.navigator;
-    const built = this.ahead !== undefined && navigator.prepared === this.ahead ? this.ahead : undefined;
-    this.ahead = undefined;
+    const built = this.preloader.page;
     if (built !== undefined) {
       if (resumed === undefined) {
         navigator.push(built);
         return;
       }
-      navigator.discardPrepared();
+      this.preloader.discard();
     }
     if (this.loaded !== undefined) {
       navigator.push(this.loaded.gameScreenPage(this.gameScreenServices, resumed));

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { useEntranceHold } from '../../platform/pageEntrance';
+import { useEntranceHold } from '../../platform/pageLifecycle';
 import { useStagedReveal } from '../../platform/stagedReveal';
 import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';

@@ -2,8 +2,8 @@ import type { JSX } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
 import type { Page } from '../../platform/navigator';
-import { PageNameWhenShown } from '../../platform/pageEntrance';
-import { keepSpareVectorAnimation } from '../../platform/vectorAnimationData';
+import { PageNameWhenShown } from '../../platform/pageLifecycle';
+import type { AnimationRuntime } from '../../platform/animationRuntime';
 import { BoardView } from './boardView';
 import { DiceBlock } from './diceBlock';
 import { diceButton } from './diceButton';
@@ -96,7 +96,7 @@ export function gameScreenPage(services: GameScreenServices, resumed?: SavedMatc
  * frames for the characters chosen now, in short tasks, and a copy of the dice's file parsed in idle time.
  * Resolves once the avatars' frames are there (or cannot be drawn).
  */
-export function prepareGameScreen(): Promise<void> {
-  keepSpareVectorAnimation(diceAsset);
-  return prepareAvatarFrames(pieceSize);
+export function prepareGameScreen(runtime: AnimationRuntime): Promise<void> {
+  runtime.files.keepSpare(diceAsset);
+  return prepareAvatarFrames(runtime, pieceSize);
 }

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AnimationRuntime, AnimationRuntimeContext } from '../../platform/animationRuntime';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
 import { Character } from './character';
@@ -58,7 +59,14 @@ describe('choosing a character on the first selection screen', () => {
     navigator.push(playerSelectionPage(services, 1));
     const root = document.createElement('div');
     document.body.append(root);
-    act(() => render(<NavigationHost navigator={navigator} />, root));
+    act(() =>
+      render(
+        <AnimationRuntimeContext.Provider value={new AnimationRuntime()}>
+          <NavigationHost navigator={navigator} />
+        </AnimationRuntimeContext.Provider>,
+        root,
+      ),
+    );
     expect(banners.asked).toBe(1);
 
     for (const name of ['duck', 'bee', 'duck']) {
@@ -85,7 +93,14 @@ describe('a press on a character', () => {
     navigator.push(playerSelectionPage(services, 1));
     const root = document.createElement('div');
     document.body.append(root);
-    act(() => render(<NavigationHost navigator={navigator} />, root));
+    act(() =>
+      render(
+        <AnimationRuntimeContext.Provider value={new AnimationRuntime()}>
+          <NavigationHost navigator={navigator} />
+        </AnimationRuntimeContext.Provider>,
+        root,
+      ),
+    );
     const duck = root.querySelector('[data-character="duck"]');
     if (duck === null) throw new Error('no duck on the screen');
 

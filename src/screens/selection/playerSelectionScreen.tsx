@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useLoopHold } from '../../platform/loopHold';
+import { useLoopHold } from '../../platform/pageLifecycle';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import type { AdUnits } from '../../services/ads/adUnits';
