@@ -4,8 +4,7 @@ import { cellAt, createInitialBoard } from '../../rules/board';
 import { Position } from '../../rules/position';
 import { placeSoldier, soldierNumbered } from '../../rules/testing/boardFixture';
 import { avatarController, AvatarControllers } from './avatarControllers';
-import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
-import { boardColumns } from './gridPosition';
+import { boardColumns, CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 
 interface Fixture {
   state: { board: BoardState['board']; currentPlayer: number; movablePositions: Position[] };

@@ -6,7 +6,7 @@ import { devicePixelSize } from '../../platform/preparedFrames';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import type { Character } from '../selection/character';
 import { selectedCharacters } from '../selection/selectedCharacters';
-import { avatarTint } from './avatarTint';
+import { avatarTint } from './gameLook';
 
 function characterOf(player: number): Character {
   return player === 0 ? selectedCharacters.firstPlayerCharacter : selectedCharacters.secondPlayerCharacter;
