@@ -52,7 +52,10 @@ function measure(element: HTMLElement | null, size: BannerSize): number | undefi
   const start = box === undefined || box.height === 0 ? 0 : screen.height - box.bottom;
   const safeArea = bottomSafeArea();
   const margin = bannerMargin(screen, size, boxesOnScreen(), start, safeArea);
-  return margin === undefined ? undefined : Math.max(0, Math.ceil(margin - safeArea));
+  const sdkMargin = margin === undefined ? undefined : Math.max(0, Math.ceil(margin - safeArea));
+  // The page's own note of the decision, for whoever inspects it: the SDK draws outside the page.
+  element?.setAttribute('data-banner-margin', sdkMargin === undefined ? 'none' : String(sdkMargin));
+  return sdkMargin;
 }
 
 /**
