@@ -45,6 +45,12 @@ export function startNativeShell(
     platform,
     isTesting: settings.useTestAdUnits,
     cover: dialogs,
+    audience: settings.adAudience,
+    // What failed for want of network is asked for again when it returns, or when the player comes back.
+    retryChances: (listener) => {
+      window.addEventListener('online', listener);
+      App.addListener('resume', listener).catch(() => undefined);
+    },
   });
   const ads = installAdService(service, {
     useTestAdUnits: settings.useTestAdUnits,

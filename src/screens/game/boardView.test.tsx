@@ -4,8 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, expect, test } from 'vitest';
 import { AnimationRuntime, AnimationRuntimeContext } from '../../platform/animationRuntime';
 import { ManualTicker } from '../../platform/manualTicker';
-import { createInitialBoard } from '../../rules/board';
-import { Position } from '../../rules/position';
+import { createInitialBoard, Position } from '../../rules/board';
 import { AvatarControllers } from './avatarControllers';
 import { BoardView } from './boardView';
 

@@ -293,12 +293,11 @@ describe('keeping the match', () => {
     expect(kept.at(-1)).toBe('forget');
   });
 
-  // The first leg is drawn before the walk's outcome is worked out and written, and nothing of the walk is
-  // lost whichever comes first: the frame, or the screen going.
+  // Nothing of the walk is lost whichever comes first: the frame, or the screen going.
   test.each([
-    ['in a quiet moment after the next frame', false],
+    ['before the next frame', false],
     ['when the screen goes first', true],
-  ])('a walk is kept as it will end, %s', async (_, leaveFirst) => {
+  ])('a walk is kept as it will end in the tap that starts it, %s', async (_, leaveFirst) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { state, frame } = openScreen();
     state.pressDice(0);
@@ -307,20 +306,16 @@ describe('keeping the match', () => {
     if (cell === undefined) throw new Error('a 14 moves a soldier');
     kept.length = 0;
     state.tapCell(cell.row, cell.column);
-    expect(kept).toEqual([]);
-    if (leaveFirst) state.release();
-    else {
-      frame();
-      await vi.advanceTimersByTimeAsync(100);
-    }
-    expect(kept).toEqual([
+    const walkEnd = [
       expect.objectContaining({
         state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
       }),
-    ]);
+    ];
+    expect(kept).toEqual(walkEnd);
+    if (leaveFirst) state.release();
     frame();
     await vi.advanceTimersByTimeAsync(100);
-    expect(kept).toHaveLength(1);
+    expect(kept).toEqual(walkEnd);
     vi.restoreAllMocks();
     state.release();
   });

@@ -3,12 +3,10 @@ import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
 import type { Navigator } from '../../platform/navigator';
 import type { Ticker } from '../../platform/ticker';
-import { nextTask, whenIdle } from '../../platform/tasks';
-import { onPageLeaving } from '../../platform/pageLeaving';
+import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
-import { Match } from '../../rules/match';
-import type { MatchHost } from '../../rules/matchHost';
+import { Match, type MatchHost } from '../../rules/match';
 import type { MatchState } from '../../rules/matchState';
 import type { Soldier } from '../../rules/soldier';
 import type { AdUnits } from '../../services/ads/adUnits';
@@ -26,9 +24,6 @@ import type { SelectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
-
-/** How long after the frame of a tap its walk's outcome waits for an idle moment at the most. */
-const keepWithinMs = 100;
 
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
@@ -94,10 +89,6 @@ export class GameScreenState implements MatchHost {
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private readonly requestFrame: RequestFrame;
-  // The keeping handed over by `keepMatchSoon` and not done yet; it runs in an idle moment after the next
-  // frame, or sooner when the page goes away or the screen is released.
-  private pendingKeep: (() => void) | undefined;
-  private readonly stopLeavingWatch: () => void;
   private released = false;
   private shown = false;
   private readonly resumedThrow: number | undefined;
@@ -117,7 +108,6 @@ export class GameScreenState implements MatchHost {
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
-    this.stopLeavingWatch = onPageLeaving(() => this.pendingKeep?.());
     this.sounds = services.sounds;
     this.match = new Match(this, resumed?.state);
     const playedBy = resumed?.playedBy ?? services.playedBy;
@@ -202,26 +192,10 @@ export class GameScreenState implements MatchHost {
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
     if (this.released) return;
-    this.pendingKeep = undefined;
     this.keep(position(), throwValue);
   }
 
-  // A walk's outcome is worked out and written in the first idle moment after the frame that shows its first
-  // leg: the tap's task is then no longer than that frame allows on a slow phone, and the frame's own
-  // finishing work is not kept waiting either.
-  keepMatchSoon(position: () => MatchState): void {
-    if (this.released) return;
-    const keep = (): void => {
-      if (this.pendingKeep !== keep) return;
-      this.pendingKeep = undefined;
-      this.keep(position());
-    };
-    this.pendingKeep = keep;
-    this.requestFrame(() => whenIdle(keep, keepWithinMs));
-  }
-
   forgetMatch(): void {
-    this.pendingKeep = undefined;
     this.savedMatches.forget();
   }
 
@@ -306,9 +280,6 @@ export class GameScreenState implements MatchHost {
   /** Runs once, when the page leaves the stack: every controller this screen made stops and is let go. */
   release(): void {
     if (this.released) return;
-    // A walk left half-way still leaves its move kept.
-    this.pendingKeep?.();
-    this.stopLeavingWatch();
     this.released = true;
     this.celebration.dispose();
     this.avatars.disposeAll();
