@@ -9,7 +9,7 @@ import type { SelectionServices } from '../screens/selection/playerSelectionScre
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import type { AdUnits } from '../services/ads/adUnits';
 import type { SoundEffects } from '../services/sound/soundEffects';
-import { settings } from './settings';
+import type { Settings } from './readSettings';
 import { WarmUp } from './warmUp';
 
 /** The app's services, built once as it starts and handed to the screens that use them. */
@@ -36,10 +36,18 @@ export interface BaseServices {
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
   readonly savedMatches: SavedMatches;
+  /** The settings the app was built with. */
+  readonly settings: Settings;
 }
 
 /** Builds the app's services over the ones made first. */
-export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseServices): AppServices {
+export function buildAppServices({
+  navigator,
+  sounds,
+  ads,
+  savedMatches,
+  settings,
+}: BaseServices): AppServices {
   const playedBy = new SelectedPlayedBy();
   const gameScreen: GameScreenServices = {
     sounds,

@@ -9,7 +9,7 @@ import { soundEffects } from '../services/sound/soundEffects';
 import { buildAppServices } from './appServices';
 import { GameApp } from './gameApp';
 import type { NativeShell } from './nativeShell';
-import { settings } from './settings';
+import { readSettings } from './readSettings';
 import './app.css';
 
 installPressGuards();
@@ -17,12 +17,14 @@ installPressGuards();
 // none, since the shells serve the app's files from the app itself.
 if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
 
+/** The app's build-time settings, from the `VITE_...` variables of the environment that built it. */
+const settings = readSettings(import.meta.env);
 const navigator = new Navigator();
 const sounds = soundEffects();
 const savedMatches = new SavedMatches();
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
-  const services = buildAppServices({ navigator, sounds, ads, savedMatches });
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings });
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
   // in the app's services, which the page cannot reach.
   if (import.meta.env.MODE === 'bench')
@@ -52,7 +54,7 @@ setTimeout(() => {
   }
   import('./nativeShell').then(
     ({ startNativeShell }) => {
-      const shell = startNativeShell(navigator, sounds, () => savedMatches.forget());
+      const shell = startNativeShell(settings, navigator, sounds, () => savedMatches.forget());
       attach(shell?.ads ?? webAds(), shell);
     },
     () => attach(webAds()),

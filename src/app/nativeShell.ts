@@ -15,7 +15,7 @@ import { createNativeAdService } from '../services/ads/nativeAdService';
 import type { SoundEffects } from '../services/sound/soundEffects';
 import { onBackButton } from './backButtonAction';
 import { matchOnStack, topPageRole } from './pageRoles';
-import { settings } from './settings';
+import type { Settings } from './readSettings';
 
 /** What a native shell hands the app: its display settings and its ads. */
 export interface NativeShell {
@@ -24,11 +24,13 @@ export interface NativeShell {
 }
 
 /**
- * Builds the Android and iOS apps' services over the native plugins around the app's `navigator` and
+ * Builds the Android and iOS apps' services over the native plugins, with the build's `settings`, around the
+ * app's `navigator` and
  * `sounds`, before the first screen is drawn; the back button's leave dialog calls `forgetMatch`. Outside a native shell it changes nothing and returns
  * undefined: the plugins' web stand-ins only pretend.
  */
 export function startNativeShell(
+  settings: Settings,
   navigator: Navigator,
   sounds: SoundEffects,
   forgetMatch: () => void,

@@ -1,6 +1,5 @@
 import { AnimationController } from '../../platform/animationController';
-import { frameTicker } from '../../platform/frameTicker';
-import type { Ticker } from '../../platform/ticker';
+import { frameTicker, type Ticker } from '../../platform/frameTicker';
 import type { Board } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
 

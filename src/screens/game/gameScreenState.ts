@@ -2,7 +2,7 @@ import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
 import type { Navigator } from '../../platform/navigator';
-import type { Ticker } from '../../platform/ticker';
+import type { Ticker } from '../../platform/frameTicker';
 import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
@@ -14,13 +14,17 @@ import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
 import { AvatarControllers } from './avatarControllers';
 import type { PlayedBy } from '../selection/playedBy';
-import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
-import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
-import type { Seats } from './seats';
+import { computerChoices, type Seats } from './seats';
 import type { SavedMatch, SavedMatches } from './savedMatch';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
+
+/**
+ * The process-wide reference to the dice's animation controller. Every game screen replaces it at its start;
+ * it stays unset until the first one, and the rules skip the dice animation while it is.
+ */
+export const diceAnimation: { controller: AnimationController | undefined } = { controller: undefined };
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
