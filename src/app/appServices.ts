@@ -1,4 +1,5 @@
 import { AnimationRuntime } from '../platform/animationRuntime';
+import type { AppExit } from '../platform/exitApp';
 import { frameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
@@ -36,18 +37,15 @@ export interface BaseServices {
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
   readonly savedMatches: SavedMatches;
+  /** The platform's way out: the browser's, or a native shell's. */
+  readonly exit: AppExit;
   /** The settings the app was built with. */
   readonly settings: Settings;
 }
 
 /** Builds the app's services over the ones made first. */
-export function buildAppServices({
-  navigator,
-  sounds,
-  ads,
-  savedMatches,
-  settings,
-}: BaseServices): AppServices {
+export function buildAppServices(base: BaseServices): AppServices {
+  const { navigator, sounds, ads, savedMatches, settings, exit } = base;
   const playedBy = new SelectedPlayedBy();
   const gameScreen: GameScreenServices = {
     sounds,
@@ -58,6 +56,7 @@ export function buildAppServices({
     navigator,
     frames: frameTicker,
     privacyPolicyAddress: settings.privacyPolicyAddress,
+    exit,
   };
   const preloader = new PagePreloader(navigator);
   const animations = new AnimationRuntime();

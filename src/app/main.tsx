@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { browserExit } from '../platform/exitApp';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
@@ -24,7 +25,8 @@ const sounds = soundEffects();
 const savedMatches = new SavedMatches();
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
-  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings });
+  const exit = shell === undefined ? browserExit : shell.exit;
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings, exit });
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
   // in the app's services, which the page cannot reach.
   if (import.meta.env.MODE === 'bench')

@@ -189,8 +189,7 @@ describe('the app over the real bridge, core and plugins', () => {
     stack.pop();
     stack.pop();
     stack.pop();
-    const { exitApp } = await import('../platform/exitApp');
-    exitApp(0);
+    native?.exit?.(0);
     await settle();
 
     const unknown = calls.filter(

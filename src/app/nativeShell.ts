@@ -4,9 +4,8 @@ import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { listenToBackButton } from '../platform/backButton';
-import { setPlatformExit } from '../platform/exitApp';
+import { nativeExit, type AppExit } from '../platform/exitApp';
 import { nativeDisplaySettings, type DisplaySettings } from '../platform/nativeDisplay';
-import { nativeExit } from '../platform/nativeExit';
 import { nativeKeepAwake } from '../platform/nativeKeepAwake';
 import { nativePlatform } from '../platform/nativePlatform';
 import type { Navigator } from '../platform/navigator';
@@ -21,6 +20,8 @@ import type { Settings } from './readSettings';
 export interface NativeShell {
   readonly display: DisplaySettings;
   readonly ads: AdUnits;
+  /** Android's way out; undefined on iOS, which forbids apps to end themselves. */
+  readonly exit: AppExit;
 }
 
 /**
@@ -61,11 +62,11 @@ export function startNativeShell(
   });
   sounds.onSwitch((soundOn) => ads.setMuted(!soundOn));
 
-  setPlatformExit(nativeExit(platform, App));
-  listenToBackButton(platform, App, () => onBackButton(navigator, forgetMatch));
+  const exit = nativeExit(platform, App);
+  listenToBackButton(platform, App, () => onBackButton(navigator, { forgetMatch, exit }));
   const keepAwake = nativeKeepAwake(KeepAwake);
   navigator.subscribe(() => keepAwake(matchOnStack(navigator.pages)));
 
   const display = nativeDisplaySettings(platform, { orientation: ScreenOrientation, statusBar: StatusBar });
-  return { display, ads };
+  return { display, ads, exit };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { afterEach, describe, expect, test } from 'vitest';
-import { setPlatformExit } from '../../platform/exitApp';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
 import type { PrivacyOptions } from '../../services/ads/adService';
@@ -35,7 +34,6 @@ afterEach(() => {
     render(null, root);
     root.remove();
   }
-  setPlatformExit(() => undefined);
   privacyOptions = undefined;
 });
 
@@ -44,8 +42,8 @@ describe('leave dialog', () => {
     ['a platform that lets apps end (browser, Android)', () => undefined, ['Exit', 'New match']],
     ['iOS, which forbids it', undefined, ['New match']],
   ])('on %s it offers %j', (_name, exit, labels) => {
-    setPlatformExit(exit);
-    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, () => undefined)))).toEqual(labels);
+    const actions = { forgetMatch: () => undefined, exit };
+    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, actions)))).toEqual(labels);
   });
 });
 

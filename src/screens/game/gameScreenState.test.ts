@@ -48,6 +48,7 @@ function services(navigator: Navigator): GameScreenServices {
     navigator,
     frames,
     privacyPolicyAddress: 'https://example.test/privacy',
+    exit: undefined,
   };
 }
 

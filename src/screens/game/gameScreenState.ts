@@ -1,6 +1,7 @@
 import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
+import type { AppExit } from '../../platform/exitApp';
 import type { Navigator } from '../../platform/navigator';
 import type { Ticker } from '../../platform/frameTicker';
 import { nextTask } from '../../platform/tasks';
@@ -47,6 +48,8 @@ export interface GameScreenServices {
   readonly frames: Ticker;
   /** The web address of the privacy policy, which the rules dialog shows. */
   readonly privacyPolicyAddress: string;
+  /** The platform's way out, which the leave dialog offers where there is one. */
+  readonly exit: AppExit;
 }
 
 /** How one game screen starts. */
@@ -100,6 +103,7 @@ export class GameScreenState implements MatchHost {
   private readonly savedMatches: GameScreenServices['savedMatches'];
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
+  private readonly exit: AppExit;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
     const { resumed, builtAhead = false } = options;
@@ -108,6 +112,7 @@ export class GameScreenState implements MatchHost {
     this.characters = services.characters;
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
+    this.exit = services.exit;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = options.requestFrame ?? animationFrame;
@@ -266,7 +271,7 @@ export class GameScreenState implements MatchHost {
   }
 
   openLeave(): void {
-    showLeaveDialog(this.navigator, () => this.savedMatches.forget());
+    showLeaveDialog(this.navigator, { forgetMatch: () => this.savedMatches.forget(), exit: this.exit });
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
