@@ -1,6 +1,6 @@
 import { AnimationRuntime } from '../platform/animationRuntime';
 import type { AppExit } from '../platform/exitApp';
-import { frameTicker } from '../platform/frameTicker';
+import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
@@ -54,7 +54,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     characters: selectedCharacters,
     playedBy,
     navigator,
-    frames: frameTicker,
+    frames: browserFrameTicker(),
     privacyPolicyAddress: settings.privacyPolicyAddress,
     exit,
   };

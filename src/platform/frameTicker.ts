@@ -59,8 +59,13 @@ export class RequestFrameTicker implements Ticker {
   };
 }
 
-/** The app's frame ticker on `requestAnimationFrame`. */
-export const frameTicker: Ticker = new RequestFrameTicker(
-  (callback) => requestAnimationFrame(callback),
-  (handle) => cancelAnimationFrame(handle),
-);
+/** A frame ticker on the browser's `requestAnimationFrame`; the app makes one for all its animations. */
+export function browserFrameTicker(): Ticker {
+  return new RequestFrameTicker(
+    (callback) => requestAnimationFrame(callback),
+    (handle) => cancelAnimationFrame(handle),
+  );
+}
+
+/** Frames that never come: an animation on it stands at its start. */
+export const noFrames: Ticker = { subscribe: () => () => undefined };
