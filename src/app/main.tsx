@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { BrowserDisplay } from '../platform/displaySettings';
 import { browserExit } from '../platform/exitApp';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
@@ -36,7 +37,8 @@ function attach(ads: AdUnits, shell?: NativeShell): void {
     const root = document.getElementById('app') ?? document.body;
     // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
     root.replaceChildren();
-    render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
+    const display = shell?.display ?? new BrowserDisplay();
+    render(<GameApp services={services} saved={saved} display={display} />, root);
   };
   // A match kept from before a reload opens at once on its game screen, so that screen's code comes first.
   if (saved === undefined) show();

@@ -42,7 +42,7 @@ async function openPage(touch: boolean): Promise<{ device: Device; tap: (kind?: 
   });
   // Each case's copy of the module answers only that case's taps.
   const listening = vi.spyOn(document, 'addEventListener');
-  const settings = await import('./displaySettings');
+  const settings = new (await import('./displaySettings')).BrowserDisplay();
   settings.setPreferredOrientations(['landscapeLeft']);
   settings.setEnabledSystemUIOverlays([]);
   const added = listening.mock.calls;
