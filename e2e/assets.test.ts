@@ -24,13 +24,13 @@ const avatarFiles = [
 const otherAnimations = ['icons/109130-dice-roll-purple.json', 'icons/5855-next-track.json'];
 
 const sounds: [path: string, shortest: number, longest: number][] = [
-  ['sounds/jump.wav', 0.08, 0.3],
+  ['sounds/jump.wav', 0.06, 0.15],
   ['sounds/woosh.mp3', 0.1, 0.15],
   ['sounds/dice4.mp3', 1.3, 1.8],
-  ['sounds/laughter1.mp3', 0.5, 1.6],
-  ['sounds/laughter2.mp3', 0.5, 1.6],
-  ['sounds/laughter3.mp3', 0.5, 1.6],
-  ['sounds/laughter4.mp3', 0.5, 1.6],
+  ['sounds/laughter1.mp3', 2, 3],
+  ['sounds/laughter2.mp3', 2, 3],
+  ['sounds/laughter3.mp3', 2, 3],
+  ['sounds/laughter4.mp3', 2, 3],
 ];
 
 interface Rendering {
