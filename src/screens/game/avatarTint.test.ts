@@ -3,7 +3,7 @@ import { avatarTint } from './avatarTint';
 
 describe('avatarTint', () => {
   test.each([
-    { p: 0, tint: 0xfff44336 },
+    { p: 0, tint: 0xffd32f2f },
     { p: 1, tint: 0xffffffff },
     { p: 2, tint: 0xff2196f3 },
     { p: 3, tint: 0xffffffff },
