@@ -321,12 +321,11 @@ describe('keeping the match', () => {
     expect(fakes.kept.at(-1)).toBe('forget');
   });
 
-  // The first leg is drawn before the walk's outcome is worked out and written, and nothing of the walk is
-  // lost whichever comes first: the frame, or the screen going.
+  // Nothing of the walk is lost whichever comes first: the frame, or the screen going.
   test.each([
-    ['in a quiet moment after the next frame', false],
+    ['before the next frame', false],
     ['when the screen goes first', true],
-  ])('a walk is kept as it will end, %s', async (_, leaveFirst) => {
+  ])('a walk is kept as it will end in the tap that starts it, %s', async (_, leaveFirst) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { state, frame } = openScreen();
     state.pressDice(0);
@@ -335,20 +334,16 @@ describe('keeping the match', () => {
     if (cell === undefined) throw new Error('a 14 moves a soldier');
     fakes.kept.length = 0;
     state.tapCell(cell.row, cell.column);
-    expect(fakes.kept).toEqual([]);
-    if (leaveFirst) state.release();
-    else {
-      frame();
-      await vi.advanceTimersByTimeAsync(100);
-    }
-    expect(fakes.kept).toEqual([
+    const kept = [
       expect.objectContaining({
         state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
       }),
-    ]);
+    ];
+    expect(fakes.kept).toEqual(kept);
+    if (leaveFirst) state.release();
     frame();
     await vi.advanceTimersByTimeAsync(100);
-    expect(fakes.kept).toHaveLength(1);
+    expect(fakes.kept).toEqual(kept);
     vi.restoreAllMocks();
     state.release();
   });
