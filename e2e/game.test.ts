@@ -351,3 +351,45 @@ test('the die stays in the band between the button and the board, at rest and th
     if (side === 0) await expect.poll(async () => (await readTurn(page)).side).toBe(2);
   }
 });
+
+test('the board is one stop for Tab, starting on a cell that may move; arrows, Home and End walk it', async ({
+  page,
+}) => {
+  await openMatch(page);
+  await pauseClock(page);
+  await page.clock.runFor(2500);
+  const focused = (): Promise<string> =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (element?.dataset['player'] !== undefined) return `button ${element.dataset['player']}`;
+      return `cell ${element?.dataset['row'] ?? '?'},${element?.dataset['column'] ?? '?'}`;
+    });
+  await page.locator('[data-player="0"]').focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1600);
+  expect((await readTurn(page)).highlighted).toEqual([{ row: 0, column: 13 }]);
+
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('cell 0,13');
+  // The lines run from the right: the right arrow goes to the column before.
+  const walk: [key: string, cell: string][] = [
+    ['ArrowRight', 'cell 0,12'],
+    ['ArrowDown', 'cell 1,12'],
+    ['Home', 'cell 1,0'],
+    ['ArrowRight', 'cell 1,0'],
+    ['End', 'cell 1,13'],
+    ['ArrowDown', 'cell 2,13'],
+    ['ArrowDown', 'cell 2,13'],
+  ];
+  for (const [key, cell] of walk) {
+    await page.keyboard.press(key);
+    expect(await focused(), key).toBe(cell);
+  }
+  // One Tab leaves the board, one Shift+Tab comes back to the cell last visited, and one more leaves it.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('button 2');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('cell 2,13');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('button 0');
+});

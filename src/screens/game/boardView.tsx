@@ -1,8 +1,11 @@
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { useEntranceHold } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
 import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
+import { useBoardFocus } from './boardFocus';
+import { cellHighlight } from './cellHighlight';
+import { gameColors } from './gameColors';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
 
@@ -20,6 +23,15 @@ function soldierCount(state: BoardState): number {
   for (const line of state.board)
     for (const cell of line) for (const entry of cell) if (entry !== null) count++;
   return count;
+}
+
+/** The grid index of the first cell that may move, if any. */
+function firstHighlighted(state: BoardState): number | undefined {
+  for (let index = 0; index < boardRows * boardColumns; index++) {
+    const { row, column } = gridPosition(index);
+    if (cellHighlight(row, column, state) !== gameColors.transparent) return index;
+  }
+  return undefined;
 }
 
 interface BoardViewProps {
@@ -56,8 +68,18 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
   const drawing = !linesDone || shownSoldiers < total;
+  const root = useRef<HTMLDivElement>(null);
+  const focus = useBoardFocus(root, firstHighlighted(state));
   return (
-    <div class="board" role="group" aria-label="Board" data-drawing={drawing ? 'true' : undefined}>
+    <div
+      ref={root}
+      class="board"
+      role="group"
+      aria-label="Board"
+      data-drawing={drawing ? 'true' : undefined}
+      onFocusIn={focus.onFocusIn}
+      onKeyDown={focus.onKeyDown}
+    >
       <div class="board-grid">{cells}</div>
     </div>
   );
