@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { argbChannels } from '../../src/platform/argbColor';
-import { avatarTint } from '../../src/screens/game/avatarTint';
-import { gameColors } from '../../src/screens/game/gameColors';
+import { avatarTint, gameColors } from '../../src/screens/game/gameLook';
 import { tone } from './avatarDrawing';
 import { contrastRatio, type Rgb } from './rgb';
 

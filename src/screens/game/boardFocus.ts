@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { boardColumns, boardRows } from './gridPosition';
+import { boardColumns, boardRows } from './boardCell';
 
 /**
  * The grid index that a key moves the focus to from the cell with grid index `index`, or undefined for a key
