@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { matchMaker, Room, ServerError, type AuthContext, type Client } from '@colyseus/core';
-import type { Player } from '../src/rules/player';
+import type { Player } from '../src/rules/soldier';
 import { newSeed, seedHash, seedKey, throwValue } from '../src/services/online/provableDice';
 import {
   readClientMessage,

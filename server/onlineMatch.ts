@@ -1,8 +1,7 @@
-import { applyMove } from '../src/rules/applyMove';
-import { applyThrow } from '../src/rules/applyThrow';
 import { createMatchState, type MatchState } from '../src/rules/matchState';
 import { matchToText, parseMatch } from '../src/rules/matchText';
-import type { Player } from '../src/rules/player';
+import { applyMove, applyThrow } from '../src/rules/moves';
+import type { Player } from '../src/rules/soldier';
 
 /**
  * The rules as the server reaches them: one match's state and the two things a player can do to it. Every
@@ -19,7 +18,7 @@ export class OnlineMatch {
   /** The match kept as `text`, checked by the rules' reader; undefined when it does not read. */
   static fromText(text: string): OnlineMatch | undefined {
     const parsed = parseMatch(text);
-    return parsed.ok ? new OnlineMatch(parsed.state) : undefined;
+    return parsed.ok ? new OnlineMatch(parsed.value) : undefined;
   }
 
   get text(): string {
@@ -59,6 +58,6 @@ export class OnlineMatch {
    */
   move(player: Player, row: number, column: number): boolean {
     if (this.state.phase !== 'move' || this.state.currentPlayer !== player) return false;
-    return applyMove(this.state, row, column) > 0;
+    return applyMove(this.state, row, column).ok;
   }
 }

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { Match } from '../../rules/match';
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 
 /**
  * A match whose other player is on another device: this device's presses and taps go to the game server, and

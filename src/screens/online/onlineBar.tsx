@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 import type { Connection } from '../../services/online/onlineSession';
 import type { SeatView } from '../../services/online/protocol';
 import './online.css';

@@ -1,7 +1,7 @@
 import { h, type ComponentChild } from 'preact';
 import type { Match } from '../../rules/match';
-import type { Player } from '../../rules/player';
-import { containsPosition, Position } from '../../rules/position';
+import type { Player } from '../../rules/soldier';
+import { containsPosition, Position } from '../../rules/board';
 import type { OnlineSession, SessionEvent, Connection } from '../../services/online/onlineSession';
 import { checkThrows, seedCheckText } from '../../services/online/provableDice';
 import type { RoomView, SeatView } from '../../services/online/protocol';

@@ -1,13 +1,12 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useNavigator, type Navigator, type Page } from '../../platform/navigator';
+import { useNavigator, type Page } from '../../platform/navigator';
 import { joinFailure, OnlineSession, serverReachable } from '../../services/online/onlineSession';
 import type { CharacterName } from '../../services/online/protocol';
 import { readRoomCode } from '../../services/online/roomCode';
 import { CharacterGridView } from '../selection/characterGridView';
-import { selectedCharacters } from '../selection/selectedCharacters';
-import { OnlinePlay, onlineServerUrl } from './onlinePlay';
-import { seatKeeper, type OnlineStart } from './onlineStart';
+import { OnlinePlay } from './onlinePlay';
+import type { OnlineServices, OnlineStart } from './onlineStart';
 import './online.css';
 
 type Step = 'checking' | 'offline' | 'choose' | 'join' | 'waiting' | 'busy';
@@ -20,29 +19,38 @@ export function roomLink(code: string): string {
   return url.toString();
 }
 
-function characterName(): CharacterName {
-  return selectedCharacters.firstPlayerCharacter.name as CharacterName;
+function characterName(services: OnlineServices): CharacterName {
+  return services.characters.firstPlayerCharacter.name as CharacterName;
 }
 
 /**
  * The page of online play: create a room (the creator plays red and throws first) or join a friend's by its
  * code, then wait for the friend. The game page opens on top of it once both are seated.
  */
-function OnlinePage({ start, play }: { start: OnlineStart; play: OnlinePlay }): JSX.Element {
+function OnlinePage({
+  services,
+  start,
+  play,
+}: {
+  services: OnlineServices;
+  start: OnlineStart;
+  play: OnlinePlay;
+}): JSX.Element {
   const navigator = useNavigator();
   const [step, setStep] = useState<Step>(start.step === 'resume' ? 'waiting' : 'checking');
   const [typed, setTyped] = useState(start.step === 'join' ? start.code : '');
   const [error, setError] = useState<string | undefined>(undefined);
   const [code, setCode] = useState<string | undefined>(start.step === 'resume' ? start.seat.code : undefined);
   const [, setChoices] = useState(0);
-  const server = onlineServerUrl();
+  const server = services.serverUrl;
+  const seats = services.seats;
 
   useEffect(() => {
     play.onWaiting((event) => {
       if (event.type === 'room') setCode(event.message.code);
     });
     if (start.step === 'resume') {
-      play.session = OnlineSession.resume(server, seatKeeper, start.seat, play.listener);
+      play.session = OnlineSession.resume(server, seats, start.seat, play.listener);
       return () => play.onWaiting(undefined);
     }
     void serverReachable(server).then((up) => setStep(up ? start.step : 'offline'));
@@ -53,7 +61,7 @@ function OnlinePage({ start, play }: { start: OnlineStart; play: OnlinePlay }): 
     setStep('busy');
     setError(undefined);
     try {
-      play.session = await OnlineSession.create(server, seatKeeper, characterName(), play.listener);
+      play.session = await OnlineSession.create(server, seats, characterName(services), play.listener);
       setStep('waiting');
     } catch (failure) {
       setError(joinFailure(failure));
@@ -70,7 +78,7 @@ function OnlinePage({ start, play }: { start: OnlineStart; play: OnlinePlay }): 
     setStep('busy');
     setError(undefined);
     try {
-      play.session = await OnlineSession.join(server, seatKeeper, room, characterName(), play.listener);
+      play.session = await OnlineSession.join(server, seats, room, characterName(services), play.listener);
       setCode(room);
       setStep('waiting');
     } catch (failure) {
@@ -121,9 +129,9 @@ function OnlinePage({ start, play }: { start: OnlineStart; play: OnlinePlay }): 
           {step === 'join' && (
             <div class="online-page__grid">
               <CharacterGridView
-                choice={selectedCharacters.firstPlayerCharacter}
+                choice={services.characters.firstPlayerCharacter}
                 onChoose={(character) => {
-                  selectedCharacters.choose(1, character);
+                  services.characters.choose(1, character);
                   setChoices((n) => n + 1);
                 }}
               />
@@ -178,10 +186,10 @@ function OnlinePage({ start, play }: { start: OnlineStart; play: OnlinePlay }): 
 }
 
 /** A new online page on `navigator`, starting at `start`. */
-export function onlinePage(navigator: Navigator, start: OnlineStart = { step: 'choose' }): Page {
-  const play = new OnlinePlay(navigator);
+export function onlinePage(services: OnlineServices, start: OnlineStart = { step: 'choose' }): Page {
+  const play = new OnlinePlay(services);
   return {
-    render: () => <OnlinePage start={start} play={play} />,
+    render: () => <OnlinePage services={services} start={start} play={play} />,
     release: () => play.close(),
   };
 }

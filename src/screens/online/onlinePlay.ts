@@ -2,17 +2,10 @@ import type { Navigator, Page } from '../../platform/navigator';
 import { parseMatch } from '../../rules/matchText';
 import type { OnlineSession, SessionEvent } from '../../services/online/onlineSession';
 import type { CharacterName, RoomView } from '../../services/online/protocol';
-import { loadGameScreen } from '../game/gameScreenCode';
 import type { SavedMatch } from '../game/savedMatch';
 import { Character } from '../selection/character';
-import { selectedCharacters } from '../selection/selectedCharacters';
 import { OnlineGame } from './onlineGame';
-
-/** The game server the app plays online through: the build's setting, else the page's own origin. */
-export function onlineServerUrl(): string {
-  const configured = import.meta.env.VITE_ONLINE_SERVER?.trim();
-  return configured !== undefined && configured !== '' ? configured : globalThis.location.origin;
-}
+import type { OnlineServices } from './onlineStart';
 
 function characterOf(name: CharacterName | undefined): Character {
   return Character.values.find((character) => character.name === name) ?? Character.coin;
@@ -30,7 +23,11 @@ export class OnlinePlay {
   private waiting: ((event: SessionEvent) => void) | undefined;
   session: OnlineSession | undefined;
 
-  constructor(private readonly navigator: Navigator) {}
+  private readonly navigator: Navigator;
+
+  constructor(private readonly services: OnlineServices) {
+    this.navigator = services.navigator;
+  }
 
   /** The listener to hand to the session. */
   readonly listener = (event: SessionEvent): void => {
@@ -61,16 +58,14 @@ export class OnlinePlay {
     const session = this.session;
     const parsed = parseMatch(view.match);
     if (session === undefined || !parsed.ok) return;
-    const module = await loadGameScreen();
-    selectedCharacters.choose(1, characterOf(view.seats[0]?.character));
-    selectedCharacters.choose(2, characterOf(view.seats[2]?.character));
+    const module = await this.services.loadGameScreen();
+    const characters = this.services.characters;
+    characters.choose(1, characterOf(view.seats[0]?.character));
+    characters.choose(2, characterOf(view.seats[2]?.character));
     const saved: SavedMatch = {
-      characters: {
-        first: selectedCharacters.firstPlayerCharacter,
-        second: selectedCharacters.secondPlayerCharacter,
-      },
+      characters: { first: characters.firstPlayerCharacter, second: characters.secondPlayerCharacter },
       playedBy: { first: 'person', second: 'person' },
-      state: parsed.state,
+      state: parsed.value,
     };
     const previous = this.page;
     const game = new OnlineGame(
@@ -80,7 +75,7 @@ export class OnlinePlay {
       () => this.leaveToStart(),
     );
     this.game = game;
-    const page = module.gameScreenPage(saved, false, game);
+    const page = module.gameScreenPage(this.services.gameScreen, saved, false, game);
     const release = page.release?.bind(page);
     page.release = () => {
       release?.();
