@@ -1,10 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startRedis, stop, type Child } from '../bench/online/processes';
 import { FileMatchStore } from './fileMatchStore';
 import { RedisMatchStore } from './redisMatchStore';
 import { roomLifetimeMs, type MatchStore, type StoredMatch } from './storedMatch';
@@ -36,7 +37,7 @@ function match(code: string, lastPlayAt = Date.now()): StoredMatch {
   };
 }
 
-let redis: ChildProcess | undefined;
+let redis: (Child & { folder: string }) | undefined;
 let redisUrl = '';
 const folder = mkdtempSync(join(tmpdir(), 'store-test-'));
 
@@ -44,32 +45,14 @@ beforeAll(async () => {
   if (!hasRedis) return;
   const port = await freePort();
   redisUrl = `redis://127.0.0.1:${port}`;
-  redis = spawn('redis-server', [
-    '--port',
-    String(port),
-    '--bind',
-    '127.0.0.1',
-    '--save',
-    '',
-    '--appendonly',
-    'no',
-  ]);
-  // Ready once it takes a connection.
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const probe = new Redis(redisUrl, { lazyConnect: true, retryStrategy: () => null });
-    probe.on('error', () => undefined);
-    const up = await probe.connect().then(
-      () => true,
-      () => false,
-    );
-    probe.disconnect();
-    if (up) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  redis = await startRedis(port);
 });
 
-afterAll(() => {
-  redis?.kill('SIGTERM');
+afterAll(async () => {
+  if (redis !== undefined) {
+    await stop(redis);
+    rmSync(redis.folder, { recursive: true, force: true });
+  }
   rmSync(folder, { recursive: true, force: true });
 });
 
