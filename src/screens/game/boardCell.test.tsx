@@ -3,8 +3,7 @@ import { ManualTicker } from '../../platform/manualTicker';
 import { cellAt, createInitialBoard, Position } from '../../rules/board';
 import { placeSoldier, soldierNumbered } from '../../rules/testing/boardFixture';
 import { avatarController, AvatarControllers } from './avatarControllers';
-import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
-import { boardColumns } from './gridPosition';
+import { boardColumns, CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 
 interface Fixture {
   state: { board: BoardState['board']; currentPlayer: number; movablePositions: Position[] };

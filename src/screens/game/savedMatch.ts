@@ -130,6 +130,3 @@ export class SavedMatches {
     this.store.remove(savedMatchKey);
   }
 }
-
-/** The app's saved match, in the page's storage. */
-export const savedMatches = new SavedMatches();
