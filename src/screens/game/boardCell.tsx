@@ -69,7 +69,8 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
     <div
       class="board-cell"
       role={tappable ? 'button' : 'img'}
-      tabIndex={tappable ? 0 : undefined}
+      // The board moves the one cell that Tab reaches; the arrow keys reach the others.
+      tabIndex={-1}
       aria-label={cellName(row, column, entries, highlighted)}
       data-row={row}
       data-column={column}
