@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { BrowserDisplay } from '../platform/displaySettings';
+import { browserExit } from '../platform/exitApp';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
@@ -9,7 +11,7 @@ import { soundEffects } from '../services/sound/soundEffects';
 import { buildAppServices } from './appServices';
 import { GameApp } from './gameApp';
 import type { NativeShell } from './nativeShell';
-import { settings } from './settings';
+import { readSettings } from './readSettings';
 import './app.css';
 
 installPressGuards();
@@ -17,12 +19,15 @@ installPressGuards();
 // none, since the shells serve the app's files from the app itself.
 if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
 
+/** The app's build-time settings, from the `VITE_...` variables of the environment that built it. */
+const settings = readSettings(import.meta.env);
 const navigator = new Navigator();
 const sounds = soundEffects();
 const savedMatches = new SavedMatches();
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
-  const services = buildAppServices({ navigator, sounds, ads, savedMatches });
+  const exit = shell === undefined ? browserExit : shell.exit;
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings, exit });
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
   // in the app's services, which the page cannot reach.
   if (import.meta.env.MODE === 'bench')
@@ -32,7 +37,8 @@ function attach(ads: AdUnits, shell?: NativeShell): void {
     const root = document.getElementById('app') ?? document.body;
     // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
     root.replaceChildren();
-    render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
+    const display = shell?.display ?? new BrowserDisplay();
+    render(<GameApp services={services} saved={saved} display={display} />, root);
   };
   // A match kept from before a reload opens at once on its game screen, so that screen's code comes first.
   if (saved === undefined) show();
@@ -52,7 +58,7 @@ setTimeout(() => {
   }
   import('./nativeShell').then(
     ({ startNativeShell }) => {
-      const shell = startNativeShell(navigator, sounds, () => savedMatches.forget());
+      const shell = startNativeShell(settings, navigator, sounds, () => savedMatches.forget());
       attach(shell?.ads ?? webAds(), shell);
     },
     () => attach(webAds()),

@@ -6,6 +6,7 @@ import type { Argb } from './argbColor';
 import { IdlePool, type Hold } from './idlePool';
 import { PreparedFrames } from './preparedFrames';
 import { nextTask, whenIdle } from './tasks';
+import { TintFilters } from './tintFilter';
 import { VectorAnimationFiles } from './vectorAnimationData';
 
 /** One player instance and the element it draws into, which moves from view to view as it is reused. */
@@ -43,6 +44,8 @@ const lightPlayer = (): Promise<LottiePlayer> =>
  */
 export class AnimationRuntime {
   readonly files = new VectorAnimationFiles();
+  /** The filters that tint the live pictures whose colours could not be tinted in their data. */
+  readonly tints = new TintFilters();
   /** Sheets of pre-drawn frames, one per file, tint and size; only a few are kept, and a match shows two. */
   readonly frames = new PreparedFrames<AnimationFrameSheet>((path, tint, pixelSize) =>
     this.drawSheet(path, tint, pixelSize),

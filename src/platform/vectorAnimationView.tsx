@@ -10,7 +10,6 @@ import { devicePixelSize, framesKey } from './preparedFrames';
 import { followFrames } from './shownFrame';
 import { nextTask } from './tasks';
 import { tintAnimationData } from './tintAnimationData';
-import { tintFilterId } from './tintFilter';
 import './vectorAnimationView.css';
 
 /** How the animation fills its box: cropped to cover it, stretched to fill it, or whole inside it. */
@@ -181,7 +180,7 @@ function LiveView(props: VectorAnimationViewProps): JSX.Element {
     const element = box.current;
     if (element === null) return;
     const blended = tint !== undefined && tint !== white && !tintedData;
-    element.style.filter = blended ? `url(#${tintFilterId(tint)})` : '';
+    element.style.filter = blended ? `url(#${runtime.tints.idOf(tint)})` : '';
   }, [tint, tintedData]);
 
   const className = props.class === undefined ? 'vector-animation' : `vector-animation ${props.class}`;

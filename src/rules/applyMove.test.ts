@@ -148,16 +148,16 @@ describe('winnerOf', () => {
     ['only red done', true, false, 0],
     ['neither done', false, false, -1],
   ])('%s', (_, redDone, blueDone, winner) => {
-    const { board } = createMatchState();
+    const { board, soldiers } = createMatchState();
     markAllOut(board, 0);
     markAllOut(board, 2);
     if (!redDone) placeSoldier(board, 0, 3, 1, 3);
     if (!blueDone) placeSoldier(board, 2, 3, 1, 9);
-    expect(winnerOf(board)).toBe(winner);
+    expect(winnerOf(soldiers)).toBe(winner);
   });
 
   test('soldiers home that have never been out do not win', () => {
-    expect(winnerOf(createMatchState().board)).toBe(-1);
+    expect(winnerOf(createMatchState().soldiers)).toBe(-1);
   });
 });
 

@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { cellAt, Position } from './board';
-import { applyThrow, findMovableSoldiers, frontBaseCell, soldierLeavingBase } from './moves';
+import {
+  applyThrow,
+  findMovableSoldiers,
+  frontBaseCell,
+  movableCells,
+  movablePositionsOf,
+  soldierLeavingBase,
+} from './moves';
 import { createMatchState, type MatchState } from './matchState';
 import type { Player } from './soldier';
 import { buildRoute } from './route';
@@ -12,9 +19,12 @@ function matchOn(player: Player): { match: MatchState } {
   return { match };
 }
 
-// The cells of the movable soldiers, as text.
+// The cells of the movable soldiers, a cell once per soldier, as text; each is the cell of a move.
 function movable(match: MatchState, dice: number): string[] {
-  return findMovableSoldiers(match.board, match.currentPlayer, dice).map((route) => String(route.from));
+  const moves = findMovableSoldiers(match.board, match.currentPlayer, dice);
+  const cells = movableCells(match.board, match.currentPlayer, dice);
+  expect(moves.map((move) => String(move.from))).toEqual(cells.map(String));
+  return movablePositionsOf(match.board, cells).map(String);
 }
 
 const at = (row: number, column: number): string => String(new Position(row, column));

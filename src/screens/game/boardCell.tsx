@@ -5,8 +5,21 @@ import type { Board } from '../../rules/board';
 import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
-import { CountMarker } from './countMarker';
 import { PiecesStrip } from './piecesStrip';
+
+/** The number of entries of a cell on a dark dot; it stays in place, empty and clear, for a single entry. */
+export function CountMarker({ count }: { count: number }): JSX.Element {
+  const shown = count > 1;
+  return (
+    <div
+      class="count-marker"
+      aria-hidden="true"
+      style={{ backgroundColor: argbToCss(shown ? gameColors.countMarker : gameColors.transparent) }}
+    >
+      {shown ? String(count) : ''}
+    </div>
+  );
+}
 
 /** Cells per board line. */
 export const boardColumns = 14;
