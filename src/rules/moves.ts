@@ -182,11 +182,13 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 
 /** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
 export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
-  // Made only once a cell holds more than one soldier; until then the list of cells is the list.
+  // Made only once a cell holds more than one soldier, which only an isle cell does; until then the list of
+  // cells is the list.
+  const isle = board[1] ?? [];
   let positions: Position[] | undefined;
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i] as Position;
-    const count = board[cell.row]?.[cell.column]?.length ?? 0;
+    const count = cell.row === 1 ? (isle[cell.column]?.length ?? 0) : 1;
     if (positions === undefined) {
       if (count === 1) continue;
       positions = cells.slice(0, i);
@@ -252,7 +254,8 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
 
   const isle = board[1] ?? [];
   // Only the cells passed that still hold their placeholder are looked at.
-  const passed = landingIsleColumns(column, landing) & occupancy.placeholders;
+  const passed =
+    occupancy.placeholders === 0 ? 0 : landingIsleColumns(column, landing) & occupancy.placeholders;
   occupancy.placeholders &= ~passed;
   for (let columns = passed; columns !== 0; columns = Occupancy.withoutLowest(columns)) {
     const cell = isle[Occupancy.lowestColumn(columns)];
