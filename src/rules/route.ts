@@ -189,6 +189,12 @@ for (let side = 0; side < 2; side++)
     homeJumps[side * columnCount + number] =
       landingOnWay(2 * side + 1, 0, number, 14) - landingOnWay(2 * side + 1, 0, 0, 14);
 
+/** The base column where soldier `number` of `owner` lands when it comes home: where its jump home ends. */
+export function homeColumn(owner: Player, number: number): number {
+  // From the isle's last cell every throw goes home.
+  return landingColumn(landingFor(owner, 1, owner === 0 ? 0 : lastColumn, number, 1));
+}
+
 /** The row a landing reaches. */
 export function landingRow(landing: Landing): number {
   return (landing >>> rowShift) & 3;
