@@ -32,6 +32,8 @@ export interface SelectionServices {
   readonly characters: SelectedCharacters;
   readonly playedBy: SelectedPlayedBy;
   readonly flow: SelectionFlow;
+  /** Opens online play, where the app has it. */
+  readonly openOnline?: () => void;
 }
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
@@ -109,6 +111,11 @@ export function PlayerSelectionScreen({
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
       <header class="selection__title">
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
+        {playerNumber === 1 && services.openOnline !== undefined && (
+          <button type="button" class="selection__online" data-action="online" onClick={services.openOnline}>
+            Play a friend online
+          </button>
+        )}
         <PlayedByGroup
           playerNumber={playerNumber}
           choice={playedBy}
