@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { computerLevels } from './computerLevel';
 import { playComputerMatch } from './computerMatch';
-import { createComputerPlayer, type ComputerPlayer } from './computerPlayer';
+import { loadComputerPlayer, type ComputerPlayer } from './computerPlayer';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import { hardPlayer } from './hardPlayer';
 import { createMatchState, type MatchState } from './matchState';
@@ -40,10 +40,10 @@ function checked(inner: ComputerPlayer, wrong: string[]): ComputerPlayer {
 describe('every level', () => {
   test.each(computerLevels)(
     '%s only ever chooses a highlighted cell, in whole matches from both seats',
-    (level) => {
+    async (level) => {
       const wrong: string[] = [];
       const dice = new SeededRandom(11);
-      const player = checked(createComputerPlayer(level, new SeededRandom(12)), wrong);
+      const player = checked(await loadComputerPlayer(level, new SeededRandom(12)), wrong);
       const other = checked(randomPlayer(new SeededRandom(13)), wrong);
       for (let i = 0; i < 60; i++) {
         const players: Record<Player, ComputerPlayer> =
@@ -110,25 +110,28 @@ describe('medium follows the simple rule', () => {
 });
 
 describe('a seed decides everything', () => {
-  test.each(['easy', 'hard'] as const)('%s plays the same match twice from the same seeds', (level) => {
-    const play = () => {
-      const choices: string[] = [];
-      const inner = createComputerPlayer(level, new SeededRandom(5));
-      const player: ComputerPlayer = {
-        chooseCell(state) {
-          const cell = inner.chooseCell(state);
-          choices.push(`${cell.row},${cell.column}`);
-          return cell;
-        },
+  test.each(['easy', 'hard', 'expert'] as const)(
+    '%s plays the same match twice from the same seeds',
+    async (level) => {
+      const play = async () => {
+        const choices: string[] = [];
+        const inner = await loadComputerPlayer(level, new SeededRandom(5));
+        const player: ComputerPlayer = {
+          chooseCell(state) {
+            const cell = inner.chooseCell(state);
+            choices.push(`${cell.row},${cell.column}`);
+            return cell;
+          },
+        };
+        const outcome = playComputerMatch(
+          { 0: player, 2: randomPlayer(new SeededRandom(6)) },
+          new SeededRandom(3),
+        );
+        return { outcome, choices };
       };
-      const outcome = playComputerMatch(
-        { 0: player, 2: randomPlayer(new SeededRandom(6)) },
-        new SeededRandom(3),
-      );
-      return { outcome, choices };
-    };
-    expect(play()).toEqual(play());
-  });
+      expect(await play()).toEqual(await play());
+    },
+  );
 });
 
 test('hard takes home the last soldier, which wins the match', () => {
