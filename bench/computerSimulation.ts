@@ -1,8 +1,7 @@
 import { playComputerMatch } from '../src/rules/computerMatch';
 import { computerLevels } from '../src/rules/computerLevel';
-import { loadComputerPlayer, type ComputerPlayer } from '../src/rules/computerPlayer';
+import { type ComputerPlayer, loadComputerPlayer, randomPlayer } from '../src/rules/computerPlayer';
 import { distinctCells } from '../src/rules/distinctCells';
-import { randomPlayer } from '../src/rules/randomPlayer';
 import { SeededRandom } from '../src/rules/seededRandom';
 
 /** The players the simulator can pit: random choices and the computer's levels. */

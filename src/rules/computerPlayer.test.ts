@@ -1,14 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { computerLevels } from './computerLevel';
 import { playComputerMatch } from './computerMatch';
-import { loadComputerPlayer, type ComputerPlayer } from './computerPlayer';
+import {
+  type ComputerPlayer,
+  hardPlayer,
+  loadComputerPlayer,
+  mediumPlayer,
+  randomPlayer,
+} from './computerPlayer';
 import { findMovableSoldiers } from './findMovableSoldiers';
-import { hardPlayer } from './hardPlayer';
 import { createMatchState, type MatchState } from './matchState';
-import { mediumPlayer } from './mediumPlayer';
 import type { Player } from './player';
 import type { Position } from './position';
-import { randomPlayer } from './randomPlayer';
 import { SeededRandom } from './seededRandom';
 import { markAllOut, placeSoldier } from './testing/boardFixture';
 

@@ -94,14 +94,15 @@ export function createExpertPlayer(evaluation: ExpertEvaluation): ComputerPlayer
   return { chooseCell: (state) => evaluation.best(state).cell };
 }
 
-const expert = new ExpertEvaluation(unpackExpertNetwork(expertWeights), 2);
+/** The expert's evaluation with the trained network and a look one throw ahead on its two best cells. */
+export const expertEvaluation = new ExpertEvaluation(unpackExpertNetwork(expertWeights), 2);
 
 /** The expert level, with the trained network and a look one throw ahead on its two best cells. */
-export const expertPlayer: ComputerPlayer = createExpertPlayer(expert);
+export const expertPlayer: ComputerPlayer = createExpertPlayer(expertEvaluation);
 
 /** The expert's choice of a cell for `state`, which awaits a move. */
 export function expertCell(state: Readonly<MatchState>): Position {
-  return expert.best(state).cell;
+  return expertEvaluation.best(state).cell;
 }
 
 /**
@@ -111,8 +112,8 @@ export function expertCell(state: Readonly<MatchState>): Position {
 export function expertWinChance(state: Readonly<MatchState>): number {
   if (state.phase === 'move') {
     const mover = state.currentPlayer;
-    const chance = expert.best(state).chance;
+    const chance = expertEvaluation.best(state).chance;
     return mover === 0 ? chance : 1 - chance;
   }
-  return expert.chance(state, 0);
+  return expertEvaluation.chance(state, 0);
 }

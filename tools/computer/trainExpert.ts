@@ -1,14 +1,13 @@
-import { fork } from 'node:child_process';
+import { execFileSync, fork } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { playComputerMatch } from '../../src/rules/computerMatch';
-import type { ComputerPlayer } from '../../src/rules/computerPlayer';
+import { type ComputerPlayer, hardPlayer } from '../../src/rules/computerPlayer';
 import { expertInputCount, expertInputs } from '../../src/rules/expertInputs';
 import type { ExpertNetwork } from '../../src/rules/expertNetwork';
-import { hardPlayer } from '../../src/rules/hardPlayer';
 import { copyMatchState, type MatchState } from '../../src/rules/matchState';
 import type { Player } from '../../src/rules/player';
 import { SeededRandom } from '../../src/rules/seededRandom';
@@ -311,4 +310,5 @@ export const expertWeights: PackedExpertNetwork = {
 };
 `,
 );
+execFileSync('npx', ['prettier', '--write', values.write]);
 console.log(`wrote ${values.write} in ${((performance.now() - started) / 1000).toFixed(0)} s`);
