@@ -137,10 +137,40 @@ describe('a seed decides everything', () => {
   );
 });
 
-test('hard takes home the last soldier, which wins the match', () => {
-  const state = redToMove(3, (board) => {
-    markAllOut(board, 0);
-    placeSoldier(board, 0, 13, 1, 1);
+describe('hard', () => {
+  test.each([
+    {
+      rule: 'takes a soldier out of the base rather than walk isle 6 to 1',
+      dice: 5,
+      arrange: (board: MatchState['board']) => {
+        placeSoldier(board, 0, 13, 1, 6);
+        placeSoldier(board, 0, 12, 1, 7);
+        placeSoldier(board, 0, 11, 1, 6);
+        placeSoldier(board, 2, 0, 1, 10);
+        placeSoldier(board, 2, 1, 1, 4);
+        placeSoldier(board, 2, 2, 1, 4);
+      },
+      // By 3,000 matches played on by hard from each: 59.9 % out of the base, 56.1 % and 44.8 % on the isle.
+      offered: ['0,10', '1,6', '1,6', '1,7'],
+      chosen: '0,10',
+    },
+    {
+      rule: 'with a 14 and its last two soldiers, takes home the far one, so that the next throw wins',
+      dice: 14,
+      arrange: (board: MatchState['board']) => {
+        markAllOut(board, 0);
+        markAllOut(board, 2);
+        placeSoldier(board, 0, 0, 1, 0);
+        placeSoldier(board, 0, 8, 1, 13);
+        placeSoldier(board, 2, 1, 1, 12);
+      },
+      offered: ['1,0', '1,13'],
+      chosen: '1,13',
+    },
+  ])('$rule', ({ dice, arrange, offered, chosen }) => {
+    const state = redToMove(dice, arrange);
+    expect(cellsOf(state.movablePositions).sort()).toEqual(offered);
+    const cell = hardPlayer.chooseCell(state);
+    expect(`${cell.row},${cell.column}`).toBe(chosen);
   });
-  expect(hardPlayer.chooseCell(state)).toMatchObject({ row: 1, column: 1 });
 });

@@ -71,8 +71,8 @@ function sometimesSimple(random: SeededRandom, chance: number, outOf: number): C
   };
 }
 
-/** Beginner: the simple rule one time in eight, otherwise a cell at random, so a child tapping at random wins about half of the time. */
-export const beginnerPlayer = (random: SeededRandom): ComputerPlayer => sometimesSimple(random, 1, 8);
+/** Beginner: the simple rule one time in sixteen, otherwise a cell at random, so a child tapping at random wins about half of the time. */
+export const beginnerPlayer = (random: SeededRandom): ComputerPlayer => sometimesSimple(random, 1, 16);
 
 /** Easy: the simple rule half of the time, otherwise a cell at random. */
 export const easyPlayer = (random: SeededRandom): ComputerPlayer => sometimesSimple(random, 1, 2);

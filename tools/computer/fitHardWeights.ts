@@ -192,7 +192,7 @@ writeFileSync(
   `/**
  * The hard level's weights, one per feature in the order of \`featureNames\`, and the bias. Written by
  * \`${command}\`
- * from ${positions} positions of matches played with the weights before; do not edit by hand.
+ * from ${positions} positions of matches played with the weights before${teacher ? ", each after a cell hard could have\n * chosen, labelled with the expert's estimate" : ''}; do not edit by hand.
  */
 export const hardWeights = {
   bias: ${weights.bias},

@@ -295,8 +295,8 @@ writeFileSync(
 /**
  * The expert's network, written by
  * \`${command}\`
- * from ${positions} positions of the hard level's matches against itself (held-out log loss ${validation.toFixed(5)});
- * do not edit by hand.
+ * from ${positions} positions of the hard level's matches against itself, each labelled by its own match and
+ * ${playouts} more played on from it (held-out log loss ${validation.toFixed(5)}); do not edit by hand.
  */
 export const expertWeights: PackedExpertNetwork = {
   inputCount: ${network.inputCount},
