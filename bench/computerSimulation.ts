@@ -1,7 +1,7 @@
 import { playComputerMatch } from '../src/rules/computerMatch';
 import { computerLevels } from '../src/rules/computerLevel';
 import { type ComputerPlayer, loadComputerPlayer, randomPlayer } from '../src/rules/computerPlayer';
-import { distinctCells } from '../src/rules/distinctCells';
+import { distinctCells } from '../src/rules/moves';
 import { SeededRandom } from '../src/rules/seededRandom';
 
 /** The players the simulator can pit: random choices and the computer's levels. */

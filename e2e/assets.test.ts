@@ -24,13 +24,13 @@ const avatarFiles = [
 const otherAnimations = ['icons/109130-dice-roll-purple.json', 'icons/5855-next-track.json'];
 
 const sounds: [path: string, shortest: number, longest: number][] = [
-  ['sounds/jump.wav', 0.08, 0.3],
+  ['sounds/jump.wav', 0.06, 0.15],
   ['sounds/woosh.mp3', 0.1, 0.15],
   ['sounds/dice4.mp3', 1.3, 1.8],
-  ['sounds/laughter1.mp3', 0.5, 1.6],
-  ['sounds/laughter2.mp3', 0.5, 1.6],
-  ['sounds/laughter3.mp3', 0.5, 1.6],
-  ['sounds/laughter4.mp3', 0.5, 1.6],
+  ['sounds/laughter1.mp3', 2, 3],
+  ['sounds/laughter2.mp3', 2, 3],
+  ['sounds/laughter3.mp3', 2, 3],
+  ['sounds/laughter4.mp3', 2, 3],
 ];
 
 interface Rendering {
@@ -177,6 +177,82 @@ test.describe('avatars at the size of a board cell', () => {
         return most;
       }, `assets/${path}`);
       expect(largest).toBeGreaterThanOrEqual(3);
+    });
+
+    test(`${path} stands 28 to 30 pixels tall at rest and never leaves its 33-pixel box`, async ({
+      page,
+    }) => {
+      await openProbe(page);
+      const rows = await page.evaluate(async (url: string) => {
+        interface Player {
+          goToAndStop(frame: number, isFrame: boolean): void;
+          totalFrames: number;
+          destroy(): void;
+        }
+        const lottie = (window as unknown as { lottie: { loadAnimation(o: object): Player } }).lottie;
+        const stage = document.getElementById('stage');
+        if (stage === null) throw new Error('no stage');
+        // Drawn four times larger than the board's box, so that a row of pixels is a quarter of one there.
+        stage.style.width = '132px';
+        stage.style.height = '132px';
+        const data = (await (await fetch(url)).json()) as object;
+        const player = lottie.loadAnimation({
+          container: stage,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          animationData: data,
+        });
+        const canvas = document.createElement('canvas');
+        canvas.width = 132;
+        canvas.height = 132;
+        const context = canvas.getContext('2d', { willReadFrequently: true });
+        if (context === null) throw new Error('no canvas');
+        /** The first and last rows (and columns) with ink, in the board's pixels. */
+        const extent = async (): Promise<[number, number, number, number]> => {
+          const svg = stage.querySelector('svg');
+          if (svg === null) throw new Error('no picture');
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+          await image.decode();
+          context.clearRect(0, 0, 132, 132);
+          context.drawImage(image, 0, 0, 132, 132);
+          const alpha = context.getImageData(0, 0, 132, 132).data;
+          // A row or column counts once it holds a pixel's worth of ink: the spider's thread, thinner than
+          // that, runs out of the box on purpose.
+          const rows = new Array<number>(132).fill(0);
+          const columns = new Array<number>(132).fill(0);
+          for (let y = 0; y < 132; y++)
+            for (let x = 0; x < 132; x++)
+              if ((alpha[(y * 132 + x) * 4 + 3] ?? 0) > 64) {
+                rows[y] = (rows[y] ?? 0) + 1;
+                columns[x] = (columns[x] ?? 0) + 1;
+              }
+          const inked = (counts: number[]): number[] =>
+            counts.flatMap((count, at) => (count >= 6 ? [at] : []));
+          const [ys, xs] = [inked(rows), inked(columns)];
+          const [top, bottom] = [Math.min(...ys), Math.max(...ys)];
+          const [left, right] = [Math.min(...xs), Math.max(...xs)];
+          return [top / 4, (bottom + 1) / 4, left / 4, (right + 1) / 4];
+        };
+        const frames: [number, number, number, number][] = [];
+        for (let frame = 0; frame < player.totalFrames; frame += 3) {
+          player.goToAndStop(frame, true);
+          frames.push(await extent());
+        }
+        player.destroy();
+        return frames;
+      }, `assets/${path}`);
+      const [rest] = rows;
+      expect(rest).toBeDefined();
+      const [top, bottom] = rest ?? [0, 0];
+      expect(bottom - top).toBeGreaterThanOrEqual(27.5);
+      expect(bottom - top).toBeLessThanOrEqual(30.5);
+      // Touching the edge is allowed; an outline cut off by it is not.
+      for (const [frameTop, frameBottom, left, right] of rows) {
+        expect(Math.min(frameTop, left)).toBeGreaterThan(0);
+        expect(Math.max(frameBottom, right)).toBeLessThan(33);
+      }
     });
   }
 });

@@ -80,6 +80,21 @@ test('a whole match: the winner, the confetti, and back to a new match with both
   await expect(winner).toBeVisible();
   await expect(page.locator('[data-player="2"]')).toHaveText('Restart');
 
+  // The display says what to do, on both sides of the avatar, one copy turned to the far side; the words are
+  // not a second way out: a tap on them does nothing.
+  await expect(winner).toHaveAccessibleDescription('Tap the winner to play again');
+  const hints = page.locator('.end-of-match__hint');
+  await expect(hints).toHaveText(['Tap the winner to play again', 'Tap the winner to play again']);
+  const avatarBox = await winner.boundingBox();
+  for (const hint of await hints.all()) {
+    const box = await hint.boundingBox();
+    if (box === null || avatarBox === null) throw new Error('the hint or the avatar is not laid out');
+    expect(box.x + box.width <= avatarBox.x || box.x >= avatarBox.x + avatarBox.width).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(500);
+    await expect(winner).toBeVisible();
+  }
+
   await expect(page.locator('.confetti-layer')).toHaveAttribute('data-running', 'true');
   expect(await confettiPixels(page)).toBeGreaterThan(0);
 

@@ -1,5 +1,42 @@
-import type { Player } from './player';
-import { Soldier } from './soldier';
+import { Soldier, type Player } from './soldier';
+
+/** A cell address, compared by value. */
+export class Position {
+  constructor(
+    /** The row, 0 to 2. */
+    readonly row: number,
+    /** The column, 0 to 13. */
+    readonly column: number,
+  ) {}
+
+  /** True when `other` is a Position with the same row and column. */
+  equals(other: unknown): boolean {
+    return other instanceof Position && other.row === this.row && other.column === this.column;
+  }
+
+  toString(): string {
+    return `Position{row: ${this.row}, column: ${this.column}}`;
+  }
+}
+
+/** True when `list` holds a position equal to `position`; identity never counts. */
+export function containsPosition(list: readonly Position[], position: Position): boolean {
+  return list.some((entry) => entry.equals(position));
+}
+
+// One position per cell of the board, shared: positions never change, and move generation hands out some
+// 150 of them per simulated match.
+const cellPositions: Position[] = [];
+for (let row = 0; row < 3; row++)
+  for (let column = 0; column < 14; column++) cellPositions.push(new Position(row, column));
+
+/** The position (`row`, `column`); the same object each time for a cell of the board. */
+export function positionAt(row: number, column: number): Position {
+  return (
+    (row >= 0 && row < 3 && column >= 0 && column < 14 ? cellPositions[row * 14 + column] : undefined) ??
+    new Position(row, column)
+  );
+}
 
 /** A place in a cell: a soldier, or null for the placeholder that an untouched isle cell holds. */
 export type Entry = Soldier | null;
@@ -53,6 +90,20 @@ export function topSoldier(cell: Cell | undefined): Soldier | null {
   return cell[cell.length - 1] ?? null;
 }
 
+/**
+ * `soldier` steps into `cell`: it goes on top, and the cell loses its placeholder, for good, even when the
+ * soldier only passes. Taking it out of the cell it leaves is the caller's part.
+ */
+export function enterCell(cell: Cell, soldier: Soldier): void {
+  dropPlaceholder(cell);
+  cell.push(soldier);
+}
+
+/** Removes the placeholder of `cell`, if it still holds one: the only entry of a cell no soldier has entered. */
+export function dropPlaceholder(cell: Cell): void {
+  if (cell.length === 1 && cell[0] === null) cell.pop();
+}
+
 /** The cell at (`row`, `column`), or undefined when that is not a cell of the board. */
 export function cellAt(board: Board, row: number, column: number): Cell | undefined {
   if (!Number.isInteger(row) || !Number.isInteger(column)) return undefined;
@@ -78,12 +129,100 @@ export function soldiersOf(board: Board, player: Player): Soldier[] {
 
 /** True when every soldier of `player` has been out on the isle, whether or not it is home again. */
 export function allSoldiersOut(board: Board, player: Player): boolean {
-  for (const row of board) {
-    for (const cell of row) {
-      for (const entry of cell) {
-        if (entry !== null && entry.owner === player && !entry.hasBeenOut) return false;
-      }
+  // A soldier on the isle has ended a move there, and nobody stands in the other player's base: so a soldier
+  // that has never been out stands in its own base, and that row alone tells.
+  const base = board[player] ?? [];
+  for (let c = 0; c < base.length; c++) {
+    const cell = base[c] ?? [];
+    for (let i = 0; i < cell.length; i++) {
+      const entry = cell[i];
+      if (entry != null && entry.owner === player && !entry.hasBeenOut) return false;
     }
   }
   return true;
+}
+
+// Where a board keeps its occupancy: a key no listed field of the board shares.
+const occupancyKey: unique symbol = Symbol('occupancy');
+
+interface IndexedBoard {
+  readonly [occupancyKey]?: Occupancy;
+}
+
+/**
+ * Which columns of each row hold soldiers of each player: the board's own index, which move generation reads at
+ * every throw instead of visiting cells (each simulated match throws about 110 times, and the computer
+ * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
+ * a match's board, and made from the cells the first time a board is read. Code that changes cells by hand (a
+ * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
+ * column c, read only through the operations below.
+ */
+export class Occupancy {
+  // Red's rows 0 to 2, then blue's.
+  private readonly sets = [0, 0, 0, 0, 0, 0];
+
+  /** The occupancy of `board`, made from its cells when it has none yet. */
+  static of(board: Board): Occupancy {
+    const indexed = board as IndexedBoard;
+    let occupancy = indexed[occupancyKey];
+    if (occupancy === undefined) {
+      occupancy = new Occupancy();
+      for (let r = 0; r < board.length; r++) {
+        const row = board[r] ?? [];
+        for (let c = 0; c < row.length; c++) {
+          for (const entry of row[c] ?? []) if (entry !== null) occupancy.enter(entry.owner, r, c);
+        }
+      }
+      // Out of sight of anything that lists or compares the board's fields.
+      Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
+    }
+    return occupancy;
+  }
+
+  /** Drops the occupancy of `board`, whose cells were changed by hand; the next read makes it again. */
+  static forget(board: Board): void {
+    Reflect.deleteProperty(board, occupancyKey);
+  }
+
+  /** The lowest column of a set of columns; the set must not be empty. */
+  static lowestColumn(columns: number): number {
+    return 31 - Math.clz32(columns & -columns);
+  }
+
+  /** The set of columns without its lowest one. */
+  static withoutLowest(columns: number): number {
+    return columns & (columns - 1);
+  }
+
+  /** The columns of `row` that hold a soldier of `player`, as a set (see `lowestColumn`). */
+  columns(player: Player, row: number): number {
+    return this.sets[(player === 0 ? 0 : 3) + row] ?? 0;
+  }
+
+  /** True when the cell at (`row`, `column`) holds a soldier of `player`. */
+  holds(player: Player, row: number, column: number): boolean {
+    return ((this.columns(player, row) >>> column) & 1) === 1;
+  }
+
+  /**
+   * The column of `player`'s base nearest its exit end (13 for red, 0 for blue) that holds a soldier, or -1
+   * when the base is empty.
+   */
+  frontColumn(player: Player): number {
+    const base = this.columns(player, player);
+    if (base === 0) return -1;
+    return player === 0 ? 31 - Math.clz32(base) : Occupancy.lowestColumn(base);
+  }
+
+  /** A soldier of `player` came into the cell at (`row`, `column`). */
+  enter(player: Player, row: number, column: number): void {
+    const at = (player === 0 ? 0 : 3) + row;
+    this.sets[at] = (this.sets[at] ?? 0) | (1 << column);
+  }
+
+  /** The last soldier of `player` left the cell at (`row`, `column`). */
+  leave(player: Player, row: number, column: number): void {
+    const at = (player === 0 ? 0 : 3) + row;
+    this.sets[at] = (this.sets[at] ?? 0) & ~(1 << column);
+  }
 }

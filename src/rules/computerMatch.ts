@@ -1,8 +1,7 @@
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
+import { applyMove, applyThrow } from './moves';
 import type { ComputerPlayer } from './computerPlayer';
-import { createMatchState, type MatchState } from './matchState';
-import type { Player } from './player';
+import { copyMatchState, createMatchState, type MatchState } from './matchState';
+import type { Player } from './soldier';
 import type { SeededRandom } from './seededRandom';
 
 /** What a match between two computer players came to. */
@@ -19,27 +18,30 @@ export interface ComputerMatchOutcome {
 export const computerMatchThrowLimit = 100_000;
 
 /**
- * Plays a match from the start to its end, synchronously: `dice` throws for both sides, and each side's player
- * chooses whenever a throw leaves cells to move. `afterMove`, when given, sees the match after every move along
- * with the player who made it.
+ * Plays a match from the start, or from a copy of `from` when given (a match that awaits a throw), to its end,
+ * synchronously: `dice` throws for both sides, and each side's player chooses whenever a throw leaves cells to
+ * move. `afterMove`, when given, sees the match after every move along with the player who made it.
  */
 export function playComputerMatch(
   players: Readonly<Record<Player, ComputerPlayer>>,
   dice: SeededRandom,
   afterMove?: (state: Readonly<MatchState>, mover: Player) => void,
+  from?: Readonly<MatchState>,
 ): ComputerMatchOutcome {
-  const state = createMatchState();
+  const state = from === undefined ? createMatchState() : copyMatchState(from);
   let throws = 0;
   let idleThrows = 0;
   while (state.phase !== 'over' && throws < computerMatchThrowLimit) {
     throws++;
-    if (!applyThrow(state, dice.int(1, 14))) {
+    if (applyThrow(state, dice.int(1, 14)).length === 0) {
       idleThrows++;
       continue;
     }
     const mover = state.currentPlayer;
     const cell = players[mover].chooseCell(state);
-    applyMove(state, cell.row, cell.column);
+    // A player answers one of the movable cells; anything else is a fault in that player.
+    const moved = applyMove(state, cell.row, cell.column);
+    if (!moved.ok) throw new Error(moved.error);
     afterMove?.(state, mover);
   }
   return { winner: state.winner, throws, idleThrows };

@@ -8,10 +8,10 @@ import {
   mediumPlayer,
   randomPlayer,
 } from './computerPlayer';
-import { findMovableSoldiers } from './findMovableSoldiers';
+import { movableCells, movablePositionsOf } from './moves';
 import { createMatchState, type MatchState } from './matchState';
-import type { Player } from './player';
-import type { Position } from './position';
+import type { Player } from './soldier';
+import type { Position } from './board';
 import { SeededRandom } from './seededRandom';
 import { markAllOut, placeSoldier } from './testing/boardFixture';
 
@@ -21,7 +21,7 @@ function redToMove(dice: number, arrange: (board: MatchState['board']) => void):
   arrange(state.board);
   state.phase = 'move';
   state.diceValue = dice;
-  state.movablePositions = findMovableSoldiers(state.board, 0, dice);
+  state.movablePositions = movablePositionsOf(state.board, movableCells(state.board, 0, dice));
   return state;
 }
 
@@ -48,7 +48,9 @@ describe('every level', () => {
       const dice = new SeededRandom(11);
       const player = checked(await loadComputerPlayer(level, new SeededRandom(12)), wrong);
       const other = checked(randomPlayer(new SeededRandom(13)), wrong);
-      for (let i = 0; i < 60; i++) {
+      // The expert looks a throw ahead at every choice, so it plays fewer matches.
+      const matches = level === 'expert' ? 10 : 60;
+      for (let i = 0; i < matches; i++) {
         const players: Record<Player, ComputerPlayer> =
           i % 2 === 0 ? { 0: player, 2: other } : { 0: other, 2: player };
         expect(playComputerMatch(players, dice).winner).not.toBe(-1);

@@ -1,10 +1,8 @@
-import { applyMove } from './applyMove';
-import { columnCount } from './board';
+import { columnCount, type Position } from './board';
 import type { ComputerLevel } from './computerLevel';
-import { distinctCells } from './distinctCells';
 import { hardWeights } from './hardWeights';
 import { copyMatchState, type MatchState } from './matchState';
-import type { Position } from './position';
+import { applyMove, distinctCells } from './moves';
 import type { SeededRandom } from './seededRandom';
 import { winChance, type WinChanceWeights } from './winChance';
 
@@ -94,7 +92,8 @@ export function createHardPlayer(weights: WinChanceWeights): ComputerPlayer {
       let bestChance = -1;
       for (const cell of cells) {
         const next = copyMatchState(state);
-        applyMove(next, cell.row, cell.column);
+        const moved = applyMove(next, cell.row, cell.column);
+        if (!moved.ok) throw new Error(moved.error);
         const chance = winChance(next, player, weights);
         if (chance > bestChance) {
           best = cell;

@@ -1,6 +1,6 @@
 import { columnCount } from './board';
 import type { MatchState } from './matchState';
-import type { Player } from './player';
+import type { Player } from './soldier';
 import { featureCount, positionFeatures } from './positionFeatures';
 
 const lastColumn = columnCount - 1;

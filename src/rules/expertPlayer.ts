@@ -1,13 +1,11 @@
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
 import type { ComputerPlayer } from './computerPlayer';
-import { distinctCells } from './distinctCells';
 import { expertInputCount, expertInputs } from './expertInputs';
 import { networkChance, unpackExpertNetwork, type ExpertNetwork } from './expertNetwork';
 import { expertWeights } from './expertWeights';
+import type { Position } from './board';
 import { copyMatchState, type MatchState } from './matchState';
-import type { Player } from './player';
-import type { Position } from './position';
+import { applyMove, applyThrow, distinctCells } from './moves';
+import type { Player } from './soldier';
 
 /**
  * The expert: rates the position after every distinct cell with a network trained on the hard level's
@@ -39,8 +37,7 @@ export class ExpertEvaluation {
     const mover = state.currentPlayer;
     const rated: { cell: Position; next: MatchState; chance: number }[] = [];
     for (const cell of cells) {
-      const next = copyMatchState(state);
-      applyMove(next, cell.row, cell.column);
+      const next = afterMove(state, cell);
       rated.push({ cell, next, chance: this.chance(next, mover) });
     }
     rated.sort((a, b) => b.chance - a.chance);
@@ -67,16 +64,16 @@ export class ExpertEvaluation {
     let sum = 0;
     for (let value = 1; value <= 14; value++) {
       const thrown = copyMatchState(state);
-      if (!applyThrow(thrown, value)) {
+      const cells = applyThrow(thrown, value);
+      if (cells.length === 0) {
         sum += this.chance(thrown, player);
         continue;
       }
       const mover = thrown.currentPlayer;
       let moverBest = -1;
       let ours = 0;
-      for (const cell of distinctCells(thrown)) {
-        const next = copyMatchState(thrown);
-        applyMove(next, cell.row, cell.column);
+      for (const cell of cells) {
+        const next = afterMove(thrown, cell);
         const chance = this.chance(next, mover);
         if (chance > moverBest) {
           moverBest = chance;
@@ -87,6 +84,14 @@ export class ExpertEvaluation {
     }
     return sum / 14;
   }
+}
+
+/** A copy of `state` after the move from `cell`, one of its movable cells. */
+function afterMove(state: Readonly<MatchState>, cell: Position): MatchState {
+  const next = copyMatchState(state);
+  const moved = applyMove(next, cell.row, cell.column);
+  if (!moved.ok) throw new Error(moved.error);
+  return next;
 }
 
 /** A computer player that moves as `evaluation` rates best. */

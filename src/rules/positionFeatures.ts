@@ -1,7 +1,7 @@
 import { columnCount } from './board';
-import { findMovableSoldiers } from './findMovableSoldiers';
+import { movableCells } from './moves';
 import type { MatchState } from './matchState';
-import { otherPlayer, type Player } from './player';
+import { otherPlayer, type Player } from './soldier';
 
 /**
  * What the hard level reads of a position, for the side it plays and then for the other side, each scaled to
@@ -85,7 +85,7 @@ function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Arr
   let stuck = 0;
   let movable = 0;
   for (let value = 1; value <= 14; value++) {
-    const cells = findMovableSoldiers(board, side, value).length;
+    const cells = movableCells(board, side, value).length;
     if (cells === 0) stuck++;
     movable += cells;
   }

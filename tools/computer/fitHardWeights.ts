@@ -7,12 +7,11 @@ import {
   mediumPlayer,
   randomPlayer,
 } from '../../src/rules/computerPlayer';
-import { applyMove } from '../../src/rules/applyMove';
-import { distinctCells } from '../../src/rules/distinctCells';
+import { applyMove, distinctCells } from '../../src/rules/moves';
 import { expertEvaluation } from '../../src/rules/expertPlayer';
 import { hardWeights } from '../../src/rules/hardWeights';
 import { copyMatchState } from '../../src/rules/matchState';
-import type { Player } from '../../src/rules/player';
+import type { Player } from '../../src/rules/soldier';
 import { featureCount, featureNames, positionFeatures } from '../../src/rules/positionFeatures';
 import { SeededRandom } from '../../src/rules/seededRandom';
 import type { WinChanceWeights } from '../../src/rules/winChance';

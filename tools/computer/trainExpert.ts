@@ -8,11 +8,8 @@ import { playComputerMatch } from '../../src/rules/computerMatch';
 import { type ComputerPlayer, hardPlayer } from '../../src/rules/computerPlayer';
 import { expertInputCount, expertInputs } from '../../src/rules/expertInputs';
 import type { ExpertNetwork } from '../../src/rules/expertNetwork';
-import { copyMatchState, type MatchState } from '../../src/rules/matchState';
-import type { Player } from '../../src/rules/player';
+import type { Player } from '../../src/rules/soldier';
 import { SeededRandom } from '../../src/rules/seededRandom';
-import { applyThrow } from '../../src/rules/applyThrow';
-import { applyMove } from '../../src/rules/applyMove';
 
 /*
  * Trains the expert's network. Worker processes play the hard level against itself and keep a sample of the
@@ -64,7 +61,8 @@ function playShard(count: number, shardSeed: number): Buffer {
       for (let i = 0; i < expertInputCount; i++)
         bytes[i] = Math.min(255, Math.round((inputs[i] ?? 0) * inputSteps));
       let wins = 0;
-      for (let p = 0; p < playouts; p++) if (playOn(state, dice) === side) wins++;
+      for (let p = 0; p < playouts; p++)
+        if (playComputerMatch(players, dice, undefined, state).winner === side) wins++;
       kept.push({ bytes, side, wins });
     });
     for (const { bytes, side, wins } of kept) {
@@ -73,17 +71,6 @@ function playShard(count: number, shardSeed: number): Buffer {
     }
   }
   return Buffer.concat(chunks);
-}
-
-/** The winner of a match played on from `state` by hard on both sides. */
-function playOn(from: Readonly<MatchState>, dice: SeededRandom): number {
-  const state = copyMatchState(from as MatchState);
-  while (state.phase !== 'over') {
-    if (!applyThrow(state, dice.int(1, 14))) continue;
-    const cell = hardPlayer.chooseCell(state);
-    applyMove(state, cell.row, cell.column);
-  }
-  return state.winner;
 }
 
 if (values.worker !== undefined && values.out !== undefined) {

@@ -2,13 +2,34 @@ import type { JSX } from 'preact';
 import { memoView } from '../../platform/memoView';
 import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
-import { cellHighlight, type HighlightView } from './cellHighlight';
+import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
-import { CountMarker } from './countMarker';
-import { gameColors } from './gameColors';
-import { gridPosition } from './gridPosition';
 import { PiecesStrip } from './piecesStrip';
+
+/** The number of entries of a cell on a dark dot; it stays in place, empty and clear, for a single entry. */
+export function CountMarker({ count }: { count: number }): JSX.Element {
+  const shown = count > 1;
+  return (
+    <div
+      class="count-marker"
+      aria-hidden="true"
+      style={{ backgroundColor: argbToCss(shown ? gameColors.countMarker : gameColors.transparent) }}
+    >
+      {shown ? String(count) : ''}
+    </div>
+  );
+}
+
+/** Cells per board line. */
+export const boardColumns = 14;
+/** Board lines. */
+export const boardRows = 3;
+
+/** The board row and column that grid index `index` (0..41) shows; lines fill in index order. */
+export function gridPosition(index: number): { row: number; column: number } {
+  return { row: Math.floor(index / boardColumns), column: index % boardColumns };
+}
 
 /** What the board draws from: the match's board, whose turn it is and which cells may move. */
 export interface BoardState extends HighlightView {
@@ -48,7 +69,8 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
     <div
       class="board-cell"
       role={tappable ? 'button' : 'img'}
-      tabIndex={tappable ? 0 : undefined}
+      // The board moves the one cell that Tab reaches; the arrow keys reach the others.
+      tabIndex={-1}
       aria-label={cellName(row, column, entries, highlighted)}
       data-row={row}
       data-column={column}

@@ -1,0 +1,280 @@
+import {
+  allSoldiersOut,
+  cellAt,
+  columnCount,
+  dropPlaceholder,
+  enterCell,
+  Occupancy,
+  positionAt,
+  rowCount,
+  topSoldier,
+  type Board,
+  type Cell,
+  type Position,
+} from './board';
+import { noPositions, type MatchState, type Result } from './matchState';
+import {
+  buildRoute,
+  landingColumn,
+  landingIsleColumns,
+  landingOf,
+  landingRow,
+  landingTurns,
+  Route,
+  type Landing,
+} from './route';
+import { otherPlayer, type Player, type Soldier } from './soldier';
+import { endTurn, hasWon } from './turn';
+
+/** True for the values a throw can show, 1 to 14. */
+export function isThrowValue(value: number): boolean {
+  return Number.isInteger(value) && value >= 1 && value <= 14;
+}
+
+/**
+ * The first cell of `player`'s base, counted from its exit end (column 13 for red, 0 for blue), that holds a
+ * soldier; an empty list when none does.
+ */
+export function frontBaseCell(board: Board, player: Player): Cell {
+  const column = Occupancy.of(board).frontColumn(player);
+  return (column < 0 ? undefined : board[player]?.[column]) ?? noCell;
+}
+
+// The cell that holds nothing, for a base with no soldier left.
+const noCell: Cell = [];
+
+/**
+ * The soldier of `player` that has started to walk inside its base and not yet reached the isle, if any: in
+ * its base, off the column of its `number`, never out. Only the front soldier of a base ever walks inside it,
+ * so it is that one or none.
+ */
+export function soldierLeavingBase(board: Board, player: Player): Soldier | undefined {
+  return leavingIn(frontBaseCell(board, player), player);
+}
+
+// The soldier of `player` in its base's front cell `front` when it is leaving the base.
+function leavingIn(front: Cell, player: Player): Soldier | undefined {
+  const soldier = front[0];
+  return soldier != null &&
+    soldier.owner === player &&
+    soldier.column !== soldier.number &&
+    !soldier.hasBeenOut
+    ? soldier
+    : undefined;
+}
+
+/** Leaving from the front of the base: a soldier in its base may move only from its base's front cell. */
+export function leavesFromFront(board: Board, soldier: Soldier): boolean {
+  return frontBaseCell(board, soldier.owner).includes(soldier);
+}
+
+/** A walk from the isle that goes home: it reaches past the isle's end. */
+export function goesHome(fromRow: number, landing: Landing): boolean {
+  return fromRow === 1 && landingTurns(landing);
+}
+
+/**
+ * Staying on the isle until all have been out: a soldier on the isle may go home only once every soldier of
+ * its player has been out (`allSoldiersOut`); until then a throw past the isle's end leaves it where it is.
+ */
+export function staysOnIsle(board: Board, soldier: Soldier, landing: Landing): boolean {
+  return goesHome(soldier.row, landing) && !allSoldiersOut(board, soldier.owner);
+}
+
+/**
+ * Never ending on an opponent: the cell that a soldier of `owner` reaches with `landing` holds a soldier of the
+ * other player. Only the target counts; a walk passes over any cell.
+ */
+export function endsOnOpponent(board: Board, owner: Player, landing: Landing): boolean {
+  return endsOnOpponentIn(Occupancy.of(board), owner, landing);
+}
+
+function endsOnOpponentIn(occupancy: Occupancy, owner: Player, landing: Landing): boolean {
+  return occupancy.holds(otherPlayer(owner), landingRow(landing), landingColumn(landing));
+}
+
+// One list per cell of the board naming that cell alone, shared: nobody changes a match's list of cells, and
+// most throws that move anything find one cell.
+const singleCells: (readonly Position[])[] = [];
+for (let row = 0; row < rowCount; row++)
+  for (let column = 0; column < columnCount; column++) singleCells.push([positionAt(row, column)]);
+
+function listOf(found: Position[]): readonly Position[] {
+  const only = found.length === 1 ? found[0] : undefined;
+  if (only === undefined) return found.length === 0 ? noPositions : found;
+  return singleCells[only.row * columnCount + only.column] ?? found;
+}
+
+/**
+ * The cells from which `player` may move with a throw of `dice`, each once, in board scan order (rows, then
+ * columns): the choices the player has, since a tap moves the soldier on top of a cell. Empty for a value
+ * outside 1 to 14. The one move generator: `findMovableSoldiers` and `applyThrow` read it.
+ *
+ * A soldier may move when it is not finished, it does not end on an opponent, and it may leave its place: the
+ * leaving soldier moves alone; in its base only a soldier of the front cell moves; on the isle a soldier stays
+ * on the isle until all of its player have been out. The soldiers of one isle cell share their fate: they
+ * reach the same isle cell, or all go home (each to its own column, where no opponent ever stands), so each of
+ * them may move when the one on top may.
+ */
+export function movableCells(board: Board, player: Player, dice: number): readonly Position[] {
+  if (!isThrowValue(dice)) return noPositions;
+  const occupancy = Occupancy.of(board);
+  const frontColumn = occupancy.frontColumn(player);
+  const front = (frontColumn < 0 ? undefined : board[player]?.[frontColumn]) ?? noCell;
+  const found: Position[] = [];
+  // The leaving soldier moves alone.
+  const leaving = leavingIn(front, player);
+  if (leaving !== undefined) {
+    if (!endsOnOpponentIn(occupancy, player, landingOf(leaving, dice)))
+      found.push(positionAt(player, frontColumn));
+    return listOf(found);
+  }
+  // Of a base only the front cell may move, and it holds one soldier. Red's base comes before the isle in board
+  // scan order, blue's after it.
+  const frontSoldier = topSoldier(front);
+  const frontMoves =
+    frontSoldier !== null &&
+    frontSoldier.owner === player &&
+    !frontSoldier.isFinished &&
+    !endsOnOpponentIn(occupancy, player, landingOf(frontSoldier, dice));
+  if (player === 0 && frontMoves) found.push(positionAt(player, frontColumn));
+  const isle = board[1] ?? [];
+  // A base empties from its exit end and nobody comes home before all of its side have been out (no play
+  // reaches another board, and the saved match's reader refuses one): so until all have been out, the front
+  // soldier of the base is one that has never been out, and once all have, the front soldier has been out or
+  // the base is empty. This is `allSoldiersOut` without reading the base.
+  const allOut = frontSoldier === null || frontSoldier.hasBeenOut;
+  for (
+    let columns = occupancy.columns(player, 1);
+    columns !== 0;
+    columns = Occupancy.withoutLowest(columns)
+  ) {
+    const c = Occupancy.lowestColumn(columns);
+    const soldier = topSoldier(isle[c]);
+    if (soldier === null || soldier.owner !== player) continue;
+    const landing = landingOf(soldier, dice);
+    if (endsOnOpponentIn(occupancy, player, landing)) continue;
+    if (goesHome(1, landing) && !allOut) continue;
+    found.push(positionAt(1, c));
+  }
+  if (player === 2 && frontMoves) found.push(positionAt(player, frontColumn));
+  return listOf(found);
+}
+
+/**
+ * The moves of `player` with a throw of `dice`: the route of the soldier on top of each of its `movableCells`,
+ * the one a tap on that cell moves, in the same order.
+ */
+export function findMovableSoldiers(board: Board, player: Player, dice: number): Route[] {
+  const routes: Route[] = [];
+  for (const cell of movableCells(board, player, dice)) {
+    const soldier = topSoldier(cellAt(board, cell.row, cell.column));
+    const route = soldier === null ? undefined : buildRoute(soldier, dice);
+    if (route !== undefined) routes.push(route);
+  }
+  return routes;
+}
+
+/** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
+export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
+  let soldiers = 0;
+  for (let i = 0; i < cells.length; i++) {
+    const cell = cells[i] as Position;
+    soldiers += board[cell.row]?.[cell.column]?.length ?? 0;
+  }
+  if (soldiers === cells.length) return cells;
+  const positions: Position[] = [];
+  for (let i = 0; i < cells.length; i++) {
+    const cell = cells[i] as Position;
+    const count = board[cell.row]?.[cell.column]?.length ?? 0;
+    for (let k = 0; k < count; k++) positions.push(cell);
+  }
+  return positions;
+}
+
+/**
+ * The movable cells of `state`, each once, in the order first listed: the choices a player has, since a tap
+ * moves the soldier on top of a cell.
+ */
+export function distinctCells(state: Readonly<MatchState>): Position[] {
+  const found: Position[] = [];
+  for (const position of state.movablePositions)
+    if (!listsCell(found, position.row, position.column)) found.push(position);
+  return found;
+}
+
+/**
+ * Deals with a throw of `value` by the player on turn, in place: the cells of the soldiers that may move are
+ * listed and a move is awaited, or, when none may move, the turn passes at once whatever the value. Returns the
+ * cells to choose from (`movableCells`), empty when the turn passed. Only a match in phase `throw` can throw, and
+ * only a value from 1 to 14: anything else is a caller's mistake.
+ */
+export function applyThrow(state: MatchState, value: number): readonly Position[] {
+  if (state.phase !== 'throw') throw new Error(`a throw in phase ${state.phase}`);
+  if (!isThrowValue(value)) throw new RangeError(`a throw of ${value}`);
+  state.diceValue = value;
+  const cells = movableCells(state.board, state.currentPlayer, value);
+  state.movablePositions = movablePositionsOf(state.board, cells);
+  if (cells.length === 0) endTurn(state);
+  else state.phase = 'move';
+  return cells;
+}
+
+/**
+ * Moves the soldier on top of the cell at (`row`, `column`) along its whole route for the thrown value, in
+ * place, and returns that route. The board ends as a walk leg by leg leaves it: every isle cell the soldier
+ * stepped into has lost its placeholder, and the soldier stands on top of its new cell. It is marked as out when
+ * it ends on the isle; the turn passes unless a 7 or a 14 keeps it; the match is over when the move brings a
+ * player's last soldier home. An error, changing nothing, when no move is awaited or the cell is not one of the
+ * movable cells.
+ */
+export function applyMove(state: MatchState, row: number, column: number): Result<Route> {
+  if (state.phase !== 'move') return { ok: false, error: `no move is awaited in phase ${state.phase}` };
+  if (!listsCell(state.movablePositions, row, column))
+    return { ok: false, error: `no soldier may move from (${row}, ${column})` };
+  const board = state.board;
+  const origin = cellAt(board, row, column);
+  const soldier = topSoldier(origin);
+  const landing = soldier === null ? -1 : landingOf(soldier, state.diceValue);
+  if (origin === undefined || soldier === null || landing < 0)
+    throw new Error(`the movable cell (${row}, ${column}) holds no soldier that can walk`);
+  const toRow = landingRow(landing);
+  const toColumn = landingColumn(landing);
+  const target = board[toRow]?.[toColumn];
+  if (target === undefined) throw new RangeError(`a route leads off the board at (${toRow}, ${toColumn})`);
+  const occupancy = Occupancy.of(board);
+
+  const isle = board[1] ?? [];
+  for (
+    let passed = landingIsleColumns(column, landing);
+    passed !== 0;
+    passed = Occupancy.withoutLowest(passed)
+  ) {
+    const cell = isle[Occupancy.lowestColumn(passed)];
+    if (cell !== undefined) dropPlaceholder(cell);
+  }
+  origin.pop();
+  enterCell(target, soldier);
+  // A cell holds one player's soldiers.
+  if (origin.length === 0) occupancy.leave(soldier.owner, row, column);
+  occupancy.enter(soldier.owner, toRow, toColumn);
+  soldier.row = toRow;
+  soldier.column = toColumn;
+  if (toRow === 1) soldier.hasBeenOut = true;
+
+  // The throw's cells are still listed, so a 7 or a 14 keeps the turn.
+  endTurn(state);
+  state.movablePositions = noPositions;
+  // Only a soldier that has just come home can end the match, and only for its own player.
+  state.winner = soldier.isFinished && hasWon(state.soldiers, soldier.owner) ? soldier.owner : -1;
+  state.phase = state.winner === -1 ? 'throw' : 'over';
+  return { ok: true, value: new Route(soldier.owner, row, column, landing) };
+}
+
+function listsCell(positions: readonly Position[], row: number, column: number): boolean {
+  for (let i = 0; i < positions.length; i++) {
+    const each = positions[i];
+    if (each !== undefined && each.row === row && each.column === column) return true;
+  }
+  return false;
+}
