@@ -166,9 +166,9 @@ test('"Played by" answers the keyboard, and each screen keeps its own choice for
   await openApp(page);
   await page.getByRole('radio', { name: 'Person', exact: true }).focus();
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Computer, beginner', exact: true })).toBeChecked();
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('radio', { name: 'Computer, medium', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
 
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(appPage(page, 'selection-2')).toBeVisible();
@@ -176,7 +176,7 @@ test('"Played by" answers the keyboard, and each screen keeps its own choice for
   await press(page.getByRole('radio', { name: 'Computer, hard', exact: true }));
   await press(page.getByRole('button', { name: 'Back', exact: true }));
   await expect(appPage(page, 'selection-1')).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Computer, medium', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.getByRole('radio', { name: 'Computer, hard', exact: true })).toBeChecked();
 });
