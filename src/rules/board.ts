@@ -153,13 +153,16 @@ interface IndexedBoard {
  * Which columns of each row hold soldiers of each player: the board's own index, which move generation reads at
  * every throw instead of visiting cells (each simulated match throws about 110 times, and the computer
  * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
- * a match's board, and made from the cells the first time a board is read. Code that changes cells by hand (a
+ * a match's board, and made from the cells the first time a board is read; it also knows which isle cells still
+ * hold their placeholder, so that a move looks only at those it passes. Code that changes cells by hand (a
  * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
  * column c, read only through the operations below.
  */
 export class Occupancy {
   // Red's rows 0 to 2, then blue's.
   private readonly sets = [0, 0, 0, 0, 0, 0];
+  /** The isle columns whose cell still holds its placeholder, as a set. */
+  placeholders = 0;
 
   /** The occupancy of `board`, made from its cells when it has none yet. */
   static of(board: Board): Occupancy {
@@ -170,7 +173,10 @@ export class Occupancy {
       for (let r = 0; r < board.length; r++) {
         const row = board[r] ?? [];
         for (let c = 0; c < row.length; c++) {
-          for (const entry of row[c] ?? []) if (entry !== null) occupancy.enter(entry.owner, r, c);
+          for (const entry of row[c] ?? []) {
+            if (entry !== null) occupancy.enter(entry.owner, r, c);
+            else if (r === 1) occupancy.placeholders |= 1 << c;
+          }
         }
       }
       // Out of sight of anything that lists or compares the board's fields.

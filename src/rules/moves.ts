@@ -16,8 +16,8 @@ import { noPositions, type MatchState, type Result } from './matchState';
 import {
   buildRoute,
   landingColumn,
+  landingFor,
   landingIsleColumns,
-  landingOf,
   landingRow,
   landingTurns,
   Route,
@@ -99,10 +99,19 @@ const singleCells: (readonly Position[])[] = [];
 for (let row = 0; row < rowCount; row++)
   for (let column = 0; column < columnCount; column++) singleCells.push([positionAt(row, column)]);
 
-function listOf(found: Position[]): readonly Position[] {
-  const only = found.length === 1 ? found[0] : undefined;
-  if (only === undefined) return found.length === 0 ? noPositions : found;
-  return singleCells[only.row * columnCount + only.column] ?? found;
+// The list of the cells found: `front`, the front cell of `player`'s base at `frontColumn` when it may move,
+// and the isle columns in the set `isle`, in board scan order (red's base before the isle, blue's after it).
+function cellsFound(player: Player, front: boolean, frontColumn: number, isle: number): readonly Position[] {
+  if (isle === 0)
+    return front ? (singleCells[player * columnCount + frontColumn] ?? noPositions) : noPositions;
+  if (!front && Occupancy.withoutLowest(isle) === 0)
+    return singleCells[columnCount + Occupancy.lowestColumn(isle)] ?? noPositions;
+  const found: Position[] = [];
+  if (front && player === 0) found.push(positionAt(player, frontColumn));
+  for (let columns = isle; columns !== 0; columns = Occupancy.withoutLowest(columns))
+    found.push(positionAt(1, Occupancy.lowestColumn(columns)));
+  if (front && player === 2) found.push(positionAt(player, frontColumn));
+  return found;
 }
 
 /**
@@ -121,29 +130,26 @@ export function movableCells(board: Board, player: Player, dice: number): readon
   const occupancy = Occupancy.of(board);
   const frontColumn = occupancy.frontColumn(player);
   const front = (frontColumn < 0 ? undefined : board[player]?.[frontColumn]) ?? noCell;
-  const found: Position[] = [];
   // The leaving soldier moves alone.
   const leaving = leavingIn(front, player);
   if (leaving !== undefined) {
-    if (!endsOnOpponentIn(occupancy, player, landingOf(leaving, dice)))
-      found.push(positionAt(player, frontColumn));
-    return listOf(found);
+    const landing = landingFor(player, player, frontColumn, leaving.number, dice);
+    return cellsFound(player, !endsOnOpponentIn(occupancy, player, landing), frontColumn, 0);
   }
-  // Of a base only the front cell may move, and it holds one soldier. Red's base comes before the isle in board
-  // scan order, blue's after it.
+  // Of a base only the front cell may move, and it holds one soldier.
   const frontSoldier = topSoldier(front);
   const frontMoves =
     frontSoldier !== null &&
     frontSoldier.owner === player &&
     !frontSoldier.isFinished &&
-    !endsOnOpponentIn(occupancy, player, landingOf(frontSoldier, dice));
-  if (player === 0 && frontMoves) found.push(positionAt(player, frontColumn));
+    !endsOnOpponentIn(occupancy, player, landingFor(player, player, frontColumn, frontSoldier.number, dice));
   const isle = board[1] ?? [];
   // A base empties from its exit end and nobody comes home before all of its side have been out (no play
   // reaches another board, and the saved match's reader refuses one): so until all have been out, the front
   // soldier of the base is one that has never been out, and once all have, the front soldier has been out or
   // the base is empty. This is `allSoldiersOut` without reading the base.
   const allOut = frontSoldier === null || frontSoldier.hasBeenOut;
+  let isleFound = 0;
   for (
     let columns = occupancy.columns(player, 1);
     columns !== 0;
@@ -152,13 +158,12 @@ export function movableCells(board: Board, player: Player, dice: number): readon
     const c = Occupancy.lowestColumn(columns);
     const soldier = topSoldier(isle[c]);
     if (soldier === null || soldier.owner !== player) continue;
-    const landing = landingOf(soldier, dice);
+    const landing = landingFor(player, 1, c, soldier.number, dice);
     if (endsOnOpponentIn(occupancy, player, landing)) continue;
     if (goesHome(1, landing) && !allOut) continue;
-    found.push(positionAt(1, c));
+    isleFound |= 1 << c;
   }
-  if (player === 2 && frontMoves) found.push(positionAt(player, frontColumn));
-  return listOf(found);
+  return cellsFound(player, frontMoves, frontColumn, isleFound);
 }
 
 /**
@@ -233,9 +238,11 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   if (!listsCell(state.movablePositions, row, column))
     return { ok: false, error: `no soldier may move from (${row}, ${column})` };
   const board = state.board;
-  const origin = cellAt(board, row, column);
+  // A listed cell is a cell of the board.
+  const origin = board[row]?.[column];
   const soldier = topSoldier(origin);
-  const landing = soldier === null ? -1 : landingOf(soldier, state.diceValue);
+  const landing =
+    soldier === null ? -1 : landingFor(soldier.owner, row, column, soldier.number, state.diceValue);
   if (origin === undefined || soldier === null || landing < 0)
     throw new Error(`the movable cell (${row}, ${column}) holds no soldier that can walk`);
   const toRow = landingRow(landing);

@@ -85,7 +85,6 @@ function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Arr
   let stuck = 0;
   let movable = 0;
   for (let value = 1; value <= 14; value++) {
-    // Counted once per movable soldier, as the weights were fitted.
     const cells = movablePositionsOf(board, movableCells(board, side, value)).length;
     if (cells === 0) stuck++;
     movable += cells;

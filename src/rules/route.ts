@@ -90,9 +90,6 @@ const unitLegs: Readonly<Record<Direction, SoldierMove>> = {
   right: new SoldierMove(1, 'right'),
 };
 
-/** The four ways a soldier walks, by owner and row, as a landing numbers them. */
-const ways = [redLeaving, redReturning, blueLeaving, blueReturning] as const;
-
 /**
  * A soldier's landing for one throw in its compact form, one number: the legs along its row, whether it turns
  * onto the next row, the legs or the jump beyond the turn, its way, and the cell it reaches; -1 for none. Move
@@ -122,11 +119,7 @@ export function landingOf(
   dice: number,
 ): Landing {
   if (!(dice >= 1 && dice <= 14 && Number.isInteger(dice))) throw new RangeError(`a throw of ${dice}`);
-  const { owner, row, column, number } = soldier;
-  let wayIndex: number;
-  if (row === owner) wayIndex = owner === 0 ? 0 : 2;
-  else if (row === 1) wayIndex = owner === 0 ? 1 : 3;
-  else return -1;
+  const { column, number } = soldier;
   if (!(
     column >= 0 &&
     column <= lastColumn &&
@@ -134,8 +127,30 @@ export function landingOf(
     number >= 0 &&
     number <= lastColumn
   ))
-    throw new RangeError(`a soldier at (${row}, ${column}) numbered ${number}`);
-  const way = ways[wayIndex] ?? redLeaving;
+    throw new RangeError(`a soldier at column ${column} numbered ${number}`);
+  return landingFor(soldier.owner, soldier.row, column, number, dice);
+}
+
+/**
+ * `landingOf` for a value and a place known to be on the board: move generation checks the value once per
+ * throw, and a board's soldiers stand on its cells.
+ */
+export function landingFor(
+  owner: Player,
+  row: number,
+  column: number,
+  number: number,
+  dice: number,
+): Landing {
+  let way: Way;
+  let wayIndex: number;
+  if (row === owner) {
+    wayIndex = owner === 0 ? 0 : 2;
+    way = owner === 0 ? redLeaving : blueLeaving;
+  } else if (row === 1) {
+    wayIndex = owner === 0 ? 1 : 3;
+    way = owner === 0 ? redReturning : blueReturning;
+  } else return -1;
   const toRowEnd = way.alongStep > 0 ? lastColumn - column : column;
   const turns = dice > toRowEnd;
   const along = turns ? toRowEnd : dice;
@@ -168,7 +183,16 @@ export function landingTurns(landing: Landing): boolean {
 }
 
 function landingWay(landing: Landing): Way {
-  return ways[(landing >>> wayShift) & 3] ?? redLeaving;
+  switch ((landing >>> wayShift) & 3) {
+    case 0:
+      return redLeaving;
+    case 1:
+      return redReturning;
+    case 2:
+      return blueLeaving;
+    default:
+      return blueReturning;
+  }
 }
 
 /**
@@ -190,8 +214,8 @@ export function landingIsleColumns(fromColumn: number, landing: Landing): number
     first = fromColumn + along * way.alongStep;
     last = landingColumn(landing);
   } else return 0;
-  const low = Math.min(first, last);
-  const high = Math.max(first, last);
+  const low = first < last ? first : last;
+  const high = first < last ? last : first;
   return ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
 }
 
