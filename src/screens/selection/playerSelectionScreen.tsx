@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { whenIdle } from '../../platform/idleTask';
 import { useLoopHold } from '../../platform/loopHold';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
@@ -20,18 +20,30 @@ const gameScreenCodeDelayMs = 2000;
 const arrowAnimation = 'assets/icons/5855-next-track.json';
 
 /**
- * The grid with this screen's choice. A tap draws only the grid again, not the whole screen: on a slow phone the
- * answer shows sooner, and the banner, which every drawing of the screen asks for anew, is not asked for again.
+ * The banner band. Every drawing asks for a fresh banner (an ad view may show its banner only once): each
+ * drawing of the screen, and each `ask` the screen is handed.
+ */
+function BannerBand({ onAsk }: { onAsk: (ask: () => void) => void }): JSX.Element {
+  const [, setAsks] = useState(0);
+  onAsk(() => setAsks((asks) => asks + 1));
+  return <footer class="selection__banner">{adUnits().createBannerWidget()}</footer>;
+}
+
+/**
+ * The grid with this screen's choice. A tap draws only the grid again, not the whole screen, so on a slow phone
+ * the answer shows sooner; the banner band asks for its new banner in the task after.
  */
 function CharacterChoice({
   playerNumber,
   playedBy,
   buildAhead,
+  onChosen,
 }: {
   playerNumber: PlayerNumber;
   playedBy: PlayedBy;
   /** Builds the page that follows for the choices made so far; answers how to drop it. */
   buildAhead: (() => () => void) | undefined;
+  onChosen: () => void;
 }): JSX.Element {
   const [, setBuilds] = useState(0);
   const choice = selectedCharacters.choiceOf(playerNumber);
@@ -44,6 +56,7 @@ function CharacterChoice({
       onChoose={(character) => {
         selectedCharacters.choose(playerNumber, character);
         setBuilds((builds) => builds + 1);
+        onChosen();
       }}
     />
   );
@@ -56,8 +69,8 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const loops = useLoopHold();
   const [, setBuilds] = useState(0);
   const playedBy = selectedPlayedBy.choiceOf(playerNumber);
-  // Every build asks for a fresh banner: an ad view may show its banner only once.
-  const banner = adUnits().createBannerWidget();
+  // A tap on an avatar, even the one already chosen, shows a new banner.
+  const askBanner = useRef<() => void>(() => undefined);
   // Taps that reach a page already covered (a double tap) must not push or close a second time.
   const onTop = (): boolean => page === undefined || navigator.top === page;
 
@@ -142,6 +155,7 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
             // While the second player chooses, the game page is built ahead, so that "Next" only brings into
             // view a page that is already drawn.
             buildAhead={playerNumber === 2 ? () => prepareGamePage(navigator, onTop) : undefined}
+            onChosen={() => nextTask(() => askBanner.current())}
           />
         </div>
         <div class="selection__side">
@@ -150,7 +164,11 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
           </button>
         </div>
       </div>
-      <footer class="selection__banner">{banner}</footer>
+      <BannerBand
+        onAsk={(ask) => {
+          askBanner.current = ask;
+        }}
+      />
     </div>
   );
 }
