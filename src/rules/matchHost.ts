@@ -51,11 +51,10 @@ export interface MatchHost {
    */
   keepMatch(position: () => MatchState, throwValue?: number): void;
   /**
-   * `keepMatch` for a `position` that nothing changes any more, whenever it is called: the host may work it
-   * out and keep it a little later, after the screen has shown what the player did, as long as a page going
-   * away finds it kept. A later `keepMatch` or `forgetMatch` takes its place.
+   * `keepMatch` for a `position` that nothing changes any more. The browser's host keeps it at once, in the
+   * task of the tap that made the move. A later `keepMatch` or `forgetMatch` takes its place.
    */
   keepMatchSoon(position: () => MatchState): void;
-  /** The match is won or left for a new one: nothing of it is worth keeping any more. */
+  /** The match is left for a new one: nothing of it is worth keeping any more. */
   forgetMatch(): void;
 }

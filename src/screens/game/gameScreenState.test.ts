@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
 import { createMatchState } from '../../rules/matchState';
+import { matchToJson } from '../../rules/matchText';
 import { frameTicker } from '../../platform/frameTicker';
 import { ManualTicker } from '../../platform/manualTicker';
 import { Character } from '../selection/character';
@@ -10,7 +11,7 @@ import { selectedPlayedBy } from '../selection/playedBy';
 import { selectedCharacters } from '../selection/selectedCharacters';
 import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
-import { GameScreenState } from './gameScreenState';
+import { elsewhereNotice, GameScreenState, notKeptNotice } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
 
 const fakes = vi.hoisted(() => {
@@ -42,11 +43,26 @@ const fakes = vi.hoisted(() => {
     holdStarts: (work: () => void) => work(),
   };
   const kept: unknown[] = [];
-  const savedMatches = {
-    keep: (saved: unknown) => kept.push(saved),
-    forget: () => kept.push('forget'),
+  const store = {
+    /** What the next writes come to. */
+    outcome: 'kept' as 'kept' | 'not kept' | 'elsewhere',
+    /** Hears of another tab's write, as the page's storage event tells it. */
+    otherTabWrote: (() => undefined) as () => void,
   };
-  return { log, FakeConfetti, sounds, kept, savedMatches };
+  const savedMatches = {
+    keep: (saved: unknown) => {
+      kept.push(saved);
+      return store.outcome;
+    },
+    forget: () => kept.push('forget'),
+    watch: (onTakenOver: () => void) => {
+      store.otherTabWrote = onTakenOver;
+      return () => {
+        store.otherTabWrote = () => undefined;
+      };
+    },
+  };
+  return { log, FakeConfetti, sounds, kept, store, savedMatches };
 });
 
 vi.mock('../../app/startServices', () => ({ startServices: () => fakes.log.push('startServices') }));
@@ -301,7 +317,11 @@ describe('a screen built ahead of being shown', () => {
 });
 
 describe('keeping the match', () => {
-  test('a throw is kept with both characters and its value, a won position is forgotten', async () => {
+  beforeEach(() => {
+    fakes.store.outcome = 'kept';
+  });
+
+  test('a throw is kept with both characters and its value, and so is a won position', async () => {
     selectedCharacters.choose(1, Character.bee);
     selectedCharacters.choose(2, Character.horse);
     const { state } = openScreen();
@@ -318,15 +338,11 @@ describe('keeping the match', () => {
     const won = createMatchState();
     won.phase = 'over';
     state.keepMatch(() => won);
-    expect(fakes.kept.at(-1)).toBe('forget');
+    expect(fakes.kept.at(-1)).toEqual(expect.objectContaining({ state: won }));
+    state.release();
   });
 
-  // The first leg is drawn before the walk's outcome is worked out and written, and nothing of the walk is
-  // lost whichever comes first: the frame, or the screen going.
-  test.each([
-    ['in a quiet moment after the next frame', false],
-    ['when the screen goes first', true],
-  ])('a walk is kept as it will end, %s', async (_, leaveFirst) => {
+  test('a walk is kept as it will end in the task of its tap, and once', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { state, frame } = openScreen();
     state.pressDice(0);
@@ -335,21 +351,76 @@ describe('keeping the match', () => {
     if (cell === undefined) throw new Error('a 14 moves a soldier');
     fakes.kept.length = 0;
     state.tapCell(cell.row, cell.column);
-    expect(fakes.kept).toEqual([]);
-    if (leaveFirst) state.release();
-    else {
-      frame();
-      await vi.advanceTimersByTimeAsync(100);
-    }
-    expect(fakes.kept).toEqual([
+    const walked = [
       expect.objectContaining({
         state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
       }),
-    ]);
+    ];
+    expect(fakes.kept).toEqual(walked);
     frame();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(fakes.kept).toHaveLength(1);
+    state.release();
+    expect(fakes.kept).toEqual(walked);
     vi.restoreAllMocks();
+  });
+
+  test('a match that can no longer be kept says so once and plays on', async () => {
+    const { state } = openScreen();
+    fakes.store.outcome = 'not kept';
+    state.pressDice(0);
+    expect(state.notice).toBe(notKeptNotice);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fakes.kept.length).toBeGreaterThan(1);
+    expect(state.match.diceValue).toBeGreaterThan(0);
+    state.release();
+  });
+
+  test.each([
+    ['hears that another tab wrote it', () => fakes.store.otherTabWrote()],
+    ['finds a record of another tab at its next write', () => (fakes.store.outcome = 'elsewhere')],
+  ])('a screen whose match another tab took over %s: it says so and stops', async (_, takeOver) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { state } = openScreen();
+    state.pressDice(0);
+    await vi.advanceTimersByTimeAsync(1500);
+    takeOver();
+    const cell = state.match.movablePositions[0];
+    if (cell === undefined) throw new Error('a 14 moves a soldier');
+    state.tapCell(cell.row, cell.column);
+    expect(state.notice).toBe(elsewhereNotice);
+    const kept = fakes.kept.length;
+    const board = JSON.stringify(matchToJson(state.match.state));
+    state.tapCell(cell.row, cell.column);
+    state.pressDice(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    state.forgetMatch();
+    expect(fakes.kept).toHaveLength(kept);
+    expect(JSON.stringify(matchToJson(state.match.state))).toBe(board);
+    vi.restoreAllMocks();
+    state.release();
+  });
+
+  test('a screen built ahead hears nothing of other tabs until it has kept its match', () => {
+    const state = new GameScreenState(manualFrames().requestFrame, undefined, true);
+    fakes.store.otherTabWrote();
+    state.show();
+    expect(state.notice).toBeUndefined();
+    state.pressDice(0);
+    expect(state.match.isThrowing).toBe(true);
+    state.release();
+  });
+
+  test('a screen on a won match shows its end and takes it over', () => {
+    const won = createMatchState();
+    won.phase = 'over';
+    won.winner = 2;
+    fakes.kept.length = 0;
+    const state = new GameScreenState(manualFrames().requestFrame, {
+      characters: { first: Character.cat, second: Character.duck },
+      state: won,
+    });
+    expect(state.match).toMatchObject({ winnerShown: true, winner: 2 });
+    expect(state.celebration.isRunning).toBe(true);
+    expect(fakes.kept).toEqual([expect.objectContaining({ state: won })]);
     state.release();
   });
 

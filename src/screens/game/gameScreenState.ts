@@ -4,9 +4,7 @@ import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
 import { frameTicker } from '../../platform/frameTicker';
 import type { Navigator } from '../../platform/navigator';
-import { whenIdle } from '../../platform/idleTask';
 import { nextTask } from '../../platform/nextTask';
-import { onPageLeaving } from '../../platform/pageLeaving';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match } from '../../rules/match';
@@ -30,8 +28,11 @@ import { selectedCharacters } from '../selection/selectedCharacters';
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
 
-/** How long after the frame of a tap its walk's outcome waits for an idle moment at the most. */
-const keepWithinMs = 100;
+/** The line a screen shows once its match could not be kept: it plays on, but a reload would not find it. */
+export const notKeptNotice = 'This match can no longer be saved; it goes on here.';
+
+/** The line a screen shows once another tab has taken its match over; this one no longer plays it. */
+export const elsewhereNotice = 'This match goes on in another tab.';
 
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
@@ -62,17 +63,21 @@ export class GameScreenState implements MatchHost {
   bannerView: VNode | undefined;
   /** The navigator whose stack holds this screen; the page's view hands it over when it is drawn. */
   navigator: Navigator | undefined;
+  /** A quiet line about the saving of the match, once there is something to say. */
+  notice: string | undefined;
 
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private readonly requestFrame: RequestFrame;
-  // The keeping handed over by `keepMatchSoon` and not done yet; it runs in an idle moment after the next
-  // frame, or sooner when the page goes away or the screen is released.
-  private pendingKeep: (() => void) | undefined;
-  private readonly stopLeavingWatch: () => void;
+  private readonly stopTabWatch: () => void;
+  // The first record this screen writes takes the match over from any other tab; once another tab has taken
+  // it from this one, this screen plays it no more.
+  private claimed = false;
+  private elsewhere = false;
   private released = false;
   private shown = false;
+  private readonly resumed: boolean;
   private readonly resumedThrow: number | undefined;
 
   /**
@@ -85,7 +90,10 @@ export class GameScreenState implements MatchHost {
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
-    this.stopLeavingWatch = onPageLeaving(() => this.pendingKeep?.());
+    // Only a match this screen has kept can be taken from it; a screen built ahead has kept nothing yet.
+    this.stopTabWatch = savedMatches.watch(() => {
+      if (this.claimed) this.goneElsewhere();
+    });
     this.sounds = soundEffects();
     this.match = new Match(this, resumed?.state);
     const playedBy = resumed?.playedBy ?? selectedPlayedBy;
@@ -100,6 +108,7 @@ export class GameScreenState implements MatchHost {
     const dice = new AnimationController(this.ticker, diceCycleMs);
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
+    this.resumed = resumed !== undefined;
     this.resumedThrow = resumed?.throwValue;
     if (!builtAhead) this.startInView();
   }
@@ -169,42 +178,48 @@ export class GameScreenState implements MatchHost {
   }
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
-    if (this.released) return;
-    this.pendingKeep = undefined;
+    if (this.released || this.elsewhere) return;
     this.keep(position(), throwValue);
   }
 
-  // A walk's outcome is worked out and written in the first idle moment after the frame that shows its first
-  // leg: the tap's task is then no longer than that frame allows on a slow phone, and the frame's own
-  // finishing work is not kept waiting either.
+  // Kept in the task of the tap that makes the move: a crash right after it (the battery dies) finds it kept.
   keepMatchSoon(position: () => MatchState): void {
-    if (this.released) return;
-    const keep = (): void => {
-      if (this.pendingKeep !== keep) return;
-      this.pendingKeep = undefined;
-      this.keep(position());
-    };
-    this.pendingKeep = keep;
-    this.requestFrame(() => whenIdle(keep, keepWithinMs));
+    this.keepMatch(position);
   }
 
   forgetMatch(): void {
-    this.pendingKeep = undefined;
+    if (this.elsewhere) return;
     savedMatches.forget();
   }
 
+  // A won match is kept as well, so a reload during the winning walk or after it shows its end; the winner's
+  // tap or "New match" forgets it.
   private keep(state: MatchState, throwValue?: number): void {
-    // A move that wins leaves nothing to resume.
-    if (state.phase === 'over') {
-      savedMatches.forget();
-      return;
-    }
     const characters = {
       first: selectedCharacters.firstPlayerCharacter,
       second: selectedCharacters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
-    savedMatches.keep({ characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) });
+    const saved = { characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) };
+    const outcome = savedMatches.keep(saved, !this.claimed);
+    this.claimed = true;
+    if (outcome === 'elsewhere') this.goneElsewhere();
+    else if (outcome === 'not kept' && this.notice === undefined) this.say(notKeptNotice);
+  }
+
+  // Another tab plays this match now: this one stops, says so and leaves the record to the other.
+  private goneElsewhere(): void {
+    if (this.released || this.elsewhere) return;
+    this.elsewhere = true;
+    this.match.release();
+    this.computerTurns.release();
+    this.say(elsewhereNotice);
+  }
+
+  private say(notice: string): void {
+    this.update(() => {
+      this.notice = notice;
+    });
   }
 
   /**
@@ -212,6 +227,7 @@ export class GameScreenState implements MatchHost {
    * refuses a person's press like one out of turn.
    */
   pressDice(p: 0 | 2): void {
+    if (this.elsewhere) return;
     if (!this.match.gameOver && this.computerTurns.plays(p)) {
       if (!this.released) this.sounds.playJump();
       return;
@@ -225,7 +241,7 @@ export class GameScreenState implements MatchHost {
    * computer is on turn the choice is its own.
    */
   tapCell(row: number, column: number): void {
-    if (this.computerTurns.onTurn) return;
+    if (this.elsewhere || this.computerTurns.onTurn) return;
     // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
     this.sounds.holdStarts(
       () => {
@@ -256,7 +272,7 @@ export class GameScreenState implements MatchHost {
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
-    if (this.released) return;
+    if (this.released || this.elsewhere) return;
     this.sounds.stopLastSound();
     void adUnits().showInterstitial();
     this.update(() => {
@@ -269,9 +285,7 @@ export class GameScreenState implements MatchHost {
   /** Runs once, when the page leaves the stack: every controller this screen made stops and is let go. */
   release(): void {
     if (this.released) return;
-    // A walk left half-way still leaves its move kept.
-    this.pendingKeep?.();
-    this.stopLeavingWatch();
+    this.stopTabWatch();
     this.released = true;
     this.celebration.dispose();
     this.avatars.disposeAll();
@@ -292,6 +306,12 @@ export class GameScreenState implements MatchHost {
     startServices();
     this.ticker.start();
     this.bannerView = adUnits().createBannerWidget();
+    if (this.resumed) {
+      // This tab plays the match now; one left open elsewhere hears of it and stops.
+      this.keep(this.match.state, this.resumedThrow);
+      // A match that was won shows its end again: the winner, the confetti and the laughter.
+      if (this.match.gameOver && this.match.winner !== -1) this.match.declareWinner(this.match.winner);
+    }
     if (this.resumedThrow !== undefined) void this.match.resumeThrow(this.resumedThrow);
     // A match that the computer opens has no drawing to wait for.
     this.computerTurns.wake();
