@@ -161,13 +161,17 @@ test.describe('a match that survives a reload', () => {
     expect(await keptRecord(page)).toBeNull();
   });
 
-  test('a won match is not resumed', async ({ page }) => {
+  test('a won match shows its end after a reload, until the winner is tapped', async ({ page }) => {
     test.setTimeout(120_000);
     await openMatch(page);
     await pauseClock(page);
     await playToTheEnd(page);
-    expect(await keptRecord(page)).toBeNull();
+    const winner = await page.locator('.end-of-match').getAttribute('data-winner');
     await reloadOnPausedClock(page);
+    await expect(page.locator('.end-of-match')).toHaveAttribute('data-winner', winner ?? '');
+    await press(page.getByRole('button', { name: /^(Red|Blue) wins$/ }));
+    await page.clock.runFor(100);
     await expect(appPage(page, 'selection-1')).toBeVisible();
+    expect(await keptRecord(page)).toBeNull();
   });
 });
