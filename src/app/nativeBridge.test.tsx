@@ -177,7 +177,7 @@ describe('the app over the real bridge, core and plugins', () => {
     const stack = navigator.appNavigator;
     for (let screens = 0; screens < 3; screens++) stack.push({ render: () => null });
     // The system's back button during the match, as the native side reports it to the listener.
-    const listener = calls.find((call) => call.methodName === 'addListener');
+    const listener = calls.find((call) => call.options.eventName === 'backButton');
     page.Capacitor?.fromNative({ ...listener, success: true, data: { canGoBack: false }, save: true });
     expect([stack.pages.length, stack.top?.overlay]).toEqual([4, true]);
     stack.pop();
@@ -196,16 +196,16 @@ describe('the app over the real bridge, core and plugins', () => {
       (call) => !methodsOf(call.pluginId).some((method) => method.name === call.methodName),
     );
     expect(unknown).toEqual([]);
-    expect(callsTo('AdMob')).toEqual([
-      'requestConsentInfo',
+    expect(callsTo('AdMob').filter((method) => method !== 'addListener')).toEqual([
       'initialize',
+      'requestConsentInfo',
       'prepareInterstitial',
       'showBanner',
       'setApplicationMuted',
       'showInterstitial',
-      // The next load waits for the consent answer, which has already come: one turn later.
-      'showPrivacyOptionsForm',
+      // The form waits for the SDK's start, which has already come: one turn later.
       'prepareInterstitial',
+      'showPrivacyOptionsForm',
       'requestConsentInfo',
       'hideBanner',
     ]);
@@ -219,8 +219,18 @@ describe('the app over the real bridge, core and plugins', () => {
       position: 'BOTTOM_CENTER',
       isTesting: false,
     });
-    expect(callsTo('App')).toEqual(['addListener', 'exitApp']);
-    expect(calls.find((call) => call.pluginId === 'App')?.options).toEqual({ eventName: 'backButton' });
+    // The banner's load is reported only by events: the overlay listens for them.
+    expect(
+      calls
+        .filter((call) => call.pluginId === 'AdMob' && call.methodName === 'addListener')
+        .map((call) => call.options),
+    ).toEqual([{ eventName: 'bannerAdFailedToLoad' }, { eventName: 'bannerAdLoaded' }]);
+    expect(callsTo('App')).toEqual(['addListener', 'addListener', 'exitApp']);
+    expect(calls.filter((call) => call.pluginId === 'App').map((call) => call.options.eventName)).toEqual([
+      'resume',
+      'backButton',
+      undefined,
+    ]);
     expect(callsTo('ScreenOrientation')).toEqual(['lock']);
     expect(calls.find((call) => call.pluginId === 'ScreenOrientation')?.options).toEqual({
       orientation: 'landscape-primary',

@@ -35,6 +35,12 @@ export function startNativeShell(): DisplaySettings | undefined {
     platform,
     isTesting: settings.useTestAdUnits,
     cover: dialogs,
+    audience: settings.adAudience,
+    // What failed for want of network is asked for again when it returns, or when the player comes back.
+    retryChances: (listener) => {
+      window.addEventListener('online', listener);
+      App.addListener('resume', listener).catch(() => undefined);
+    },
   });
   installAdService(service, {
     useTestAdUnits: settings.useTestAdUnits,

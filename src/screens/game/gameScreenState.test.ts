@@ -342,7 +342,11 @@ describe('keeping the match', () => {
     state.release();
   });
 
-  test('a walk is kept as it will end in the task of its tap, and once', async () => {
+  // Nothing of the walk is lost whichever comes first: the frame, or the screen going.
+  test.each([
+    ['before the next frame', false],
+    ['when the screen goes first', true],
+  ])('a walk is kept as it will end in the tap that starts it, %s', async (_, leaveFirst) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { state, frame } = openScreen();
     state.pressDice(0);
@@ -351,15 +355,16 @@ describe('keeping the match', () => {
     if (cell === undefined) throw new Error('a 14 moves a soldier');
     fakes.kept.length = 0;
     state.tapCell(cell.row, cell.column);
-    const walked = [
+    const kept = [
       expect.objectContaining({
         state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
       }),
     ];
-    expect(fakes.kept).toEqual(walked);
+    expect(fakes.kept).toEqual(kept);
+    if (leaveFirst) state.release();
     frame();
-    state.release();
-    expect(fakes.kept).toEqual(walked);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fakes.kept).toEqual(kept);
     vi.restoreAllMocks();
   });
 

@@ -7,8 +7,7 @@ import type { Navigator } from '../../platform/navigator';
 import { nextTask } from '../../platform/nextTask';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
-import { Match } from '../../rules/match';
-import type { MatchHost } from '../../rules/matchHost';
+import { Match, type MatchHost } from '../../rules/match';
 import type { MatchState } from '../../rules/matchState';
 import type { Soldier } from '../../rules/soldier';
 import { adUnits } from '../../services/ads/adUnits';
@@ -180,11 +179,6 @@ export class GameScreenState implements MatchHost {
   keepMatch(position: () => MatchState, throwValue?: number): void {
     if (this.released || this.elsewhere) return;
     this.keep(position(), throwValue);
-  }
-
-  // Kept in the task of the tap that makes the move: a crash right after it (the battery dies) finds it kept.
-  keepMatchSoon(position: () => MatchState): void {
-    this.keepMatch(position);
   }
 
   forgetMatch(): void {

@@ -87,15 +87,15 @@ export function parseSavedMatch(text: string): SavedMatchParse {
   if (throwValue !== undefined) {
     if (typeof throwValue !== 'number' || !Number.isInteger(throwValue) || throwValue < 1 || throwValue > 14)
       return { ok: false, error: 'throwValue is not 1 to 14' };
-    if (match.state.phase !== 'throw')
-      return { ok: false, error: `a throw under way in phase ${match.state.phase}` };
+    if (match.value.phase !== 'throw')
+      return { ok: false, error: `a throw under way in phase ${match.value.phase}` };
   }
   return {
     ok: true,
     saved: {
       characters: { first, second },
       playedBy,
-      state: match.state,
+      state: match.value,
       ...(throwValue === undefined ? {} : { throwValue }),
     },
   };

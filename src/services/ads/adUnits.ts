@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
-import { settings, type Settings } from '../../app/settings';
+import type { Settings } from '../../app/readSettings';
+import { settings } from '../../app/settings';
 import type { AdService, BannerAd, BannerSize, InterstitialAd, PrivacyOptions } from './adService';
 import { emptyBannerView } from './emptyBannerView';
 import { createWebAdService } from './webAdService';

@@ -1,4 +1,4 @@
-import type { Settings } from '../../app/settings';
+import type { Settings } from '../../app/readSettings';
 import type { AdService } from './adService';
 import { withRequestedFault } from './faultyAdService';
 import { noAdService } from './noAdService';

@@ -1,4 +1,4 @@
-import type { MatchSounds } from '../../rules/matchHost';
+import type { MatchSounds } from '../../rules/match';
 import type { AudioCache, AudioCacheFactory, AudioPlayer } from './audioCache';
 import { createHowlerAudioCache } from './howlerAudioCache';
 
