@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { appPage, openApp, press } from './fixtures/appNavigation';
 import { test } from './fixtures/appTest';
 import {
+  drawnCells,
   openMatch,
   pauseClock,
   playToTheEnd,
@@ -22,18 +23,6 @@ interface KeptRecord {
 async function keptRecord(page: Page): Promise<KeptRecord | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), savedMatchKey);
   return text === null ? null : (JSON.parse(text) as KeptRecord);
-}
-
-/** Every cell's soldiers, "owner/number" in their order, as the board draws them. */
-async function drawnCells(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.board-cell')).map((cell) => {
-      const soldiers = Array.from(cell.querySelectorAll<HTMLElement>('[data-owner]')).map(
-        (slot) => `${slot.dataset['owner']}/${slot.dataset['number']}`,
-      );
-      return `${cell.dataset['row']},${cell.dataset['column']}: ${soldiers.join(' ')}`;
-    }),
-  );
 }
 
 /** The same listing read from a kept record, for the cells in the board's drawing order. */

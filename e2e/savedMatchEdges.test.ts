@@ -1,24 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { appPage, press } from './fixtures/appNavigation';
 import { test } from './fixtures/appTest';
-import { openMatch, pauseClock, readTurn, throwDice } from './game-driver';
+import { drawnCells, openMatch, pauseClock, readTurn, throwDice } from './game-driver';
 
 const savedMatchKey = 'dunelo.savedMatch';
 
 function keptText(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), savedMatchKey);
-}
-
-/** Every cell's soldiers, "owner/number" in their order, as the board draws them. */
-async function drawnCells(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.board-cell')).map((cell) => {
-      const soldiers = Array.from(cell.querySelectorAll<HTMLElement>('[data-owner]')).map(
-        (slot) => `${slot.dataset['owner']}/${slot.dataset['number']}`,
-      );
-      return `${cell.dataset['row']},${cell.dataset['column']}: ${soldiers.join(' ')}`;
-    }),
-  );
 }
 
 /** Throws until a soldier may move and taps the first highlighted cell; the walk is left to the clock. */
