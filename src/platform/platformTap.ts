@@ -37,12 +37,21 @@ const pointerPressed = new WeakSet<EventTarget>();
  * browser taking the touch over for a pan (pointercancel) ends the press without a tap.
  */
 function followPress(element: Element, down: PointerPoint, onTap: () => void): void {
-  const box = element.getBoundingClientRect();
-  const area: TapArea = {
-    left: box.left - tapSlopPx,
-    top: box.top - tapSlopPx,
-    right: box.right + tapSlopPx,
-    bottom: box.bottom + tapSlopPx,
+  // The box is measured only once the pointer has strayed beyond the slop: measured at the landing, it would
+  // have the browser lay the page out in the very task of the touch, before the frame that shows the press.
+  let area: TapArea | undefined;
+  const stays = (point: PointerPoint): boolean => {
+    if (Math.hypot(point.clientX - down.clientX, point.clientY - down.clientY) <= tapSlopPx) return true;
+    if (area === undefined) {
+      const box = element.getBoundingClientRect();
+      area = {
+        left: box.left - tapSlopPx,
+        top: box.top - tapSlopPx,
+        right: box.right + tapSlopPx,
+        bottom: box.bottom + tapSlopPx,
+      };
+    }
+    return inside(area, point);
   };
   element.setAttribute(pressedAttribute, 'true');
   const end = (): void => {
@@ -53,7 +62,7 @@ function followPress(element: Element, down: PointerPoint, onTap: () => void): v
     document.removeEventListener('scroll', end, true);
   };
   const onMove = (event: PointerEvent): void => {
-    if (event.pointerId === down.pointerId && !inside(area, event)) end();
+    if (event.pointerId === down.pointerId && !stays(event)) end();
   };
   const onCancel = (event: PointerEvent): void => {
     if (event.pointerId === down.pointerId) end();
@@ -61,7 +70,7 @@ function followPress(element: Element, down: PointerPoint, onTap: () => void): v
   const onUp = (event: PointerEvent): void => {
     if (event.pointerId !== down.pointerId) return;
     end();
-    if (inside(area, event)) onTap();
+    if (stays(event)) onTap();
   };
   document.addEventListener('pointermove', onMove, true);
   document.addEventListener('pointerup', onUp, true);
