@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { setPlatformExit } from '../../platform/exitApp';
+import { afterEach, describe, expect, test } from 'vitest';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
 import type { PrivacyOptions } from '../../services/ads/adService';
-import { showLeaveDialog, showRulesDialog } from './gameDialogs';
+import { rulesLines, showLeaveDialog, showRulesDialog } from './gameDialogs';
 
-const privacy = vi.hoisted(() => ({ options: undefined as PrivacyOptions | undefined }));
-vi.mock('../../services/ads/adUnits', () => ({ adUnits: () => ({ privacyOptions: privacy.options }) }));
+let privacyOptions: PrivacyOptions | undefined;
+const address = 'https://example.test/privacy';
+const showRules = (navigator: Navigator) =>
+  showRulesDialog(navigator, { privacyPolicyAddress: address, privacyOptions });
 
 // The dialogs' entrance uses the Web Animations interface, which jsdom lacks.
 Element.prototype.animate ??= function animate() {
@@ -33,8 +34,7 @@ afterEach(() => {
     render(null, root);
     root.remove();
   }
-  setPlatformExit(() => undefined);
-  privacy.options = undefined;
+  privacyOptions = undefined;
 });
 
 describe('leave dialog', () => {
@@ -42,8 +42,8 @@ describe('leave dialog', () => {
     ['a platform that lets apps end (browser, Android)', () => undefined, ['Exit', 'New match']],
     ['iOS, which forbids it', undefined, ['New match']],
   ])('on %s it offers %j', (_name, exit, labels) => {
-    setPlatformExit(exit);
-    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, () => undefined)))).toEqual(labels);
+    const actions = { forgetMatch: () => undefined, exit };
+    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, actions)))).toEqual(labels);
   });
 });
 
@@ -67,14 +67,19 @@ describe('rules dialog', () => {
     ['consent given, no options required', false, ['Terms and conditions', 'Exit']],
     ['options required', true, ['Privacy options', 'Terms and conditions', 'Exit']],
   ] as const)('with %s it offers %j', (_name, required, labels) => {
-    privacy.options = required === undefined ? undefined : fakeOptions(required).options;
-    expect(buttonLabels(open(showRulesDialog))).toEqual(labels);
+    privacyOptions = required === undefined ? undefined : fakeOptions(required).options;
+    expect(buttonLabels(open(showRules))).toEqual(labels);
+  });
+
+  test('shows the rules, ending with the privacy address it is given', () => {
+    const text = open(showRules).querySelector('.rules-dialog__text')?.textContent ?? '';
+    expect(text.split('\n')).toEqual(rulesLines(address));
   });
 
   test('the button appears once the answer arrives, and opens the form', async () => {
     const fake = fakeOptions(false);
-    privacy.options = fake.options;
-    const root = open(showRulesDialog);
+    privacyOptions = fake.options;
+    const root = open(showRules);
     // Effects run after the frame is painted.
     const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
     await frame();
@@ -85,4 +90,21 @@ describe('rules dialog', () => {
     button?.click();
     expect(fake.shown).toEqual(['form']);
   });
+});
+
+test('the rules are eleven lines, ending with the privacy address after an empty line', () => {
+  const lines = rulesLines('https://example.test/privacy');
+  expect(lines).toEqual([
+    'Conditions and rules:',
+    '- Dunelo can be played between two players.',
+    '- each player has 14 soldiers.',
+    '- the goal is to move the players soldiers from their base to the isle, and when all of the 14 soldiers are out, make them go again to their original positions.',
+    '- a cell can only have soldiers of the same player.',
+    '- first one who gets their players back, wins.',
+    '- all dice possibilities give one move for X steps, except for 7 and 14 (give you two moves).',
+    '',
+    'Start playing and laughing!',
+    '',
+    'https://example.test/privacy',
+  ]);
 });

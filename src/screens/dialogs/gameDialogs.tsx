@@ -1,15 +1,28 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { settings } from '../../app/settings';
-import { canExitApp } from '../../platform/exitApp';
+import { exitApp, type AppExit } from '../../platform/exitApp';
 import { ModalDialog } from '../../platform/modalDialog';
 import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PrivacyOptions } from '../../services/ads/adService';
-import { adUnits } from '../../services/ads/adUnits';
-import { savedMatches } from '../game/savedMatch';
-import { rulesText } from './rulesText';
 import './gameDialogs.css';
+
+/** The lines of the rules, ending with the address of the privacy policy. */
+export function rulesLines(privacyPolicyAddress: string): readonly string[] {
+  return [
+    'Conditions and rules:',
+    '- Dunelo can be played between two players.',
+    '- each player has 14 soldiers.',
+    '- the goal is to move the players soldiers from their base to the isle, and when all of the 14 soldiers are out, make them go again to their original positions.',
+    '- a cell can only have soldiers of the same player.',
+    '- first one who gets their players back, wins.',
+    '- all dice possibilities give one move for X steps, except for 7 and 14 (give you two moves).',
+    '',
+    'Start playing and laughing!',
+    '',
+    privacyPolicyAddress,
+  ];
+}
 
 const red = 0xfff44336;
 const green = 0xff4caf50;
@@ -24,23 +37,30 @@ function useCloseGuard(): (close: (navigator: Navigator) => void) => void {
 }
 
 /** The ad consent form to offer again, while the player's region asks for it; web builds have none. */
-function usePrivacyOptions(): PrivacyOptions | undefined {
-  const options = adUnits().privacyOptions;
+function usePrivacyOptions(options: PrivacyOptions | undefined): PrivacyOptions | undefined {
   const [required, setRequired] = useState(options?.required === true);
   useEffect(() => options?.subscribe(() => setRequired(options.required)), [options]);
   return required ? options : undefined;
 }
 
-function RulesDialog(): JSX.Element {
+/** What the rules dialog offers besides the rules. */
+export interface RulesDialogServices {
+  /** The web address of the privacy policy, the rules' last line and "Terms and conditions"' link. */
+  readonly privacyPolicyAddress: string;
+  /** The ad consent form, on platforms that ask for consent. */
+  readonly privacyOptions: PrivacyOptions | undefined;
+}
+
+function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Element {
   const guarded = useCloseGuard();
-  const privacyOptions = usePrivacyOptions();
+  const privacyOptions = usePrivacyOptions(services.privacyOptions);
   return (
     <ModalDialog
       label="Rules"
       body={
         <>
           <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
-            {rulesText}
+            {rulesLines(services.privacyPolicyAddress).join('\n')}
           </div>
           {privacyOptions && (
             <button type="button" class="rules-dialog__privacy" onClick={() => privacyOptions.show()}>
@@ -55,7 +75,7 @@ function RulesDialog(): JSX.Element {
         color: red,
         pressTimeMs: 70,
         // The answer does not matter: the dialog stays open either way.
-        action: () => void openLink(settings.privacyPolicyAddress),
+        action: () => void openLink(services.privacyPolicyAddress),
       }}
       second={{
         label: 'Exit',
@@ -68,7 +88,15 @@ function RulesDialog(): JSX.Element {
   );
 }
 
-function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
+/** What the leave dialog's buttons do besides closing pages. */
+export interface LeaveActions {
+  /** "New match": the match under way is not kept. */
+  readonly forgetMatch: () => void;
+  /** "Exit": the platform's way out; undefined where the platform forbids one. */
+  readonly exit: AppExit;
+}
+
+function LeaveDialog({ actions }: { actions: LeaveActions }): JSX.Element {
   const guarded = useCloseGuard();
   return (
     <ModalDialog
@@ -76,8 +104,14 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
       body=""
       // Where the platform forbids an app to end itself (iOS), "Exit" would do nothing: it is left out.
       first={
-        canExitApp()
-          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: exitAction }
+        actions.exit !== undefined
+          ? {
+              label: 'Exit',
+              labelSize: 22,
+              color: red,
+              pressTimeMs: 70,
+              action: () => exitApp(actions.exit, 0),
+            }
           : undefined
       }
       second={{
@@ -88,7 +122,7 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
         // This dialog, the game screen, then the second player's selection screen; the match is not kept.
         action: () =>
           guarded((navigator) => {
-            savedMatches.forget();
+            actions.forgetMatch();
             navigator.pop();
             navigator.pop();
             navigator.pop();
@@ -99,13 +133,16 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
 }
 
 /** Opens the rules dialog over the top page of `navigator`. */
-export function showRulesDialog(navigator: Navigator): void {
-  const page: Page = { overlay: true, render: () => <RulesDialog /> };
+export function showRulesDialog(navigator: Navigator, services: RulesDialogServices): void {
+  const page: Page = { overlay: true, render: () => <RulesDialog services={services} /> };
   navigator.push(page);
 }
 
-/** Opens the leave dialog over the top page of `navigator`; its "Exit" button runs `exitAction`. */
-export function showLeaveDialog(navigator: Navigator, exitAction: () => void): void {
-  const page: Page = { overlay: true, render: () => <LeaveDialog exitAction={exitAction} /> };
+/**
+ * Opens the leave dialog over the top page of `navigator`: "Exit" ends the app at once, nothing saved first;
+ * "New match" forgets the match and goes back to the first selection screen.
+ */
+export function showLeaveDialog(navigator: Navigator, actions: LeaveActions): void {
+  const page: Page = { overlay: true, render: () => <LeaveDialog actions={actions} /> };
   navigator.push(page);
 }

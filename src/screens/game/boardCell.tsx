@@ -2,13 +2,35 @@ import type { JSX } from 'preact';
 import { memoView } from '../../platform/memoView';
 import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
-import { cellHighlight, type HighlightView } from './cellHighlight';
+import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
+import type { AvatarControllers } from './avatarControllers';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
-import { CountMarker } from './countMarker';
-import { gameColors } from './gameColors';
-import { gridPosition } from './gridPosition';
 import { PiecesStrip } from './piecesStrip';
+
+/** The number of entries of a cell on a dark dot; it stays in place, empty and clear, for a single entry. */
+export function CountMarker({ count }: { count: number }): JSX.Element {
+  const shown = count > 1;
+  return (
+    <div
+      class="count-marker"
+      aria-hidden="true"
+      style={{ backgroundColor: argbToCss(shown ? gameColors.countMarker : gameColors.transparent) }}
+    >
+      {shown ? String(count) : ''}
+    </div>
+  );
+}
+
+/** Cells per board line. */
+export const boardColumns = 14;
+/** Board lines. */
+export const boardRows = 3;
+
+/** The board row and column that grid index `index` (0..41) shows; lines fill in index order. */
+export function gridPosition(index: number): { row: number; column: number } {
+  return { row: Math.floor(index / boardColumns), column: index % boardColumns };
+}
 
 /** What the board draws from: the match's board, whose turn it is and which cells may move. */
 export interface BoardState extends HighlightView {
@@ -48,7 +70,8 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
     <div
       class="board-cell"
       role={tappable ? 'button' : 'img'}
-      tabIndex={tappable ? 0 : undefined}
+      // The board moves the one cell that Tab reaches; the arrow keys reach the others.
+      tabIndex={-1}
       aria-label={cellName(row, column, entries, highlighted)}
       data-row={row}
       data-column={column}
@@ -80,6 +103,7 @@ function cellProps(
   onCellTapped: CellTapHandler,
   faceToFace: boolean,
   piecesShown: boolean,
+  avatars: AvatarControllers,
 ): BoardCellViewProps {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
@@ -87,7 +111,7 @@ function cellProps(
     row,
     column,
     entries,
-    looping: loopingFlags(entries),
+    looping: loopingFlags(entries, avatars),
     highlight: cellHighlight(row, column, state),
     turned: faceToFace && state.currentPlayer === 0,
     onCellTapped,
@@ -107,6 +131,9 @@ interface DrawnCell {
  */
 export class CellDrawings {
   private readonly drawn: (DrawnCell | undefined)[] = [];
+
+  /** `avatars`: the screen's avatar controllers, whose looping the pieces show. */
+  constructor(private readonly avatars: AvatarControllers) {}
 
   /**
    * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the
@@ -130,9 +157,10 @@ export class CellDrawings {
       const { row, column } = last.props;
       const entries = state.board[row]?.[column] ?? [];
       const turned = faceToFace && state.currentPlayer === 0;
-      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned)) return last.element;
+      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned, this.avatars))
+        return last.element;
     }
-    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown);
+    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown, this.avatars);
     const element = <BoardCellView key={index} {...props} />;
     this.drawn[index] = { element, props };
     return element;

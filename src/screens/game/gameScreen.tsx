@@ -1,17 +1,18 @@
 import type { JSX } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
-import { useNavigator, type Page } from '../../platform/navigator';
-import { PageNameWhenShown } from '../../platform/pageEntrance';
-import { keepSpareVectorAnimation } from '../../platform/vectorAnimationData';
+import type { Page } from '../../platform/navigator';
+import { PageNameWhenShown } from '../../platform/pageLifecycle';
+import type { AnimationRuntime } from '../../platform/animationRuntime';
 import { BoardView } from './boardView';
 import { DiceBlock } from './diceBlock';
 import { diceButton } from './diceButton';
 import { EndOfMatchDisplay } from './endOfMatchDisplay';
-import { diceAsset, GameScreenState } from './gameScreenState';
+import { diceAsset, GameScreenState, type GameScreenServices } from './gameScreenState';
 import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
+import type { RemotePlay } from './remotePlay';
 import type { SavedMatch } from './savedMatch';
 import { TopBar } from './topBar';
 import './gameScreen.css';
@@ -22,22 +23,20 @@ import './gameScreen.css';
  * stays usable over everything.
  */
 export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
-  const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const [, setDrawing] = useState(0);
-  useLayoutEffect(() => {
-    state.navigator = navigator;
-    return state.subscribe(() => setDrawing((n) => n + 1));
-  }, [state, navigator]);
+  useLayoutEffect(() => state.subscribe(() => setDrawing((n) => n + 1)), [state]);
 
   // One handler for the screen's whole life, so the board's cells can skip a redraw that changes nothing of theirs.
   const onCellTapped = useCallback((row: number, column: number) => state.tapCell(row, column), [state]);
 
   const match = state.match;
   const press = (p: 0 | 2): void => state.pressDice(p);
-  const facing = faceToFace(state.seats);
+  // Online, one person holds each device: nothing is turned, and this device's player sits at the bottom.
+  const facing = state.remote === undefined && faceToFace(state.seats);
+  const below = state.remote?.you ?? 2;
   return (
-    <div ref={root} class="game-screen" dir="rtl">
+    <div ref={root} class={below === 0 ? 'game-screen game-screen--red-below' : 'game-screen'} dir="rtl">
       {/* A screen built ahead is not yet the game page for whoever looks for it by name. */}
       <PageNameWhenShown target={root} name="game" />
       <div class="game-screen__banner">{state.bannerView}</div>
@@ -56,13 +55,18 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(0, match, press, facing)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} onCellTapped={onCellTapped} faceToFace={facing} />
+          <BoardView state={match} avatars={state.avatars} onCellTapped={onCellTapped} faceToFace={facing} />
         </div>
         <div class="game-screen__gap" />
         <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>
       </div>
+      {state.remote?.view()}
       {match.winnerShown && (
-        <EndOfMatchDisplay winner={match.winner} onWinnerTapped={() => state.onWinnerTapped()} />
+        <EndOfMatchDisplay
+          winner={match.winner}
+          onWinnerTapped={() => state.onWinnerTapped()}
+          faceToFace={facing}
+        />
       )}
       <div class="game-screen__confetti">
         <ConfettiLayer controller={state.celebration} />
@@ -79,14 +83,19 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
 
 /**
  * A new game screen page, on a new match or on `resumed`; its state, and with it the match, is made when the
- * page is first drawn. A page `builtAhead` (see `Navigator.prepare`) starts its match once it shows.
+ * page is first drawn. A page `builtAhead` starts its match once it shows.
  */
-export function gameScreenPage(resumed?: SavedMatch, builtAhead = false): Page {
+export function gameScreenPage(
+  services: GameScreenServices,
+  resumed?: SavedMatch,
+  builtAhead = false,
+  remote?: RemotePlay,
+): Page {
   let state: GameScreenState | undefined;
   let released = false;
   return {
     render() {
-      state ??= new GameScreenState(undefined, resumed, builtAhead);
+      state ??= new GameScreenState(services, { resumed, builtAhead, ...(remote ? { remote } : {}) });
       return <GameScreen state={state} />;
     },
     show() {
@@ -105,7 +114,7 @@ export function gameScreenPage(resumed?: SavedMatch, builtAhead = false): Page {
  * frames for the characters chosen now, in short tasks, and a copy of the dice's file parsed in idle time.
  * Resolves once the avatars' frames are there (or cannot be drawn).
  */
-export function prepareGameScreen(): Promise<void> {
-  keepSpareVectorAnimation(diceAsset);
-  return prepareAvatarFrames(pieceSize);
+export function prepareGameScreen(runtime: AnimationRuntime): Promise<void> {
+  runtime.files.keepSpare(diceAsset);
+  return prepareAvatarFrames(runtime, pieceSize);
 }

@@ -1,90 +1,81 @@
 import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ManualTicker } from '../../platform/manualTicker';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
 import { createMatchState } from '../../rules/matchState';
 import { matchToJson } from '../../rules/matchText';
-import { frameTicker } from '../../platform/frameTicker';
-import { ManualTicker } from '../../platform/manualTicker';
+import type { AdUnits } from '../../services/ads/adUnits';
+import type { SoundEffects } from '../../services/sound/soundEffects';
 import { Character } from '../selection/character';
-import { selectedPlayedBy } from '../selection/playedBy';
-import { selectedCharacters } from '../selection/selectedCharacters';
-import { avatarController } from './avatarControllers';
-import { diceAnimation } from './diceAnimation';
-import { elsewhereNotice, GameScreenState, notKeptNotice } from './gameScreenState';
+import type { PlayedBy } from '../selection/playedBy';
+import { SelectedCharacters } from '../selection/selectedCharacters';
+import {
+  diceAnimation,
+  elsewhereNotice,
+  GameScreenState,
+  notKeptNotice,
+  type GameScreenServices,
+} from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
 
-const fakes = vi.hoisted(() => {
-  const log: string[] = [];
-  class FakeConfetti {
-    readonly durationMs = 10000;
-    isRunning = false;
-    disposed = false;
-    start(): void {
-      this.isRunning = true;
-      log.push('confetti start');
-    }
-    stop(): void {
-      this.isRunning = false;
-      log.push('confetti stop');
-    }
-    dispose(): void {
-      this.disposed = true;
-      log.push('confetti dispose');
-    }
-  }
-  const sounds = {
-    soundOn: true,
-    playJump: () => log.push('jump'),
-    playWoosh: () => log.push('woosh'),
-    playDice: () => log.push('dice'),
-    playLaughter: () => log.push('laughter'),
-    stopLastSound: () => log.push('stopLastSound'),
-    holdStarts: (work: () => void) => work(),
-  };
-  const kept: unknown[] = [];
-  const store = {
-    /** What the next writes come to. */
-    outcome: 'kept' as 'kept' | 'not kept' | 'elsewhere',
-    /** Hears of another tab's write, as the page's storage event tells it. */
-    otherTabWrote: (() => undefined) as () => void,
-  };
-  const savedMatches = {
-    keep: (saved: unknown) => {
-      kept.push(saved);
-      return store.outcome;
-    },
-    forget: () => kept.push('forget'),
-    watch: (onTakenOver: () => void) => {
-      store.otherTabWrote = onTakenOver;
-      return () => {
-        store.otherTabWrote = () => undefined;
-      };
-    },
-  };
-  return { log, FakeConfetti, sounds, kept, store, savedMatches };
-});
+const log: string[] = [];
+const kept: unknown[] = [];
+const store = {
+  /** What the next writes come to. */
+  outcome: 'kept' as 'kept' | 'not kept' | 'elsewhere',
+  /** Hears of another tab's write, as the page's storage event tells it. */
+  otherTabWrote: (() => undefined) as () => void,
+};
+const savedMatches: GameScreenServices['savedMatches'] = {
+  keep: (saved) => {
+    kept.push(saved);
+    return store.outcome;
+  },
+  forget: () => kept.push('forget'),
+  watch: (onTakenOver) => {
+    store.otherTabWrote = onTakenOver;
+    return () => {
+      store.otherTabWrote = () => undefined;
+    };
+  },
+};
+const sounds = {
+  soundOn: true,
+  playJump: () => log.push('jump'),
+  playWoosh: () => log.push('woosh'),
+  playDice: () => log.push('dice'),
+  playLaughter: () => log.push('laughter'),
+  stopLastSound: () => log.push('stopLastSound'),
+  holdStarts: (work: () => void) => work(),
+};
+const ads = {
+  start: () => log.push('start ads'),
+  createBannerWidget: () => {
+    log.push('banner');
+    return h('div', null);
+  },
+  showInterstitial: () => log.push('interstitial'),
+  privacyOptions: undefined,
+};
+const characters = new SelectedCharacters();
+const playedBy: { first: PlayedBy; second: PlayedBy } = { first: 'person', second: 'person' };
+let frames = new ManualTicker();
 
-vi.mock('../../app/startServices', () => ({ startServices: () => fakes.log.push('startServices') }));
-vi.mock('../../services/sound/soundEffects', () => ({ soundEffects: () => fakes.sounds }));
-vi.mock('../../services/ads/adUnits', () => ({
-  adUnits: () => ({
-    createBannerWidget: () => {
-      fakes.log.push('banner');
-      return h('div', null);
-    },
-    showInterstitial: () => fakes.log.push('interstitial'),
-  }),
-}));
-vi.mock('../../platform/frameTicker', async () => {
-  const { ManualTicker } = await import('../../platform/manualTicker');
-  return { frameTicker: new ManualTicker() };
-});
-vi.mock('../../platform/confetti', () => ({ ConfettiController: fakes.FakeConfetti }));
-vi.mock('../../platform/vectorAnimationView', () => ({ VectorAnimationView: () => null }));
-vi.mock('../dialogs/gameDialogs', () => ({ showRulesDialog: vi.fn(), showLeaveDialog: vi.fn() }));
-vi.mock('../dialogs/leaveApp', () => ({ leaveApp: vi.fn() }));
-vi.mock('./savedMatch', () => ({ savedMatches: fakes.savedMatches }));
+/** The services a screen is handed, as fakes, on `navigator`. */
+function services(navigator: Navigator): GameScreenServices {
+  return {
+    sounds: sounds as unknown as SoundEffects,
+    ads: ads as unknown as AdUnits,
+    savedMatches,
+    characters,
+    playedBy,
+    navigator,
+    frames,
+    privacyPolicyAddress: 'https://example.test/privacy',
+    exit: undefined,
+  };
+}
 
 /** Frames produced by the test, so "the next frame" is a step it takes. */
 function manualFrames(): { requestFrame: RequestFrame; frame: () => void } {
@@ -111,22 +102,22 @@ function openScreen(): {
   frame: () => void;
   draws: () => number;
 } {
-  const frames = manualFrames();
-  const state = new GameScreenState(frames.requestFrame);
+  const manual = manualFrames();
   const navigator = new Navigator();
+  const state = new GameScreenState(services(navigator), { requestFrame: manual.requestFrame });
   navigator.push({ render: () => 'selection 1' });
   navigator.push({ render: () => 'selection 2' });
   navigator.push({ render: () => 'game', release: () => state.release() });
-  state.navigator = navigator;
   let draws = 0;
   state.subscribe(() => (draws += 1));
-  return { state, navigator, frame: frames.frame, draws: () => draws };
+  return { state, navigator, frame: manual.frame, draws: () => draws };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes.log.length = 0;
-  fakes.sounds.soundOn = true;
+  log.length = 0;
+  sounds.soundOn = true;
+  frames = new ManualTicker();
 });
 
 afterEach(() => {
@@ -138,10 +129,10 @@ describe('GameScreenState', () => {
     const earlier = openScreen();
     const previousDice = diceAnimation.controller;
     const { state, draws } = openScreen();
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
-      'startServices',
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual([
+      'start ads',
       'banner',
-      'startServices',
+      'start ads',
       'banner',
     ]);
     expect(soldiersOf(state.match.board, 0)).toHaveLength(14);
@@ -185,46 +176,32 @@ describe('GameScreenState', () => {
   test('the sound switch flips at once and draws', () => {
     const { state, frame, draws } = openScreen();
     state.toggleSound();
-    expect(fakes.sounds.soundOn).toBe(false);
+    expect(sounds.soundOn).toBe(false);
     frame();
     expect(draws()).toBe(1);
   });
 
-  test('release: confetti, red then blue soldiers, the dice, the ticker, then the match', async () => {
+  test('release: nothing of the screen runs on, its avatars, its dice and its confetti let go', async () => {
     const { state, frame, draws } = openScreen();
     const dice = diceAnimation.controller;
     if (dice === undefined) throw new Error('no dice controller');
-    const soldiers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)];
-    const order: string[] = [];
-    for (const soldier of soldiers) {
-      const controller = avatarController(soldier);
-      const dispose = controller.dispose.bind(controller);
-      vi.spyOn(controller, 'dispose').mockImplementation(() => {
-        order.push(`soldier ${soldier.owner}/${soldier.number}`);
-        dispose();
-      });
-    }
-    const disposeDice = dice.dispose.bind(dice);
-    vi.spyOn(dice, 'dispose').mockImplementation(() => {
-      order.push('dice');
-      disposeDice();
-    });
-    vi.spyOn(state.ticker, 'end').mockImplementation(() => order.push('ticker'));
-    vi.spyOn(state.match, 'release').mockImplementation(() => order.push('match'));
-    const celebration = state.celebration;
-    vi.spyOn(celebration, 'dispose').mockImplementation(() => order.push('confetti'));
+    const controllers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)].map(
+      (soldier) => state.avatars.of(soldier),
+    );
+    state.startCelebration();
+    const [first] = controllers;
+    if (first === undefined) throw new Error('no soldier');
+    first.duration = 2000;
+    first.forward();
+    frames.run(500, 100);
+    const before = first.value;
 
     state.release();
-    expect(order).toEqual([
-      'confetti',
-      ...soldiers.map((s) => `soldier ${s.owner}/${s.number}`),
-      'dice',
-      'ticker',
-      'match',
-    ]);
-    expect(order.slice(1, 15).every((e) => e.startsWith('soldier 0/'))).toBe(true);
     state.release();
-    expect(order).toHaveLength(32);
+    frames.run(1000, 100);
+    expect(first.value).toBe(before);
+    expect(controllers.every((controller) => controller.isDisposed)).toBe(true);
+    expect([dice.isDisposed, state.ticker.isEnded, state.celebration.isRunning]).toEqual([true, true, false]);
 
     // Nothing draws for a screen that has gone.
     state.update(() => undefined);
@@ -256,9 +233,10 @@ describe('GameScreenState', () => {
       state.match.winner = 2;
       state.startCelebration();
     });
-    fakes.log.length = 0;
+    log.length = 0;
     state.onWinnerTapped();
-    expect(fakes.log).toEqual(['stopLastSound', 'interstitial', 'confetti stop', 'confetti dispose']);
+    expect(log).toEqual(['stopLastSound', 'interstitial']);
+    expect(state.celebration.isRunning).toBe(false);
     expect(state.match.winnerShown).toBe(false);
     expect(navigator.pages).toHaveLength(1);
     expect(state.isReleased).toBe(true);
@@ -267,17 +245,20 @@ describe('GameScreenState', () => {
 
 describe('a screen built ahead of being shown', () => {
   afterEach(() => {
-    selectedPlayedBy.choose(1, 'person');
+    playedBy.first = 'person';
   });
 
   test('starts nothing the players would notice until it shows: frames, the banner, the computer', async () => {
-    selectedPlayedBy.choose(1, 'easy');
-    const frames = manualFrames();
-    const state = new GameScreenState(frames.requestFrame, undefined, true);
+    playedBy.first = 'easy';
+    const manual = manualFrames();
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manual.requestFrame,
+      builtAhead: true,
+    });
     let draws = 0;
     state.subscribe(() => (draws += 1));
     const [soldier] = soldiersOf(state.match.board, 0);
-    const ticker = frameTicker;
+    const ticker = frames;
     if (soldier === undefined || !(ticker instanceof ManualTicker))
       throw new Error('no soldier or no manual ticker');
     const avatar = state.avatar(soldier);
@@ -286,16 +267,13 @@ describe('a screen built ahead of being shown', () => {
     ticker.run(500, 100);
     await vi.advanceTimersByTimeAsync(2000);
     expect([avatar.value, state.match.isThrowing, state.bannerView, draws]).toEqual([0, false, undefined, 0]);
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual([]);
 
     state.show();
     state.show();
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
-      'startServices',
-      'banner',
-    ]);
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual(['start ads', 'banner']);
     expect(draws).toBe(1);
-    frames.frame();
+    manual.frame();
     expect(draws).toBe(1);
     ticker.tick(0);
     ticker.run(500, 100);
@@ -306,28 +284,31 @@ describe('a screen built ahead of being shown', () => {
   });
 
   test('released before it shows, it never starts', async () => {
-    selectedPlayedBy.choose(1, 'easy');
-    const state = new GameScreenState(manualFrames().requestFrame, undefined, true);
+    playedBy.first = 'easy';
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manualFrames().requestFrame,
+      builtAhead: true,
+    });
     state.release();
     state.show();
     await vi.advanceTimersByTimeAsync(2000);
     expect([state.match.isThrowing, state.bannerView]).toEqual([false, undefined]);
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual([]);
   });
 });
 
 describe('keeping the match', () => {
   beforeEach(() => {
-    fakes.store.outcome = 'kept';
+    store.outcome = 'kept';
   });
 
   test('a throw is kept with both characters and its value, and so is a won position', async () => {
-    selectedCharacters.choose(1, Character.bee);
-    selectedCharacters.choose(2, Character.horse);
+    characters.choose(1, Character.bee);
+    characters.choose(2, Character.horse);
     const { state } = openScreen();
-    fakes.kept.length = 0;
+    kept.length = 0;
     state.pressDice(0);
-    expect(fakes.kept).toEqual([
+    expect(kept).toEqual([
       expect.objectContaining({
         characters: { first: Character.bee, second: Character.horse },
         state: state.match.state,
@@ -338,7 +319,7 @@ describe('keeping the match', () => {
     const won = createMatchState();
     won.phase = 'over';
     state.keepMatch(() => won);
-    expect(fakes.kept.at(-1)).toEqual(expect.objectContaining({ state: won }));
+    expect(kept.at(-1)).toEqual(expect.objectContaining({ state: won }));
     state.release();
   });
 
@@ -353,35 +334,35 @@ describe('keeping the match', () => {
     await vi.advanceTimersByTimeAsync(1500);
     const cell = state.match.movablePositions[0];
     if (cell === undefined) throw new Error('a 14 moves a soldier');
-    fakes.kept.length = 0;
+    kept.length = 0;
     state.tapCell(cell.row, cell.column);
-    const kept = [
+    const walkEnd = [
       expect.objectContaining({
         state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
       }),
     ];
-    expect(fakes.kept).toEqual(kept);
+    expect(kept).toEqual(walkEnd);
     if (leaveFirst) state.release();
     frame();
     await vi.advanceTimersByTimeAsync(100);
-    expect(fakes.kept).toEqual(kept);
+    expect(kept).toEqual(walkEnd);
     vi.restoreAllMocks();
   });
 
   test('a match that can no longer be kept says so once and plays on', async () => {
     const { state } = openScreen();
-    fakes.store.outcome = 'not kept';
+    store.outcome = 'not kept';
     state.pressDice(0);
     expect(state.notice).toBe(notKeptNotice);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(fakes.kept.length).toBeGreaterThan(1);
+    expect(kept.length).toBeGreaterThan(1);
     expect(state.match.diceValue).toBeGreaterThan(0);
     state.release();
   });
 
   test.each([
-    ['hears that another tab wrote it', () => fakes.store.otherTabWrote()],
-    ['finds a record of another tab at its next write', () => (fakes.store.outcome = 'elsewhere')],
+    ['hears that another tab wrote it', () => store.otherTabWrote()],
+    ['finds a record of another tab at its next write', () => (store.outcome = 'elsewhere')],
   ])('a screen whose match another tab took over %s: it says so and stops', async (_, takeOver) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { state } = openScreen();
@@ -392,21 +373,24 @@ describe('keeping the match', () => {
     if (cell === undefined) throw new Error('a 14 moves a soldier');
     state.tapCell(cell.row, cell.column);
     expect(state.notice).toBe(elsewhereNotice);
-    const kept = fakes.kept.length;
+    const writes = kept.length;
     const board = JSON.stringify(matchToJson(state.match.state));
     state.tapCell(cell.row, cell.column);
     state.pressDice(0);
     await vi.advanceTimersByTimeAsync(3000);
     state.forgetMatch();
-    expect(fakes.kept).toHaveLength(kept);
+    expect(kept).toHaveLength(writes);
     expect(JSON.stringify(matchToJson(state.match.state))).toBe(board);
     vi.restoreAllMocks();
     state.release();
   });
 
   test('a screen built ahead hears nothing of other tabs until it has kept its match', () => {
-    const state = new GameScreenState(manualFrames().requestFrame, undefined, true);
-    fakes.store.otherTabWrote();
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manualFrames().requestFrame,
+      builtAhead: true,
+    });
+    store.otherTabWrote();
     state.show();
     expect(state.notice).toBeUndefined();
     state.pressDice(0);
@@ -418,24 +402,23 @@ describe('keeping the match', () => {
     const won = createMatchState();
     won.phase = 'over';
     won.winner = 2;
-    fakes.kept.length = 0;
-    const state = new GameScreenState(manualFrames().requestFrame, {
-      characters: { first: Character.cat, second: Character.duck },
-      state: won,
+    kept.length = 0;
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manualFrames().requestFrame,
+      resumed: { characters: { first: Character.cat, second: Character.duck }, state: won },
     });
     expect(state.match).toMatchObject({ winnerShown: true, winner: 2 });
     expect(state.celebration.isRunning).toBe(true);
-    expect(fakes.kept).toEqual([expect.objectContaining({ state: won })]);
+    expect(kept).toEqual([expect.objectContaining({ state: won })]);
     state.release();
   });
 
   test('a screen on a kept match goes on from it, ending a throw under way on its value', async () => {
     const kept = createMatchState();
-    const frames = manualFrames();
-    const state = new GameScreenState(frames.requestFrame, {
-      characters: { first: Character.cat, second: Character.duck },
-      state: kept,
-      throwValue: 6,
+    const manual = manualFrames();
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manual.requestFrame,
+      resumed: { characters: { first: Character.cat, second: Character.duck }, state: kept, throwValue: 6 },
     });
     expect(state.match.state).toBe(kept);
     expect(state.match.isThrowing).toBe(true);

@@ -1,28 +1,32 @@
 import { h, type ComponentChild, type VNode } from 'preact';
-import { startServices } from '../../app/startServices';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
-import { frameTicker } from '../../platform/frameTicker';
+import type { AppExit } from '../../platform/exitApp';
 import type { Navigator } from '../../platform/navigator';
-import { nextTask } from '../../platform/nextTask';
+import type { Ticker } from '../../platform/frameTicker';
+import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match, type MatchHost } from '../../rules/match';
 import type { MatchState } from '../../rules/matchState';
 import type { Soldier } from '../../rules/soldier';
-import { adUnits } from '../../services/ads/adUnits';
-import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
+import type { AdUnits } from '../../services/ads/adUnits';
+import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
-import { leaveApp } from '../dialogs/leaveApp';
 import { AvatarControllers } from './avatarControllers';
-import { selectedPlayedBy } from '../selection/playedBy';
-import { computerChoices } from './computerChoices';
+import type { PlayedBy } from '../selection/playedBy';
 import { ComputerTurns } from './computerTurns';
-import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
-import type { Seats } from './seats';
-import { savedMatches, type SavedMatch } from './savedMatch';
-import { selectedCharacters } from '../selection/selectedCharacters';
+import type { RemotePlay } from './remotePlay';
+import { computerChoices, type Seats } from './seats';
+import type { SavedMatch, SavedMatches } from './savedMatch';
+import type { SelectedCharacters } from '../selection/selectedCharacters';
+
+/**
+ * The process-wide reference to the dice's animation controller. Every game screen replaces it at its start;
+ * it stays unset until the first one, and the rules skip the dice animation while it is.
+ */
+export const diceAnimation: { controller: AnimationController | undefined } = { controller: undefined };
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
@@ -35,6 +39,40 @@ export const elsewhereNotice = 'This match goes on in another tab.';
 
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
+
+/** What a game screen uses of the app's services; the app hands them in. */
+export interface GameScreenServices {
+  readonly sounds: SoundEffects;
+  readonly ads: AdUnits;
+  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget' | 'watch'>;
+  /** The avatars chosen, saved with the match. */
+  readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
+  /** Who plays each colour in a new match. */
+  readonly playedBy: { readonly first: PlayedBy; readonly second: PlayedBy };
+  /** The stack that holds the screen, for its dialogs and its way back. */
+  readonly navigator: Navigator;
+  /** The frames that the screen's animations follow. */
+  readonly frames: Ticker;
+  /** The web address of the privacy policy, which the rules dialog shows. */
+  readonly privacyPolicyAddress: string;
+  /** The platform's way out, which the leave dialog offers where there is one. */
+  readonly exit: AppExit;
+}
+
+/** How one game screen starts. */
+export interface GameScreenOptions {
+  /** A match kept from before a reload, which goes on as it was; a new match without one. */
+  readonly resumed?: SavedMatch;
+  /**
+   * A screen built ahead of being opened starts nothing the players would notice (the ads, its avatars'
+   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
+   */
+  readonly builtAhead?: boolean;
+  /** When the next frame comes; the browser's by default, a test's own in tests. */
+  readonly requestFrame?: RequestFrame;
+  /** The other player's device, when the match is played online. */
+  readonly remote?: RemotePlay;
+}
 
 /**
  * The state of one open game screen: the match it plays, the views it keeps for its whole life, and the host
@@ -60,8 +98,10 @@ export class GameScreenState implements MatchHost {
   readonly diceView: ComponentChild;
   /** The one banner this screen shows for its whole life, asked for once the screen shows. */
   bannerView: VNode | undefined;
-  /** The navigator whose stack holds this screen; the page's view hands it over when it is drawn. */
-  navigator: Navigator | undefined;
+  /** The navigator whose stack holds this screen. */
+  readonly navigator: Navigator;
+  /** The other player's device, when the match is played online. */
+  readonly remote: RemotePlay | undefined;
   /** A quiet line about the saving of the match, once there is something to say. */
   notice: string | undefined;
 
@@ -78,30 +118,38 @@ export class GameScreenState implements MatchHost {
   private shown = false;
   private readonly resumed: boolean;
   private readonly resumedThrow: number | undefined;
+  private readonly ads: AdUnits;
+  private readonly savedMatches: GameScreenServices['savedMatches'];
+  private readonly characters: GameScreenServices['characters'];
+  private readonly privacyPolicyAddress: string;
+  private readonly exit: AppExit;
 
-  /**
-   * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
-   * A screen `builtAhead` of being opened starts nothing the players would notice (the ads, its avatars'
-   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
-   */
-  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
-    this.ticker = new ScopedTicker(frameTicker, builtAhead);
+  constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
+    const { resumed, builtAhead = false, remote } = options;
+    this.remote = remote;
+    this.ads = services.ads;
+    this.savedMatches = services.savedMatches;
+    this.characters = services.characters;
+    this.navigator = services.navigator;
+    this.privacyPolicyAddress = services.privacyPolicyAddress;
+    this.exit = services.exit;
+    this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
-    this.requestFrame = requestFrame ?? animationFrame;
+    this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
     // Only a match this screen has kept can be taken from it; a screen built ahead has kept nothing yet.
-    this.stopTabWatch = savedMatches.watch(() => {
+    this.stopTabWatch = services.savedMatches.watch(() => {
       if (this.claimed) this.goneElsewhere();
     });
-    this.sounds = soundEffects();
+    this.sounds = services.sounds;
     this.match = new Match(this, resumed?.state);
-    const playedBy = resumed?.playedBy ?? selectedPlayedBy;
+    const playedBy = resumed?.playedBy ?? services.playedBy;
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
       this.match,
       computerChoices(this.seats, this.match, Math.random),
       this,
-      () => this.navigator?.top?.overlay === true,
+      () => this.navigator.top?.overlay === true,
     );
     this.avatars.prepare(this.match.board);
     const dice = new AnimationController(this.ticker, diceCycleMs);
@@ -109,6 +157,7 @@ export class GameScreenState implements MatchHost {
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.resumed = resumed !== undefined;
     this.resumedThrow = resumed?.throwValue;
+    remote?.start(this.match, () => this.redraws.request());
     if (!builtAhead) this.startInView();
   }
 
@@ -157,7 +206,7 @@ export class GameScreenState implements MatchHost {
   }
 
   closeTopPage(): void {
-    this.navigator?.pop();
+    this.navigator.pop();
   }
 
   diceAnimation(): AnimationController | undefined {
@@ -177,25 +226,26 @@ export class GameScreenState implements MatchHost {
   }
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
-    if (this.released || this.elsewhere) return;
+    // An online match is the server's to keep.
+    if (this.released || this.elsewhere || this.remote !== undefined) return;
     this.keep(position(), throwValue);
   }
 
   forgetMatch(): void {
-    if (this.elsewhere) return;
-    savedMatches.forget();
+    if (this.elsewhere || this.remote !== undefined) return;
+    this.savedMatches.forget();
   }
 
   // A won match is kept as well, so a reload during the winning walk or after it shows its end; the winner's
   // tap or "New match" forgets it.
   private keep(state: MatchState, throwValue?: number): void {
     const characters = {
-      first: selectedCharacters.firstPlayerCharacter,
-      second: selectedCharacters.secondPlayerCharacter,
+      first: this.characters.firstPlayerCharacter,
+      second: this.characters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
     const saved = { characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) };
-    const outcome = savedMatches.keep(saved, !this.claimed);
+    const outcome = this.savedMatches.keep(saved, !this.claimed);
     this.claimed = true;
     if (outcome === 'elsewhere') this.goneElsewhere();
     else if (outcome === 'not kept' && this.notice === undefined) this.say(notKeptNotice);
@@ -222,6 +272,11 @@ export class GameScreenState implements MatchHost {
    */
   pressDice(p: 0 | 2): void {
     if (this.elsewhere) return;
+    if (this.remote !== undefined) {
+      this.remote.pressDice(p);
+      this.redraws.flush();
+      return;
+    }
     if (!this.match.gameOver && this.computerTurns.plays(p)) {
       if (!this.released) this.sounds.playJump();
       return;
@@ -235,7 +290,12 @@ export class GameScreenState implements MatchHost {
    * computer is on turn the choice is its own.
    */
   tapCell(row: number, column: number): void {
-    if (this.elsewhere || this.computerTurns.onTurn) return;
+    if (this.elsewhere) return;
+    if (this.remote !== undefined) {
+      this.remote.tapCell(row, column);
+      return;
+    }
+    if (this.computerTurns.onTurn) return;
     // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
     this.sounds.holdStarts(
       () => {
@@ -253,22 +313,39 @@ export class GameScreenState implements MatchHost {
   }
 
   openRules(): void {
-    const navigator = this.navigator;
-    if (navigator === undefined) return;
-    this.update(() => showRulesDialog(navigator));
+    const services = {
+      privacyPolicyAddress: this.privacyPolicyAddress,
+      privacyOptions: this.ads.privacyOptions,
+    };
+    this.update(() => showRulesDialog(this.navigator, services));
   }
 
   openLeave(): void {
-    const navigator = this.navigator;
-    if (navigator === undefined) return;
-    showLeaveDialog(navigator, leaveApp);
+    const remote = this.remote;
+    // Leaving an online match for good tells the friend, whichever way this player goes.
+    if (remote === undefined) {
+      showLeaveDialog(this.navigator, { forgetMatch: () => this.savedMatches.forget(), exit: this.exit });
+      return;
+    }
+    const exit = this.exit;
+    showLeaveDialog(this.navigator, {
+      forgetMatch: () => remote.leave(),
+      exit:
+        exit === undefined
+          ? undefined
+          : (code) => {
+              remote.leave();
+              exit(code);
+            },
+    });
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released || this.elsewhere) return;
+    this.remote?.leave();
     this.sounds.stopLastSound();
-    void adUnits().showInterstitial();
+    this.ads.showInterstitial();
     this.update(() => {
       this.match.winnerShown = false;
       this.celebration.stop();
@@ -287,6 +364,7 @@ export class GameScreenState implements MatchHost {
     this.ticker.end();
     this.match.release();
     this.computerTurns.release();
+    this.remote?.release();
     this.redraws.stop();
     this.listeners.clear();
   }
@@ -297,10 +375,10 @@ export class GameScreenState implements MatchHost {
    */
   private startInView(): void {
     this.shown = true;
-    startServices();
+    this.ads.start();
     this.ticker.start();
-    this.bannerView = adUnits().createBannerWidget();
-    if (this.resumed) {
+    this.bannerView = this.ads.createBannerWidget();
+    if (this.resumed && this.remote === undefined) {
       // This tab plays the match now; one left open elsewhere hears of it and stops.
       this.keep(this.match.state, this.resumedThrow);
       // A match that was won shows its end again: the winner, the confetti and the laughter.

@@ -189,6 +189,3 @@ export class SavedMatches {
     return text.startsWith(this.ownPrefix);
   }
 }
-
-/** The app's saved match, in the page's storage. */
-export const savedMatches = new SavedMatches();

@@ -1,0 +1,97 @@
+import { AnimationRuntime } from '../platform/animationRuntime';
+import type { AppExit } from '../platform/exitApp';
+import { browserFrameTicker } from '../platform/frameTicker';
+import type { Navigator } from '../platform/navigator';
+import { PagePreloader } from '../platform/pagePreloader';
+import type { GameScreenServices } from '../screens/game/gameScreenState';
+import type { SavedMatches } from '../screens/game/savedMatch';
+import { SelectedPlayedBy } from '../screens/selection/playedBy';
+import type { SelectionServices } from '../screens/selection/playerSelectionScreen';
+import { selectedCharacters } from '../screens/selection/selectedCharacters';
+import type { AdUnits } from '../services/ads/adUnits';
+import type { SoundEffects } from '../services/sound/soundEffects';
+import type { Settings } from './readSettings';
+import { WarmUp } from './warmUp';
+import { browserKeyValueStore } from '../platform/keyValueStore';
+import { openOnlinePage, type OnlineServices } from '../screens/online/onlineStart';
+import { SeatKeeper } from '../services/online/seatKeeper';
+
+/** The app's services, built once as it starts and handed to the screens that use them. */
+export interface AppServices {
+  /** The app's one page stack; `GameApp` puts the first selection screen at its bottom. */
+  readonly navigator: Navigator;
+  /** Builds the next page ahead, unseen, for the navigator to push. */
+  readonly preloader: PagePreloader;
+  /** Everything behind the animation views: files, player, pooled instances and frame sheets. */
+  readonly animations: AnimationRuntime;
+  readonly sounds: SoundEffects;
+  readonly ads: AdUnits;
+  readonly savedMatches: SavedMatches;
+  readonly playedBy: SelectedPlayedBy;
+  readonly warmUp: WarmUp;
+  readonly selection: SelectionServices;
+  readonly gameScreen: GameScreenServices;
+  readonly online: OnlineServices;
+}
+
+/** The services made before the rest, which a native shell builds its own around. */
+export interface BaseServices {
+  readonly navigator: Navigator;
+  readonly sounds: SoundEffects;
+  /** The web build's ads or a native shell's. */
+  readonly ads: AdUnits;
+  readonly savedMatches: SavedMatches;
+  /** The platform's way out: the browser's, or a native shell's. */
+  readonly exit: AppExit;
+  /** The settings the app was built with. */
+  readonly settings: Settings;
+}
+
+/** Builds the app's services over the ones made first. */
+export function buildAppServices(base: BaseServices): AppServices {
+  const { navigator, sounds, ads, savedMatches, settings, exit } = base;
+  const playedBy = new SelectedPlayedBy();
+  const gameScreen: GameScreenServices = {
+    sounds,
+    ads,
+    savedMatches,
+    characters: selectedCharacters,
+    playedBy,
+    navigator,
+    frames: browserFrameTicker(),
+    privacyPolicyAddress: settings.privacyPolicyAddress,
+    exit,
+  };
+  const preloader = new PagePreloader(navigator);
+  const animations = new AnimationRuntime();
+  const warmUp = new WarmUp(navigator, preloader, sounds, animations, gameScreen);
+  const online: OnlineServices = {
+    navigator,
+    gameScreen,
+    loadGameScreen: () => warmUp.loadGameScreen(),
+    characters: selectedCharacters,
+    // The store apps' pages have an origin of their own, not the server's: their builds name the server.
+    serverUrl: settings.onlineServer || globalThis.location.origin,
+    seats: new SeatKeeper(browserKeyValueStore),
+  };
+  const selection: SelectionServices = {
+    ads,
+    characters: selectedCharacters,
+    playedBy,
+    flow: warmUp,
+    openOnline: () => openOnlinePage(online),
+  };
+  return {
+    navigator,
+    preloader,
+    animations,
+    sounds,
+    ads,
+    savedMatches,
+    playedBy,
+    warmUp,
+    selection,
+    gameScreen,
+    online,
+  };
+}
