@@ -81,7 +81,13 @@ test('a reload during the winning walk shows the winner and the confetti', async
     // The page goes away in the middle of one of these steps.
     await page.clock.runFor(2000).catch(() => undefined);
   }
-  await expect(page.locator('.confetti-layer')).toHaveAttribute('data-running', 'true');
+  // The confetti layer shows its state at the next frame, which the paused clock has to bring.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.locator('.confetti-layer').getAttribute('data-running');
+    })
+    .toBe('true');
   await press(winner);
   await expect(appPage(page, 'selection-1')).toBeVisible();
   expect(await keptText(page)).toBeNull();

@@ -25,18 +25,16 @@ async function fingerDown(page: Page, selector: string): Promise<Finger> {
   if (box === null) throw new Error(`nothing drawn at ${selector}`);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let at: Point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // The browser may acknowledge a touch before the page has been handed it, so the page says when it has.
-  const handed = (type: string): Promise<void> =>
-    page.evaluate(
-      (eventType) =>
-        new Promise<void>((resolve) => {
-          document.addEventListener(eventType, () => resolve(), { once: true, capture: true });
-        }),
-      type,
-    );
-  const down = handed('pointerdown');
+  // The browser may acknowledge a touch before the page has been handed it, so the page says when it has; it
+  // listens before the touch goes out.
+  await page.evaluate(() => {
+    const handed = new Promise<void>((resolve) => {
+      document.addEventListener('pointerdown', () => resolve(), { once: true, capture: true });
+    });
+    (window as unknown as { fingerHanded: Promise<void> }).fingerHanded = handed;
+  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await down;
+  await page.evaluate(() => (window as unknown as { fingerHanded: Promise<void> }).fingerHanded);
   return {
     async moveBy(dx, dy, steps = 8) {
       const from = at;
