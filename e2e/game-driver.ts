@@ -133,3 +133,15 @@ export async function cellOfSoldier(
     [owner, number] as const,
   );
 }
+
+/** Every cell's soldiers, "owner/number" in their order, as the board draws them. */
+export async function drawnCells(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.board-cell')).map((cell) => {
+      const soldiers = Array.from(cell.querySelectorAll<HTMLElement>('[data-owner]')).map(
+        (slot) => `${slot.dataset['owner']}/${slot.dataset['number']}`,
+      );
+      return `${cell.dataset['row']},${cell.dataset['column']}: ${soldiers.join(' ')}`;
+    }),
+  );
+}

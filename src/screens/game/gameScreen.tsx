@@ -40,6 +40,11 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
       {/* A screen built ahead is not yet the game page for whoever looks for it by name. */}
       <PageNameWhenShown target={root} name="game" />
       <div class="game-screen__banner">{state.bannerView}</div>
+      {state.notice !== undefined && (
+        <p class="game-screen__notice" role="status">
+          {state.notice}
+        </p>
+      )}
       <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} faceToFace={facing} />
       <div
         class="game-screen__play"

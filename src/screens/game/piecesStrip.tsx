@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { pressAtTouch } from '../../platform/pressAtTouch';
+import { platformTap } from '../../platform/platformTap';
 import type { Entry } from '../../rules/board';
 import { useAvatars } from './avatarControllers';
 import { pieceSize, SoldierAvatar } from './soldierAvatar';
@@ -13,12 +13,12 @@ interface PiecesStripProps {
  * The pieces of one cell side by side from the right, squeezed so that all of them together take the width of
  * one, each later one drawn over the one before. A piece is keyed by its soldier and its place in the cell, so
  * it keeps its view for as long as it keeps its place, and only an arriving or shifted soldier is created anew.
- * The pieces answer as the finger comes down, like the dice: the boxes never overflow the strip, so there is
- * nothing to slide, and a walk cannot be taken back.
+ * The pieces tap like the dice, as the finger lifts: a finger that drags to scroll the board moves nothing,
+ * and a walk cannot be taken back.
  */
 export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
   // A touch needs no made-up mouse events, focus move or click here; the browser still scrolls the board as before.
-  const press = pressAtTouch(onTap, { quietTouch: true });
+  const press = platformTap(onTap, { quietTouch: true });
   const avatars = useAvatars();
   const n = entries.length;
   const slotWidth = pieceSize / n;
