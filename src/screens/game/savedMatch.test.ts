@@ -93,7 +93,7 @@ describe('the saved record', () => {
     ['a throw value of 15', JSON.stringify({ ...record(), throwValue: 15 }), 'throwValue is not 1 to 14'],
     [
       'an unknown player',
-      JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'expert' } }),
+      JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'grandmaster' } }),
       'an unknown player in playedBy',
     ],
   ])('with %s is refused', (_, text, error) => {
