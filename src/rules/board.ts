@@ -185,6 +185,16 @@ export class Occupancy {
     return occupancy;
   }
 
+  /** Gives `copy`, a copy of `board` cell for cell, a copy of the occupancy of `board` if it has one. */
+  static copyTo(board: Board, copy: Board): void {
+    const occupancy = (board as IndexedBoard)[occupancyKey];
+    if (occupancy === undefined) return;
+    const twin = new Occupancy();
+    for (let i = 0; i < occupancy.sets.length; i++) twin.sets[i] = occupancy.sets[i] ?? 0;
+    twin.placeholders = occupancy.placeholders;
+    Object.defineProperty(copy, occupancyKey, { value: twin, configurable: true });
+  }
+
   /** Drops the occupancy of `board`, whose cells were changed by hand; the next read makes it again. */
   static forget(board: Board): void {
     Reflect.deleteProperty(board, occupancyKey);

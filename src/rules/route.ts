@@ -142,15 +142,16 @@ export function landingFor(
   number: number,
   dice: number,
 ): Landing {
-  let wayIndex: number;
-  if (row === owner) wayIndex = owner === 0 ? 0 : 2;
-  else if (row === 1) wayIndex = owner === 0 ? 1 : 3;
-  else return -1;
+  if (row !== owner && row !== 1) return -1;
+  // The ways are numbered red's base, red's isle, blue's base, blue's isle: the owner, and one more on the isle.
+  const wayIndex = row === 1 ? owner + 1 : owner;
   const landing = landings[(wayIndex * columnCount + column) * 14 + dice - 1] ?? -1;
-  // The table holds the jumps home of soldier number 0; a soldier's number lengthens its jump by as many steps.
-  return (wayIndex & 1) === 1 && (landing & turnBit) !== 0
-    ? landing + (homeJumps[(wayIndex >>> 1) * columnCount + number] ?? 0)
-    : landing;
+  return (wayIndex & 1) === 0 || (landing & turnBit) === 0 ? landing : landing + homeJump(owner, number);
+}
+
+// What soldier `number` of `owner` adds to the jump home of soldier number 0.
+function homeJump(owner: Player, number: number): number {
+  return homeJumps[(owner === 0 ? 0 : columnCount) + number] ?? 0;
 }
 
 /** Where a soldier that walks its way from `column` with `number` goes with a throw of `dice`. */
