@@ -19,7 +19,18 @@ export async function decisionTimes(
 ): Promise<DecisionTimeRun> {
   const { stdout } = await run(
     'npx',
-    ['tsx', 'bench/simulate.ts', '--matches', String(matches), '--seed', String(seed), '--players', players],
+    [
+      'tsx',
+      'bench/simulate.ts',
+      '--matches',
+      String(matches),
+      '--seed',
+      String(seed),
+      '--players',
+      players,
+      '--workers',
+      '1',
+    ],
     { maxBuffer: 1 << 20 },
   );
   const found: DecisionTimeRun = {};
