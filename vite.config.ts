@@ -68,9 +68,11 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
     mode !== nativeMode &&
       VitePWA({
-        // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`).
+        // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`),
+        // and takes a new build's waiting worker at a calm moment (`AppUpdate`), by the message the
+        // generated worker listens for. The plugin's own automatic update would need its own registration.
         injectRegister: false,
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         includeAssets: ['assets/**/*'],
         manifest: {
           name: 'Dunelo',
@@ -100,6 +102,9 @@ export default defineConfig(({ mode }) => ({
           // The native shells' code never runs in a browser: no visitor should download it.
           globIgnores: ['**/NOTICES.md', `app/${nativeChunkPrefix}*`],
           cleanupOutdatedCaches: true,
+          // The first visit's page is taken under the worker's care at once: code it loads later (the sounds'
+          // and the game screen's) then comes from the cache even when the server has a newer build.
+          clientsClaim: true,
           navigateFallback: 'index.html',
         },
       }),

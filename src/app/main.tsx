@@ -1,17 +1,49 @@
 import { render } from 'preact';
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { installPressGuards } from '../platform/pressGuards';
+import { AppUpdate, installAppUpdate } from '../platform/appUpdate';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { liveVectorAnimations } from '../platform/vectorAnimationView';
 import { loadGameScreen } from '../screens/game/gameScreenCode';
 import { savedMatches } from '../screens/game/savedMatch';
+import { appNavigator } from './appNavigator';
 import { GameApp } from './gameApp';
+import { topPageRole } from './pageRoles';
 import './app.css';
 
 installPressGuards();
 // The web build's worker keeps the app for offline play; the shells' build (`vite build --mode native`) has
 // none, since the shells serve the app's files from the app itself.
-if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
+if (import.meta.env.MODE !== 'native') startUpdates();
+
+/**
+ * The worker, and the new builds it brings: looked for as a match starts, taken on the first selection
+ * screen or when a match has ended (the game screen says so), never during a match.
+ */
+function startUpdates(): void {
+  const update = new AppUpdate({
+    controlled: () => navigator.serviceWorker.controller !== null,
+    onControllerChange: (callback) => navigator.serviceWorker.addEventListener('controllerchange', callback),
+    reload: () => window.location.reload(),
+    // Every piece of code the page loads after its start.
+    warmUp: () =>
+      Promise.all([loadGameScreen(), import('howler'), import('lottie-web/build/player/lottie_light')]),
+  });
+  installAppUpdate(update);
+  registerServiceWorkerLater('./sw.js', undefined, (registration) => {
+    update.attach(registration);
+    // The app may already stand on the first selection screen.
+    if (topPageRole(appNavigator.pages) === 'firstSelection') update.calmMoment();
+  });
+  let role = topPageRole(appNavigator.pages);
+  appNavigator.subscribe(() => {
+    const now = topPageRole(appNavigator.pages);
+    if (now === role) return;
+    role = now;
+    if (now === 'firstSelection') update.calmMoment();
+    if (now === 'game') update.check();
+  });
+}
 // Read-only, for the benchmark's leak check: the count lives in a module that the page cannot reach.
 Object.defineProperty(window, 'liveVectorAnimations', { value: liveVectorAnimations });
 function attach(display?: DisplaySettings): void {

@@ -25,6 +25,7 @@ import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
 import { savedMatches, type SavedMatch } from './savedMatch';
+import { appUpdate } from '../../platform/appUpdate';
 import { selectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
@@ -257,6 +258,8 @@ export class GameScreenState implements MatchHost {
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released) return;
+    // The match has ended: a new build waiting for a calm moment is taken now.
+    appUpdate()?.calmMoment();
     this.sounds.stopLastSound();
     void adUnits().showInterstitial();
     this.update(() => {
