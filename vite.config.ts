@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { creditsPagePlugin } from './tools/build/creditsPage';
 import { libraryFixesPlugin } from './tools/build/libraryFixes';
 
 /**
@@ -66,6 +67,7 @@ export default defineConfig(({ mode }) => ({
     preact(),
     libraryFixesPlugin(),
     contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
+    creditsPagePlugin(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
     mode !== nativeMode &&
       VitePWA({
         // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`),

@@ -47,6 +47,10 @@ function RulesDialog(): JSX.Element {
               Privacy options
             </button>
           )}
+          {/* Who made the sounds, as their licences ask: a page of the build itself, which works offline. */}
+          <a class="rules-dialog__credits" href="./credits.html">
+            Credits
+          </a>
         </>
       }
       first={{
