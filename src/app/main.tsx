@@ -1,69 +1,49 @@
 import { render } from 'preact';
-import type { DisplaySettings } from '../platform/nativeDisplay';
+import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
-import { AppUpdate, installAppUpdate } from '../platform/appUpdate';
-import { registerServiceWorkerLater } from '../platform/serviceWorker';
-import { liveVectorAnimations } from '../platform/vectorAnimationView';
-import { loadGameScreen } from '../screens/game/gameScreenCode';
-import { savedMatches } from '../screens/game/savedMatch';
-import { appNavigator } from './appNavigator';
+import { SavedMatches } from '../screens/game/savedMatch';
+import { installAdService, type AdUnits } from '../services/ads/adUnits';
+import { createWebAdService } from '../services/ads/webAdService';
+import { soundEffects } from '../services/sound/soundEffects';
+import { buildAppServices } from './appServices';
 import { GameApp } from './gameApp';
-import { topPageRole } from './pageRoles';
+import type { NativeShell } from './nativeShell';
+import { settings } from './settings';
+import { startUpdates } from './updateMoments';
 import './app.css';
 
 installPressGuards();
-// The web build's worker keeps the app for offline play; the shells' build (`vite build --mode native`) has
-// none, since the shells serve the app's files from the app itself.
-if (import.meta.env.MODE !== 'native') startUpdates();
+const navigator = new Navigator();
+const sounds = soundEffects();
+const savedMatches = new SavedMatches();
+// Every piece of code the page loads after its start, once the services that load it exist.
+let loadLateCode: () => Promise<unknown> = () => Promise.resolve();
+// The web build's worker keeps the app for offline play, and brings new builds; the shells' build (`vite
+// build --mode native`) has none, since the shells serve the app's files from the app itself.
+const updates = import.meta.env.MODE !== 'native' ? startUpdates(navigator, () => loadLateCode()) : undefined;
 
-/**
- * The worker, and the new builds it brings: looked for as a match starts, taken on the first selection
- * screen or when a match has ended (the game screen says so), never during a match.
- */
-function startUpdates(): void {
-  const update = new AppUpdate({
-    controlled: () => navigator.serviceWorker.controller !== null,
-    onControllerChange: (callback) => navigator.serviceWorker.addEventListener('controllerchange', callback),
-    reload: () => window.location.reload(),
-    // Every piece of code the page loads after its start.
-    warmUp: () =>
-      Promise.all([loadGameScreen(), import('howler'), import('lottie-web/build/player/lottie_light')]),
-  });
-  installAppUpdate(update);
-  registerServiceWorkerLater('./sw.js', undefined, (registration) => {
-    update.attach(registration);
-    // The app may already stand on the first selection screen.
-    if (topPageRole(appNavigator.pages) === 'firstSelection') update.calmMoment();
-  });
-  let role = topPageRole(appNavigator.pages);
-  appNavigator.subscribe(() => {
-    const now = topPageRole(appNavigator.pages);
-    if (now === role) return;
-    role = now;
-    if (now === 'firstSelection') update.calmMoment();
-    if (now === 'game') update.check();
-  });
-}
-// Read-only, for the benchmark's leak check: the count lives in a module that the page cannot reach.
-Object.defineProperty(window, 'liveVectorAnimations', { value: liveVectorAnimations });
-function attach(display?: DisplaySettings): void {
-  const root = document.getElementById('app') ?? document.body;
-  // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
-  root.replaceChildren();
-  render(<GameApp display={display} />, root);
+function attach(ads: AdUnits, shell?: NativeShell): void {
+  const matchEnded = updates && (() => updates.calmMoment());
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches, matchEnded });
+  loadLateCode = () =>
+    Promise.all([services.warmUp.loadGameScreen(), services.animations.player(), import('howler')]);
+  // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
+  // in the app's services, which the page cannot reach.
+  if (import.meta.env.MODE === 'bench')
+    Object.defineProperty(window, 'liveVectorAnimations', { value: () => services.animations.liveInstances });
+  const saved = savedMatches.load();
+  const show = (): void => {
+    const root = document.getElementById('app') ?? document.body;
+    // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
+    root.replaceChildren();
+    render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
+  };
+  // A match kept from before a reload opens at once on its game screen, so that screen's code comes first.
+  if (saved === undefined) show();
+  else services.warmUp.loadGameScreen().then(show, show);
 }
 
-/** A match kept from before a reload opens at once on its game screen, so that screen's code comes first. */
-function attachWhenReady(display?: DisplaySettings): void {
-  if (savedMatches.load() === undefined) {
-    attach(display);
-    return;
-  }
-  loadGameScreen().then(
-    () => attach(display),
-    () => attach(display),
-  );
-}
+const webAds = (): AdUnits => installAdService(createWebAdService(settings), settings);
 
 // The root is attached on the next turn of the event loop, after the document has finished its own start.
 // An app store's shell puts its bridge on the page as `Capacitor` before any of the page's scripts run;
@@ -71,11 +51,14 @@ function attachWhenReady(display?: DisplaySettings): void {
 // first screen, so that the first screen already uses it. A browser never loads it.
 setTimeout(() => {
   if (!('Capacitor' in window)) {
-    attachWhenReady();
+    attach(webAds());
     return;
   }
   import('./nativeShell').then(
-    ({ startNativeShell }) => attachWhenReady(startNativeShell()),
-    () => attachWhenReady(),
+    ({ startNativeShell }) => {
+      const shell = startNativeShell(navigator, sounds, () => savedMatches.forget());
+      attach(shell?.ads ?? webAds(), shell);
+    },
+    () => attach(webAds()),
   );
 }, 0);

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from 'preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { Navigator } from '../platform/navigator';
 
 // The page as Capacitor's Android shell runs it: its own bridge script, then the real core and plugin
 // scripts, talking to a native side that is a fake here. The fake knows each plugin's methods only from
@@ -107,7 +108,6 @@ const callsTo = (plugin: string) =>
 
 let shell: typeof import('./nativeShell');
 let ads: typeof import('../services/ads/adUnits');
-let navigator: typeof import('./appNavigator');
 let sound: typeof import('../services/sound/soundEffects');
 
 beforeAll(async () => {
@@ -137,7 +137,6 @@ beforeAll(async () => {
   vi.resetModules();
   shell = await import('./nativeShell');
   ads = await import('../services/ads/adUnits');
-  navigator = await import('./appNavigator');
   sound = await import('../services/sound/soundEffects');
 });
 
@@ -160,21 +159,20 @@ describe('the native side, as the Android shell presents it', () => {
 describe('the app over the real bridge, core and plugins', () => {
   test('a start, a screen with a banner, a match, a muted ad, an interstitial, the privacy form and Exit', async () => {
     expect(page.Capacitor?.getPlatform()).toBe('android');
-    const display = shell.startNativeShell();
-    expect(display).toBeDefined();
-    display?.setPreferredOrientations(['landscapeLeft']);
-    display?.setEnabledSystemUIOverlays([]);
+    const stack = new Navigator();
+    const native = shell.startNativeShell(stack, sound.soundEffects(), () => undefined);
+    expect(native).toBeDefined();
+    native?.display.setPreferredOrientations(['landscapeLeft']);
+    native?.display.setEnabledSystemUIOverlays([]);
 
-    const units = ads.adUnits();
-    units.initialize();
-    units.loadInterstitial();
-    units.createBannerWidget();
+    const units = native?.ads ?? ads.adUnits();
+    expect(units).toBe(ads.adUnits());
+    units.start();
     const screen = document.createElement('div');
     document.body.append(screen);
     render(units.createBannerWidget(), screen);
     await settle();
 
-    const stack = navigator.appNavigator;
     for (let screens = 0; screens < 3; screens++) stack.push({ render: () => null });
     // The system's back button during the match, as the native side reports it to the listener.
     const listener = calls.find((call) => call.options.eventName === 'backButton');

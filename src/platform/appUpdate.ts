@@ -86,15 +86,3 @@ export class AppUpdate {
     return this.warmedUp;
   }
 }
-
-let instance: AppUpdate | undefined;
-
-/** The app's one update watcher, once the web build's start has made it; none in the shells. */
-export function appUpdate(): AppUpdate | undefined {
-  return instance;
-}
-
-/** Makes `update` the app's one update watcher. */
-export function installAppUpdate(update: AppUpdate): void {
-  instance = update;
-}

@@ -1,14 +1,11 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { settings } from '../../app/settings';
-import { canExitApp } from '../../platform/exitApp';
+import { canExitApp, exitApp } from '../../platform/exitApp';
 import { ModalDialog } from '../../platform/modalDialog';
 import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PrivacyOptions } from '../../services/ads/adService';
-import { adUnits } from '../../services/ads/adUnits';
-import { savedMatches } from '../game/savedMatch';
-import { rulesText } from './rulesText';
+import { rulesLines } from './rulesText';
 import './gameDialogs.css';
 
 const red = 0xfff44336;
@@ -24,23 +21,30 @@ function useCloseGuard(): (close: (navigator: Navigator) => void) => void {
 }
 
 /** The ad consent form to offer again, while the player's region asks for it; web builds have none. */
-function usePrivacyOptions(): PrivacyOptions | undefined {
-  const options = adUnits().privacyOptions;
+function usePrivacyOptions(options: PrivacyOptions | undefined): PrivacyOptions | undefined {
   const [required, setRequired] = useState(options?.required === true);
   useEffect(() => options?.subscribe(() => setRequired(options.required)), [options]);
   return required ? options : undefined;
 }
 
-function RulesDialog(): JSX.Element {
+/** What the rules dialog offers besides the rules. */
+export interface RulesDialogServices {
+  /** The web address of the privacy policy, the rules' last line and "Terms and conditions"' link. */
+  readonly privacyPolicyAddress: string;
+  /** The ad consent form, on platforms that ask for consent. */
+  readonly privacyOptions: PrivacyOptions | undefined;
+}
+
+function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Element {
   const guarded = useCloseGuard();
-  const privacyOptions = usePrivacyOptions();
+  const privacyOptions = usePrivacyOptions(services.privacyOptions);
   return (
     <ModalDialog
       label="Rules"
       body={
         <>
           <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
-            {rulesText}
+            {rulesLines(services.privacyPolicyAddress).join('\n')}
           </div>
           {privacyOptions && (
             <button type="button" class="rules-dialog__privacy" onClick={() => privacyOptions.show()}>
@@ -59,7 +63,7 @@ function RulesDialog(): JSX.Element {
         color: red,
         pressTimeMs: 70,
         // The answer does not matter: the dialog stays open either way.
-        action: () => void openLink(settings.privacyPolicyAddress),
+        action: () => void openLink(services.privacyPolicyAddress),
       }}
       second={{
         label: 'Exit',
@@ -72,7 +76,7 @@ function RulesDialog(): JSX.Element {
   );
 }
 
-function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
+function LeaveDialog({ forgetMatch }: { forgetMatch: () => void }): JSX.Element {
   const guarded = useCloseGuard();
   return (
     <ModalDialog
@@ -81,7 +85,7 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
       // Where the platform forbids an app to end itself (iOS), "Exit" would do nothing: it is left out.
       first={
         canExitApp()
-          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: exitAction }
+          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: () => exitApp(0) }
           : undefined
       }
       second={{
@@ -92,7 +96,7 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
         // This dialog, the game screen, then the second player's selection screen; the match is not kept.
         action: () =>
           guarded((navigator) => {
-            savedMatches.forget();
+            forgetMatch();
             navigator.pop();
             navigator.pop();
             navigator.pop();
@@ -103,13 +107,16 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
 }
 
 /** Opens the rules dialog over the top page of `navigator`. */
-export function showRulesDialog(navigator: Navigator): void {
-  const page: Page = { overlay: true, render: () => <RulesDialog /> };
+export function showRulesDialog(navigator: Navigator, services: RulesDialogServices): void {
+  const page: Page = { overlay: true, render: () => <RulesDialog services={services} /> };
   navigator.push(page);
 }
 
-/** Opens the leave dialog over the top page of `navigator`; its "Exit" button runs `exitAction`. */
-export function showLeaveDialog(navigator: Navigator, exitAction: () => void): void {
-  const page: Page = { overlay: true, render: () => <LeaveDialog exitAction={exitAction} /> };
+/**
+ * Opens the leave dialog over the top page of `navigator`: "Exit" ends the app at once, nothing saved first;
+ * "New match" calls `forgetMatch` and goes back to the first selection screen.
+ */
+export function showLeaveDialog(navigator: Navigator, forgetMatch: () => void): void {
+  const page: Page = { overlay: true, render: () => <LeaveDialog forgetMatch={forgetMatch} /> };
   navigator.push(page);
 }

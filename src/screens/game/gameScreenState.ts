@@ -1,41 +1,64 @@
 import { h, type ComponentChild, type VNode } from 'preact';
-import { startServices } from '../../app/startServices';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
-import { frameTicker } from '../../platform/frameTicker';
 import type { Navigator } from '../../platform/navigator';
-import { whenIdle } from '../../platform/idleTask';
-import { nextTask } from '../../platform/nextTask';
-import { onPageLeaving } from '../../platform/pageLeaving';
+import type { Ticker } from '../../platform/ticker';
+import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
-import { Match } from '../../rules/match';
-import type { MatchHost } from '../../rules/matchHost';
+import { Match, type MatchHost } from '../../rules/match';
 import type { MatchState } from '../../rules/matchState';
 import type { Soldier } from '../../rules/soldier';
-import { adUnits } from '../../services/ads/adUnits';
-import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
+import type { AdUnits } from '../../services/ads/adUnits';
+import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
-import { leaveApp } from '../dialogs/leaveApp';
 import { AvatarControllers } from './avatarControllers';
-import { selectedPlayedBy } from '../selection/playedBy';
+import type { PlayedBy } from '../selection/playedBy';
 import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
-import { savedMatches, type SavedMatch } from './savedMatch';
-import { appUpdate } from '../../platform/appUpdate';
-import { selectedCharacters } from '../selection/selectedCharacters';
+import type { SavedMatch, SavedMatches } from './savedMatch';
+import type { SelectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
 
-/** How long after the frame of a tap its walk's outcome waits for an idle moment at the most. */
-const keepWithinMs = 100;
-
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
+
+/** What a game screen uses of the app's services; the app hands them in. */
+export interface GameScreenServices {
+  readonly sounds: SoundEffects;
+  readonly ads: AdUnits;
+  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget'>;
+  /** The avatars chosen, saved with the match. */
+  readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
+  /** Who plays each colour in a new match. */
+  readonly playedBy: { readonly first: PlayedBy; readonly second: PlayedBy };
+  /** The stack that holds the screen, for its dialogs and its way back. */
+  readonly navigator: Navigator;
+  /** The frames that the screen's animations follow. */
+  readonly frames: Ticker;
+  /** The web address of the privacy policy, which the rules dialog shows. */
+  readonly privacyPolicyAddress: string;
+  /** Told when the players are done with a match's winner, a moment when nothing is under way. */
+  readonly matchEnded?: () => void;
+}
+
+/** How one game screen starts. */
+export interface GameScreenOptions {
+  /** A match kept from before a reload, which goes on as it was; a new match without one. */
+  readonly resumed?: SavedMatch;
+  /**
+   * A screen built ahead of being opened starts nothing the players would notice (the ads, its avatars'
+   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
+   */
+  readonly builtAhead?: boolean;
+  /** When the next frame comes; the browser's by default, a test's own in tests. */
+  readonly requestFrame?: RequestFrame;
+}
 
 /**
  * The state of one open game screen: the match it plays, the views it keeps for its whole life, and the host
@@ -61,41 +84,43 @@ export class GameScreenState implements MatchHost {
   readonly diceView: ComponentChild;
   /** The one banner this screen shows for its whole life, asked for once the screen shows. */
   bannerView: VNode | undefined;
-  /** The navigator whose stack holds this screen; the page's view hands it over when it is drawn. */
-  navigator: Navigator | undefined;
+  /** The navigator whose stack holds this screen. */
+  readonly navigator: Navigator;
 
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private readonly requestFrame: RequestFrame;
-  // The keeping handed over by `keepMatchSoon` and not done yet; it runs in an idle moment after the next
-  // frame, or sooner when the page goes away or the screen is released.
-  private pendingKeep: (() => void) | undefined;
-  private readonly stopLeavingWatch: () => void;
   private released = false;
   private shown = false;
   private readonly resumedThrow: number | undefined;
+  private readonly ads: AdUnits;
+  private readonly savedMatches: GameScreenServices['savedMatches'];
+  private readonly characters: GameScreenServices['characters'];
+  private readonly privacyPolicyAddress: string;
+  private readonly matchEnded: (() => void) | undefined;
 
-  /**
-   * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
-   * A screen `builtAhead` of being opened starts nothing the players would notice (the ads, its avatars'
-   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
-   */
-  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
-    this.ticker = new ScopedTicker(frameTicker, builtAhead);
+  constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
+    const { resumed, builtAhead = false } = options;
+    this.ads = services.ads;
+    this.savedMatches = services.savedMatches;
+    this.characters = services.characters;
+    this.navigator = services.navigator;
+    this.privacyPolicyAddress = services.privacyPolicyAddress;
+    this.matchEnded = services.matchEnded;
+    this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
-    this.requestFrame = requestFrame ?? animationFrame;
+    this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
-    this.stopLeavingWatch = onPageLeaving(() => this.pendingKeep?.());
-    this.sounds = soundEffects();
+    this.sounds = services.sounds;
     this.match = new Match(this, resumed?.state);
-    const playedBy = resumed?.playedBy ?? selectedPlayedBy;
+    const playedBy = resumed?.playedBy ?? services.playedBy;
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
       this.match,
       computerChoices(this.seats, this.match, Math.random),
       this,
-      () => this.navigator?.top?.overlay === true,
+      () => this.navigator.top?.overlay === true,
     );
     this.avatars.prepare(this.match.board);
     const dice = new AnimationController(this.ticker, diceCycleMs);
@@ -150,7 +175,7 @@ export class GameScreenState implements MatchHost {
   }
 
   closeTopPage(): void {
-    this.navigator?.pop();
+    this.navigator.pop();
   }
 
   diceAnimation(): AnimationController | undefined {
@@ -171,41 +196,30 @@ export class GameScreenState implements MatchHost {
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
     if (this.released) return;
-    this.pendingKeep = undefined;
     this.keep(position(), throwValue);
   }
 
-  // A walk's outcome is worked out and written in the first idle moment after the frame that shows its first
-  // leg: the tap's task is then no longer than that frame allows on a slow phone, and the frame's own
-  // finishing work is not kept waiting either.
-  keepMatchSoon(position: () => MatchState): void {
-    if (this.released) return;
-    const keep = (): void => {
-      if (this.pendingKeep !== keep) return;
-      this.pendingKeep = undefined;
-      this.keep(position());
-    };
-    this.pendingKeep = keep;
-    this.requestFrame(() => whenIdle(keep, keepWithinMs));
-  }
-
   forgetMatch(): void {
-    this.pendingKeep = undefined;
-    savedMatches.forget();
+    this.savedMatches.forget();
   }
 
   private keep(state: MatchState, throwValue?: number): void {
     // A move that wins leaves nothing to resume.
     if (state.phase === 'over') {
-      savedMatches.forget();
+      this.savedMatches.forget();
       return;
     }
     const characters = {
-      first: selectedCharacters.firstPlayerCharacter,
-      second: selectedCharacters.secondPlayerCharacter,
+      first: this.characters.firstPlayerCharacter,
+      second: this.characters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
-    savedMatches.keep({ characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) });
+    this.savedMatches.keep({
+      characters,
+      playedBy,
+      state,
+      ...(throwValue === undefined ? {} : { throwValue }),
+    });
   }
 
   /**
@@ -244,24 +258,24 @@ export class GameScreenState implements MatchHost {
   }
 
   openRules(): void {
-    const navigator = this.navigator;
-    if (navigator === undefined) return;
-    this.update(() => showRulesDialog(navigator));
+    const services = {
+      privacyPolicyAddress: this.privacyPolicyAddress,
+      privacyOptions: this.ads.privacyOptions,
+    };
+    this.update(() => showRulesDialog(this.navigator, services));
   }
 
   openLeave(): void {
-    const navigator = this.navigator;
-    if (navigator === undefined) return;
-    showLeaveDialog(navigator, leaveApp);
+    showLeaveDialog(this.navigator, () => this.savedMatches.forget());
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released) return;
-    // The match has ended: a new build waiting for a calm moment is taken now.
-    appUpdate()?.calmMoment();
+    // The match has ended: a calm moment, when a new build waiting for one may be taken.
+    this.matchEnded?.();
     this.sounds.stopLastSound();
-    void adUnits().showInterstitial();
+    this.ads.showInterstitial();
     this.update(() => {
       this.match.winnerShown = false;
       this.celebration.stop();
@@ -272,9 +286,6 @@ export class GameScreenState implements MatchHost {
   /** Runs once, when the page leaves the stack: every controller this screen made stops and is let go. */
   release(): void {
     if (this.released) return;
-    // A walk left half-way still leaves its move kept.
-    this.pendingKeep?.();
-    this.stopLeavingWatch();
     this.released = true;
     this.celebration.dispose();
     this.avatars.disposeAll();
@@ -292,9 +303,9 @@ export class GameScreenState implements MatchHost {
    */
   private startInView(): void {
     this.shown = true;
-    startServices();
+    this.ads.start();
     this.ticker.start();
-    this.bannerView = adUnits().createBannerWidget();
+    this.bannerView = this.ads.createBannerWidget();
     if (this.resumedThrow !== undefined) void this.match.resumeThrow(this.resumedThrow);
     // A match that the computer opens has no drawing to wait for.
     this.computerTurns.wake();

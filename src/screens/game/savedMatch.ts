@@ -83,16 +83,16 @@ export function parseSavedMatch(text: string): SavedMatchParse {
   if (throwValue !== undefined) {
     if (typeof throwValue !== 'number' || !Number.isInteger(throwValue) || throwValue < 1 || throwValue > 14)
       return { ok: false, error: 'throwValue is not 1 to 14' };
-    if (match.state.phase !== 'throw')
-      return { ok: false, error: `a throw under way in phase ${match.state.phase}` };
+    if (match.value.phase !== 'throw')
+      return { ok: false, error: `a throw under way in phase ${match.value.phase}` };
   }
-  if (match.state.phase === 'over') return { ok: true, saved: undefined };
+  if (match.value.phase === 'over') return { ok: true, saved: undefined };
   return {
     ok: true,
     saved: {
       characters: { first, second },
       playedBy,
-      state: match.state,
+      state: match.value,
       ...(throwValue === undefined ? {} : { throwValue }),
     },
   };
@@ -130,6 +130,3 @@ export class SavedMatches {
     this.store.remove(savedMatchKey);
   }
 }
-
-/** The app's saved match, in the page's storage. */
-export const savedMatches = new SavedMatches();

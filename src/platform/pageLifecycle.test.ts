@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { EntranceGate, type Entrance } from './pageEntrance';
+import { EntranceGate, type Entrance } from './pageLifecycle';
 
 function recordingEntrance(log: string[]): Entrance {
   return { pause: () => log.push('pause'), play: () => log.push('play') };
