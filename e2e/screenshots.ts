@@ -53,40 +53,28 @@ const readmeDevices: Device[] = [
  * The stores' sizes, in pixels: the viewport times the scale. Google Play: a phone at 2:1 (its limit), a 7-
  * and a 10-inch tablet; the App Store: the 6.9-inch iPhone and the 13-inch iPad, with their safe areas.
  */
+const storeDevice = (
+  name: string,
+  width: number,
+  height: number,
+  scale: number,
+  insets?: Insets,
+): Device => ({
+  name: `${name}-${width * scale}x${height * scale}`,
+  viewport: { width, height },
+  deviceScaleFactor: scale,
+  isMobile: true,
+  ...(insets === undefined ? {} : { insets }),
+  shots: 'store',
+  folder: storeDir,
+});
 const storeDevices: Device[] = [
-  {
-    name: 'play-phone-2160x1080',
-    viewport: { width: 720, height: 360 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-  },
-  {
-    name: 'play-tablet-7in-1920x1200',
-    viewport: { width: 960, height: 600 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  },
-  {
-    name: 'play-tablet-10in-2560x1600',
-    viewport: { width: 1280, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  },
-  {
-    name: 'appstore-iphone-6.9in-2868x1320',
-    viewport: { width: 956, height: 440 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    insets: { ...faceIdPhone, left: 62, right: 62 },
-  },
-  {
-    name: 'appstore-ipad-13in-2752x2064',
-    viewport: { width: 1376, height: 1032 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    insets: iPad,
-  },
-].map((device) => ({ ...device, shots: 'store', folder: storeDir }));
+  storeDevice('play-phone', 720, 360, 3),
+  storeDevice('play-tablet-7in', 960, 600, 2),
+  storeDevice('play-tablet-10in', 1280, 800, 2),
+  storeDevice('appstore-iphone-6.9in', 956, 440, 3, { ...faceIdPhone, left: 62, right: 62 }),
+  storeDevice('appstore-ipad-13in', 1376, 1032, 2, iPad),
+];
 
 /** Google Play's feature graphic: 1024 by 500, a match under way with both characters and the dice. */
 const featureGraphic: Device = {
