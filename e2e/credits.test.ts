@@ -16,8 +16,9 @@ test('the rules dialog links to the credits, which name every sound, and back to
   await expect(page.getByRole('heading', { name: 'Credits' })).toBeVisible();
   const items = page.getByRole('listitem');
   for (const sound of readdirSync(join(dist, 'assets/sounds'))) {
+    // Each sound is cut from credited recordings, or computed by the scripts from nothing.
     await expect(items.filter({ hasText: `sounds/${sound}` }).first()).toContainText(
-      / by .+,\s+from .+\. Licence: /,
+      / by .+,\s+from .+\. Licence: |computed by the game's own scripts/,
     );
   }
   await press(page.getByRole('link', { name: 'Back to the game' }));

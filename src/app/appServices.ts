@@ -1,5 +1,6 @@
 import { AnimationRuntime } from '../platform/animationRuntime';
-import { frameTicker } from '../platform/frameTicker';
+import type { AppExit } from '../platform/exitApp';
+import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
@@ -9,7 +10,7 @@ import type { SelectionServices } from '../screens/selection/playerSelectionScre
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import type { AdUnits } from '../services/ads/adUnits';
 import type { SoundEffects } from '../services/sound/soundEffects';
-import { settings } from './settings';
+import type { Settings } from './readSettings';
 import { WarmUp } from './warmUp';
 
 /** The app's services, built once as it starts and handed to the screens that use them. */
@@ -36,18 +37,17 @@ export interface BaseServices {
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
   readonly savedMatches: SavedMatches;
+  /** The platform's way out: the browser's, or a native shell's. */
+  readonly exit: AppExit;
+  /** The settings the app was built with. */
+  readonly settings: Settings;
   /** Told when the players are done with a match's winner; the web build takes a new build then. */
   readonly matchEnded?: () => void;
 }
 
 /** Builds the app's services over the ones made first. */
-export function buildAppServices({
-  navigator,
-  sounds,
-  ads,
-  savedMatches,
-  matchEnded,
-}: BaseServices): AppServices {
+export function buildAppServices(base: BaseServices): AppServices {
+  const { navigator, sounds, ads, savedMatches, settings, exit, matchEnded } = base;
   const playedBy = new SelectedPlayedBy();
   const gameScreen: GameScreenServices = {
     sounds,
@@ -56,8 +56,9 @@ export function buildAppServices({
     characters: selectedCharacters,
     playedBy,
     navigator,
-    frames: frameTicker,
+    frames: browserFrameTicker(),
     privacyPolicyAddress: settings.privacyPolicyAddress,
+    exit,
     matchEnded,
   };
   const preloader = new PagePreloader(navigator);

@@ -1,7 +1,6 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { AnimationRuntimeContext } from '../platform/animationRuntime';
-import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platform/displaySettings';
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
 import type { SavedMatch } from '../screens/game/savedMatch';
@@ -29,18 +28,16 @@ function pushHomePage(services: AppServices, saved: SavedMatch | undefined): voi
   services.warmUp.pushGameScreen(saved);
 }
 
-const browserDisplay: DisplaySettings = { setPreferredOrientations, setEnabledSystemUIOverlays };
-
 export interface GameAppProps {
   services: AppServices;
   /** The match kept from before a reload, read as the app started. */
   saved?: SavedMatch | undefined;
-  /** The app stores' shells hand in their own display settings; a browser uses its own. */
-  display?: DisplaySettings | undefined;
+  /** The browser's display settings, or an app store shell's. */
+  display: DisplaySettings;
 }
 
 /** The root of the app: display settings, the app-wide services, then the shell with its page stack. */
-export function GameApp({ services, saved, display = browserDisplay }: GameAppProps): JSX.Element {
+export function GameApp({ services, saved, display }: GameAppProps): JSX.Element {
   // Once per instance of the root, before its first drawing; the platform requests are not awaited.
   useState(() => {
     display.setPreferredOrientations(['landscapeLeft']);

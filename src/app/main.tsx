@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { BrowserDisplay } from '../platform/displaySettings';
+import { browserExit } from '../platform/exitApp';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { SavedMatches } from '../screens/game/savedMatch';
@@ -8,11 +10,14 @@ import { soundEffects } from '../services/sound/soundEffects';
 import { buildAppServices } from './appServices';
 import { GameApp } from './gameApp';
 import type { NativeShell } from './nativeShell';
-import { settings } from './settings';
+import { readSettings } from './readSettings';
 import { startUpdates } from './updateMoments';
 import './app.css';
 
 installPressGuards();
+
+/** The app's build-time settings, from the `VITE_...` variables of the environment that built it. */
+const settings = readSettings(import.meta.env);
 const navigator = new Navigator();
 const sounds = soundEffects();
 const savedMatches = new SavedMatches();
@@ -23,8 +28,9 @@ let loadLateCode: () => Promise<unknown> = () => Promise.resolve();
 const updates = import.meta.env.MODE !== 'native' ? startUpdates(navigator, () => loadLateCode()) : undefined;
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
+  const exit = shell === undefined ? browserExit : shell.exit;
   const matchEnded = updates && (() => updates.calmMoment());
-  const services = buildAppServices({ navigator, sounds, ads, savedMatches, matchEnded });
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings, exit, matchEnded });
   loadLateCode = () =>
     Promise.all([services.warmUp.loadGameScreen(), services.animations.player(), import('howler')]);
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
@@ -36,7 +42,8 @@ function attach(ads: AdUnits, shell?: NativeShell): void {
     const root = document.getElementById('app') ?? document.body;
     // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
     root.replaceChildren();
-    render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
+    const display = shell?.display ?? new BrowserDisplay();
+    render(<GameApp services={services} saved={saved} display={display} />, root);
   };
   // A match kept from before a reload opens at once on its game screen, so that screen's code comes first.
   if (saved === undefined) show();
@@ -56,7 +63,7 @@ setTimeout(() => {
   }
   import('./nativeShell').then(
     ({ startNativeShell }) => {
-      const shell = startNativeShell(navigator, sounds, () => savedMatches.forget());
+      const shell = startNativeShell(settings, navigator, sounds, () => savedMatches.forget());
       attach(shell?.ads ?? webAds(), shell);
     },
     () => attach(webAds()),

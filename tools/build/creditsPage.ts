@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { soundCredits, type SoundCredit } from '../assets/notices';
 
@@ -14,8 +15,28 @@ from ${escape(credit.source)}. Licence: <a href="${escape(credit.licenceUrl)}">$
 ${escape(credit.changes)}</li>`;
 }
 
-/** The credits page's HTML under `policy`, the app's content security policy. */
-export function creditsPage(policy: string, credits: readonly SoundCredit[] = soundCredits()): string {
+// A sound no recording is credited for is one the scripts compute from nothing.
+function madeItem(file: string): string {
+  return `<li><strong>${escape(file)}</strong>: computed by the game's own scripts, from no recording.</li>`;
+}
+
+/** The shipped sounds, as the credits name them. */
+export function shippedSounds(folder = 'public/assets/sounds'): string[] {
+  return readdirSync(folder)
+    .sort()
+    .map((file) => `sounds/${file}`);
+}
+
+/**
+ * The credits page's HTML under `policy`, the app's content security policy: each of `sounds` with the
+ * recordings it is cut from, or as the scripts' own.
+ */
+export function creditsPage(
+  policy: string,
+  credits: readonly SoundCredit[] = soundCredits(),
+  sounds: readonly string[] = shippedSounds(),
+): string {
+  const made = sounds.filter((sound) => !credits.some((credit) => credit.usedFor.includes(sound)));
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -30,9 +51,9 @@ export function creditsPage(policy: string, credits: readonly SoundCredit[] = so
 <p><a href="./">Back to the game</a></p>
 <h1>Credits</h1>
 <p>The game's pictures, icons and animations are drawn by its own scripts. Its sounds are cut from these
-openly licensed recordings.</p>
+openly licensed recordings, or computed by the scripts.</p>
 <ul>
-${credits.map(creditItem).join('\n')}
+${[...credits.map(creditItem), ...made.map(madeItem)].join('\n')}
 </ul>
 <p>The top bar's icons start from glyphs of Material Design Icons (Apache 2.0). The full notices are in
 <a href="assets/NOTICES.md">NOTICES.md</a>.</p>

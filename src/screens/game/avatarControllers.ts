@@ -1,6 +1,5 @@
 import { AnimationController } from '../../platform/animationController';
-import { frameTicker } from '../../platform/frameTicker';
-import type { Ticker } from '../../platform/ticker';
+import { noFrames, type Ticker } from '../../platform/frameTicker';
 import type { Board } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
 
@@ -9,12 +8,12 @@ const bySoldier = new WeakMap<Soldier, AnimationController>();
 
 /**
  * The controller that drives `soldier`'s avatar. A game screen makes its soldiers' controllers before it draws
- * them; a soldier drawn anywhere else gets one on the shared frame ticker.
+ * them (`AvatarControllers`); a soldier drawn anywhere else gets one that stands at its start.
  */
 export function avatarController(soldier: Soldier): AnimationController {
   let controller = bySoldier.get(soldier);
   if (controller === undefined) {
-    controller = new AnimationController(frameTicker);
+    controller = new AnimationController(noFrames);
     bySoldier.set(soldier, controller);
   }
   return controller;

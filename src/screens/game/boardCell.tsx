@@ -5,8 +5,21 @@ import type { Board } from '../../rules/board';
 import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
-import { CountMarker } from './countMarker';
 import { PiecesStrip } from './piecesStrip';
+
+/** The number of entries of a cell on a dark dot; it stays in place, empty and clear, for a single entry. */
+export function CountMarker({ count }: { count: number }): JSX.Element {
+  const shown = count > 1;
+  return (
+    <div
+      class="count-marker"
+      aria-hidden="true"
+      style={{ backgroundColor: argbToCss(shown ? gameColors.countMarker : gameColors.transparent) }}
+    >
+      {shown ? String(count) : ''}
+    </div>
+  );
+}
 
 /** Cells per board line. */
 export const boardColumns = 14;
@@ -56,7 +69,8 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
     <div
       class="board-cell"
       role={tappable ? 'button' : 'img'}
-      tabIndex={tappable ? 0 : undefined}
+      // The board moves the one cell that Tab reaches; the arrow keys reach the others.
+      tabIndex={-1}
       aria-label={cellName(row, column, entries, highlighted)}
       data-row={row}
       data-column={column}

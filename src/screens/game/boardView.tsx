@@ -1,8 +1,26 @@
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
-import { boardColumns, CellDrawings, gridPosition, type BoardState, type CellTapHandler } from './boardCell';
+import { useRef, useState } from 'preact/hooks';
+import {
+  boardColumns,
+  boardRows,
+  CellDrawings,
+  gridPosition,
+  type BoardState,
+  type CellTapHandler,
+} from './boardCell';
+import { useBoardFocus } from './boardFocus';
 import { useBoardReveal } from './boardReveal';
+import { cellHighlight, gameColors } from './gameLook';
 import './boardView.css';
+
+/** The grid index of the first cell that may move, if any. */
+function firstHighlighted(state: BoardState): number | undefined {
+  for (let index = 0; index < boardRows * boardColumns; index++) {
+    const { row, column } = gridPosition(index);
+    if (cellHighlight(row, column, state) !== gameColors.transparent) return index;
+  }
+  return undefined;
+}
 
 interface BoardViewProps {
   state: BoardState;
@@ -27,8 +45,18 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
     cells.push(drawings.draw(index, state, onCellTapped, faceToFace, soldiersSoFar <= reveal.soldiers));
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
+  const root = useRef<HTMLDivElement>(null);
+  const focus = useBoardFocus(root, firstHighlighted(state));
   return (
-    <div class="board" role="group" aria-label="Board" data-drawing={reveal.drawing ? 'true' : undefined}>
+    <div
+      ref={root}
+      class="board"
+      role="group"
+      aria-label="Board"
+      data-drawing={reveal.drawing ? 'true' : undefined}
+      onFocusIn={focus.onFocusIn}
+      onKeyDown={focus.onKeyDown}
+    >
       <div class="board-grid">{cells}</div>
     </div>
   );

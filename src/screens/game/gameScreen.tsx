@@ -53,7 +53,11 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>
       </div>
       {match.winnerShown && (
-        <EndOfMatchDisplay winner={match.winner} onWinnerTapped={() => state.onWinnerTapped()} />
+        <EndOfMatchDisplay
+          winner={match.winner}
+          onWinnerTapped={() => state.onWinnerTapped()}
+          faceToFace={facing}
+        />
       )}
       <div class="game-screen__confetti">
         <ConfettiLayer controller={state.celebration} />

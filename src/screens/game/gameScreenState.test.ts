@@ -10,8 +10,7 @@ import { Character } from '../selection/character';
 import type { PlayedBy } from '../selection/playedBy';
 import { SelectedCharacters } from '../selection/selectedCharacters';
 import { avatarController } from './avatarControllers';
-import { diceAnimation } from './diceAnimation';
-import { GameScreenState, type GameScreenServices } from './gameScreenState';
+import { diceAnimation, GameScreenState, type GameScreenServices } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
 
 const log: string[] = [];
@@ -49,6 +48,7 @@ function services(navigator: Navigator): GameScreenServices {
     navigator,
     frames,
     privacyPolicyAddress: 'https://example.test/privacy',
+    exit: undefined,
   };
 }
 

@@ -1,8 +1,9 @@
 import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
+import type { AppExit } from '../../platform/exitApp';
 import type { Navigator } from '../../platform/navigator';
-import type { Ticker } from '../../platform/ticker';
+import type { Ticker } from '../../platform/frameTicker';
 import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
@@ -14,13 +15,17 @@ import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
 import { AvatarControllers } from './avatarControllers';
 import type { PlayedBy } from '../selection/playedBy';
-import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
-import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
-import type { Seats } from './seats';
+import { computerChoices, type Seats } from './seats';
 import type { SavedMatch, SavedMatches } from './savedMatch';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
+
+/**
+ * The process-wide reference to the dice's animation controller. Every game screen replaces it at its start;
+ * it stays unset until the first one, and the rules skip the dice animation while it is.
+ */
+export const diceAnimation: { controller: AnimationController | undefined } = { controller: undefined };
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
@@ -43,6 +48,8 @@ export interface GameScreenServices {
   readonly frames: Ticker;
   /** The web address of the privacy policy, which the rules dialog shows. */
   readonly privacyPolicyAddress: string;
+  /** The platform's way out, which the leave dialog offers where there is one. */
+  readonly exit: AppExit;
   /** Told when the players are done with a match's winner, a moment when nothing is under way. */
   readonly matchEnded?: () => void;
 }
@@ -98,6 +105,7 @@ export class GameScreenState implements MatchHost {
   private readonly savedMatches: GameScreenServices['savedMatches'];
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
+  private readonly exit: AppExit;
   private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
@@ -107,6 +115,7 @@ export class GameScreenState implements MatchHost {
     this.characters = services.characters;
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
+    this.exit = services.exit;
     this.matchEnded = services.matchEnded;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
@@ -266,7 +275,7 @@ export class GameScreenState implements MatchHost {
   }
 
   openLeave(): void {
-    showLeaveDialog(this.navigator, () => this.savedMatches.forget());
+    showLeaveDialog(this.navigator, { forgetMatch: () => this.savedMatches.forget(), exit: this.exit });
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
