@@ -12,6 +12,9 @@ import type { AdUnits } from '../services/ads/adUnits';
 import type { SoundEffects } from '../services/sound/soundEffects';
 import type { Settings } from './readSettings';
 import { WarmUp } from './warmUp';
+import { browserKeyValueStore } from '../platform/keyValueStore';
+import { openOnlinePage, type OnlineServices } from '../screens/online/onlineStart';
+import { SeatKeeper } from '../services/online/seatKeeper';
 
 /** The app's services, built once as it starts and handed to the screens that use them. */
 export interface AppServices {
@@ -28,6 +31,7 @@ export interface AppServices {
   readonly warmUp: WarmUp;
   readonly selection: SelectionServices;
   readonly gameScreen: GameScreenServices;
+  readonly online: OnlineServices;
 }
 
 /** The services made before the rest, which a native shell builds its own around. */
@@ -64,7 +68,22 @@ export function buildAppServices(base: BaseServices): AppServices {
   const preloader = new PagePreloader(navigator);
   const animations = new AnimationRuntime();
   const warmUp = new WarmUp(navigator, preloader, sounds, animations, gameScreen);
-  const selection: SelectionServices = { ads, characters: selectedCharacters, playedBy, flow: warmUp };
+  const online: OnlineServices = {
+    navigator,
+    gameScreen,
+    loadGameScreen: () => warmUp.loadGameScreen(),
+    characters: selectedCharacters,
+    // The store apps' pages have an origin of their own, not the server's: their builds name the server.
+    serverUrl: settings.onlineServer || globalThis.location.origin,
+    seats: new SeatKeeper(browserKeyValueStore),
+  };
+  const selection: SelectionServices = {
+    ads,
+    characters: selectedCharacters,
+    playedBy,
+    flow: warmUp,
+    openOnline: () => openOnlinePage(online),
+  };
   return {
     navigator,
     preloader,
@@ -76,5 +95,6 @@ export function buildAppServices(base: BaseServices): AppServices {
     warmUp,
     selection,
     gameScreen,
+    online,
   };
 }

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_ADS_MAX_CONTENT_RATING?: string;
   readonly VITE_ADS_CHILD_DIRECTED?: string;
   readonly VITE_ADS_UNDER_AGE_OF_CONSENT?: string;
+  readonly VITE_ONLINE_SERVER?: string;
 }

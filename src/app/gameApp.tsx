@@ -7,6 +7,7 @@ import type { SavedMatch } from '../screens/game/savedMatch';
 import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import type { AppServices } from './appServices';
+import { onlineStartAtLaunch, openOnlinePage } from '../screens/online/onlineStart';
 
 /**
  * The shell's home page, the first player's selection screen, goes on an empty stack. A match kept from before
@@ -17,6 +18,12 @@ function pushHomePage(services: AppServices, saved: SavedMatch | undefined): voi
   const { navigator } = services;
   if (navigator.pages.length > 0) return;
   navigator.push(playerSelectionPage(services.selection, 1));
+  // A room's link, or an online match this device was playing, opens online play.
+  const online = onlineStartAtLaunch(services.online.seats);
+  if (online !== undefined) {
+    openOnlinePage(services.online, online);
+    return;
+  }
   if (saved === undefined) return;
   selectedCharacters.choose(1, saved.characters.first);
   selectedCharacters.choose(2, saved.characters.second);

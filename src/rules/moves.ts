@@ -182,19 +182,18 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 
 /** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
 export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
-  let soldiers = 0;
-  for (let i = 0; i < cells.length; i++) {
-    const cell = cells[i] as Position;
-    soldiers += board[cell.row]?.[cell.column]?.length ?? 0;
-  }
-  if (soldiers === cells.length) return cells;
-  const positions: Position[] = [];
+  // Made only once a cell holds more than one soldier; until then the list of cells is the list.
+  let positions: Position[] | undefined;
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i] as Position;
     const count = board[cell.row]?.[cell.column]?.length ?? 0;
+    if (positions === undefined) {
+      if (count === 1) continue;
+      positions = cells.slice(0, i);
+    }
     for (let k = 0; k < count; k++) positions.push(cell);
   }
-  return positions;
+  return positions ?? cells;
 }
 
 /**
@@ -252,12 +251,11 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   const occupancy = Occupancy.of(board);
 
   const isle = board[1] ?? [];
-  for (
-    let passed = landingIsleColumns(column, landing);
-    passed !== 0;
-    passed = Occupancy.withoutLowest(passed)
-  ) {
-    const cell = isle[Occupancy.lowestColumn(passed)];
+  // Only the cells passed that still hold their placeholder are looked at.
+  const passed = landingIsleColumns(column, landing) & occupancy.placeholders;
+  occupancy.placeholders &= ~passed;
+  for (let columns = passed; columns !== 0; columns = Occupancy.withoutLowest(columns)) {
+    const cell = isle[Occupancy.lowestColumn(columns)];
     if (cell !== undefined) dropPlaceholder(cell);
   }
   origin.pop();

@@ -133,7 +133,7 @@ export function landingOf(
 
 /**
  * `landingOf` for a value and a place known to be on the board: move generation checks the value once per
- * throw, and a board's soldiers stand on its cells.
+ * throw, and a board's soldiers stand on its cells. It reads the landing from a table worked out once.
  */
 export function landingFor(
   owner: Player,
@@ -142,15 +142,17 @@ export function landingFor(
   number: number,
   dice: number,
 ): Landing {
-  let way: Way;
   let wayIndex: number;
-  if (row === owner) {
-    wayIndex = owner === 0 ? 0 : 2;
-    way = owner === 0 ? redLeaving : blueLeaving;
-  } else if (row === 1) {
-    wayIndex = owner === 0 ? 1 : 3;
-    way = owner === 0 ? redReturning : blueReturning;
-  } else return -1;
+  if (row === owner) wayIndex = owner === 0 ? 0 : 2;
+  else if (row === 1) wayIndex = owner === 0 ? 1 : 3;
+  else return -1;
+  return landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] ?? -1;
+}
+
+/** Where a soldier that walks its way from `column` with `number` goes with a throw of `dice`. */
+function landingOnWay(wayIndex: number, column: number, number: number, dice: number): Landing {
+  const way = wayAt(wayIndex);
+  const row = wayIndex === 0 ? 0 : wayIndex === 2 ? 2 : 1;
   const toRowEnd = way.alongStep > 0 ? lastColumn - column : column;
   const turns = dice > toRowEnd;
   const along = turns ? toRowEnd : dice;
@@ -166,6 +168,19 @@ export function landingFor(
     (toColumn << columnShift)
   );
 }
+
+// Every landing, by way, column, value and number: a few thousand numbers, worked out when the rules load.
+const landings = new Int32Array(4 * columnCount * 14 * columnCount);
+for (let wayIndex = 0; wayIndex < 4; wayIndex++)
+  for (let column = 0; column < columnCount; column++)
+    for (let dice = 1; dice <= 14; dice++)
+      for (let number = 0; number < columnCount; number++)
+        landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] = landingOnWay(
+          wayIndex,
+          column,
+          number,
+          dice,
+        );
 
 /** The row a landing reaches. */
 export function landingRow(landing: Landing): number {
@@ -183,7 +198,13 @@ export function landingTurns(landing: Landing): boolean {
 }
 
 function landingWay(landing: Landing): Way {
-  switch ((landing >>> wayShift) & 3) {
+  return wayAt((landing >>> wayShift) & 3);
+}
+
+// The ways in the order a landing numbers them: red leaving its base, red on the isle, blue leaving, blue on
+// the isle.
+function wayAt(wayIndex: number): Way {
+  switch (wayIndex) {
     case 0:
       return redLeaving;
     case 1:

@@ -9,7 +9,6 @@ import type { SoundEffects } from '../../services/sound/soundEffects';
 import { Character } from '../selection/character';
 import type { PlayedBy } from '../selection/playedBy';
 import { SelectedCharacters } from '../selection/selectedCharacters';
-import { avatarController } from './avatarControllers';
 import { diceAnimation, GameScreenState, type GameScreenServices } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
 
@@ -161,7 +160,7 @@ describe('GameScreenState', () => {
     const dice = diceAnimation.controller;
     if (dice === undefined) throw new Error('no dice controller');
     const controllers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)].map(
-      (soldier) => avatarController(soldier),
+      (soldier) => state.avatars.of(soldier),
     );
     state.startCelebration();
     const [first] = controllers;

@@ -17,6 +17,7 @@ import { AvatarControllers } from './avatarControllers';
 import type { PlayedBy } from '../selection/playedBy';
 import { ComputerTurns } from './computerTurns';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
+import type { RemotePlay } from './remotePlay';
 import { computerChoices, type Seats } from './seats';
 import type { SavedMatch, SavedMatches } from './savedMatch';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
@@ -65,6 +66,8 @@ export interface GameScreenOptions {
   readonly builtAhead?: boolean;
   /** When the next frame comes; the browser's by default, a test's own in tests. */
   readonly requestFrame?: RequestFrame;
+  /** The other player's device, when the match is played online. */
+  readonly remote?: RemotePlay;
 }
 
 /**
@@ -93,6 +96,8 @@ export class GameScreenState implements MatchHost {
   bannerView: VNode | undefined;
   /** The navigator whose stack holds this screen. */
   readonly navigator: Navigator;
+  /** The other player's device, when the match is played online. */
+  readonly remote: RemotePlay | undefined;
 
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
@@ -109,7 +114,8 @@ export class GameScreenState implements MatchHost {
   private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
-    const { resumed, builtAhead = false } = options;
+    const { resumed, builtAhead = false, remote } = options;
+    this.remote = remote;
     this.ads = services.ads;
     this.savedMatches = services.savedMatches;
     this.characters = services.characters;
@@ -136,6 +142,7 @@ export class GameScreenState implements MatchHost {
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.resumedThrow = resumed?.throwValue;
+    remote?.start(this.match, () => this.redraws.request());
     if (!builtAhead) this.startInView();
   }
 
@@ -204,11 +211,13 @@ export class GameScreenState implements MatchHost {
   }
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
-    if (this.released) return;
+    // An online match is the server's to keep.
+    if (this.released || this.remote !== undefined) return;
     this.keep(position(), throwValue);
   }
 
   forgetMatch(): void {
+    if (this.remote !== undefined) return;
     this.savedMatches.forget();
   }
 
@@ -236,6 +245,11 @@ export class GameScreenState implements MatchHost {
    * refuses a person's press like one out of turn.
    */
   pressDice(p: 0 | 2): void {
+    if (this.remote !== undefined) {
+      this.remote.pressDice(p);
+      this.redraws.flush();
+      return;
+    }
     if (!this.match.gameOver && this.computerTurns.plays(p)) {
       if (!this.released) this.sounds.playJump();
       return;
@@ -249,6 +263,10 @@ export class GameScreenState implements MatchHost {
    * computer is on turn the choice is its own.
    */
   tapCell(row: number, column: number): void {
+    if (this.remote !== undefined) {
+      this.remote.tapCell(row, column);
+      return;
+    }
     if (this.computerTurns.onTurn) return;
     // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
     this.sounds.holdStarts(
@@ -275,12 +293,29 @@ export class GameScreenState implements MatchHost {
   }
 
   openLeave(): void {
-    showLeaveDialog(this.navigator, { forgetMatch: () => this.savedMatches.forget(), exit: this.exit });
+    const remote = this.remote;
+    // Leaving an online match for good tells the friend, whichever way this player goes.
+    if (remote === undefined) {
+      showLeaveDialog(this.navigator, { forgetMatch: () => this.savedMatches.forget(), exit: this.exit });
+      return;
+    }
+    const exit = this.exit;
+    showLeaveDialog(this.navigator, {
+      forgetMatch: () => remote.leave(),
+      exit:
+        exit === undefined
+          ? undefined
+          : (code) => {
+              remote.leave();
+              exit(code);
+            },
+    });
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released) return;
+    this.remote?.leave();
     // The match has ended: a calm moment, when a new build waiting for one may be taken.
     this.matchEnded?.();
     this.sounds.stopLastSound();
@@ -302,6 +337,7 @@ export class GameScreenState implements MatchHost {
     this.ticker.end();
     this.match.release();
     this.computerTurns.release();
+    this.remote?.release();
     this.redraws.stop();
     this.listeners.clear();
   }

@@ -1,24 +1,8 @@
 import type { JSX } from 'preact';
 import { pressAtTouch } from '../../platform/pressAtTouch';
 import type { Entry } from '../../rules/board';
-import { avatarController } from './avatarControllers';
+import { useAvatars } from './avatarControllers';
 import { pieceSize, SoldierAvatar } from './soldierAvatar';
-
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-
-/**
- * A key that follows one soldier object for its whole life, so the board can tell a soldier that stayed
- * from one that arrived, even when two matches' soldiers share owner and number.
- */
-export function soldierKey(soldier: object): number {
-  let key = keys.get(soldier);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(soldier, key);
-  }
-  return key;
-}
 
 interface PiecesStripProps {
   entries: readonly Entry[];
@@ -35,6 +19,7 @@ interface PiecesStripProps {
 export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
   // A touch needs no made-up mouse events, focus move or click here; the browser still scrolls the board as before.
   const press = pressAtTouch(onTap, { quietTouch: true });
+  const avatars = useAvatars();
   const n = entries.length;
   const slotWidth = pieceSize / n;
   // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
@@ -52,12 +37,12 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
           <div key={`placeholder@${index}`} class="piece-slot" style={{ width: `${slotWidth}px` }} />
         ) : (
           <div
-            key={`${soldierKey(entry)}@${index}`}
+            key={`${avatars.keyOf(entry)}@${index}`}
             class="piece-slot"
             style={{ width: `${slotWidth}px` }}
             data-owner={entry.owner}
             data-number={entry.number}
-            data-looping={String(avatarController(entry).isLooping)}
+            data-looping={String(avatars.of(entry).isLooping)}
           >
             <div class="piece-box">
               <SoldierAvatar soldier={entry} />

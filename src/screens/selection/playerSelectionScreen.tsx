@@ -32,6 +32,8 @@ export interface SelectionServices {
   readonly characters: SelectedCharacters;
   readonly playedBy: SelectedPlayedBy;
   readonly flow: SelectionFlow;
+  /** Opens online play, where the app has it. */
+  readonly openOnline?: () => void;
 }
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
@@ -120,6 +122,17 @@ export function PlayerSelectionScreen({
       </header>
       <div class="selection__middle" role="main">
         <div class="selection__side">
+          {/* The first screen has no way back, so its free side holds the way to a friend on another device. */}
+          {playerNumber === 1 && services.openOnline !== undefined && (
+            <button
+              type="button"
+              class="selection__online"
+              data-action="online"
+              onClick={services.openOnline}
+            >
+              Play a friend online
+            </button>
+          )}
           {playerNumber === 2 && (
             <button
               type="button"
