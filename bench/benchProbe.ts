@@ -7,9 +7,9 @@ export interface LongTask {
 /** A press and the first change on screen that it caused, on the page's clock. */
 export interface EffectRecord {
   readonly name: string;
-  /** When the browser received the press (the event's own time stamp). */
-  pointerDown: number | undefined;
-  /** When the page was handed the press, before any of the app's listeners ran. */
+  /** When the browser received the lift that ends the tap (the event's own time stamp): a tap acts then. */
+  liftedAt: number | undefined;
+  /** When the page was handed the lift, before any of the app's listeners ran. */
   dispatchedAt: number | undefined;
   /** When the page first changed because of it. */
   changedAt: number | undefined;
@@ -30,7 +30,8 @@ export interface BenchProbe {
   firstTapChanged: number | undefined;
   /** The end of the frame that first showed that answer. */
   firstTapDrawn: number | undefined;
-  firstTapPointerDown: number | undefined;
+  /** When the finger of that tap lifted. */
+  firstTapLiftedAt: number | undefined;
   readonly effects: EffectRecord[];
   /**
    * Watches for the effect of the next press: any change inside `selector`, or with `soldier`, only a piece of
@@ -80,25 +81,25 @@ export function installBenchProbe(): void {
     firstScreenDrawn: undefined,
     firstTapChanged: undefined,
     firstTapDrawn: undefined,
-    firstTapPointerDown: undefined,
+    firstTapLiftedAt: undefined,
     effects: [],
     arm(name, selector, soldier) {
       const record: EffectRecord = {
         name,
-        pointerDown: undefined,
+        liftedAt: undefined,
         dispatchedAt: undefined,
         changedAt: undefined,
         drawnAt: undefined,
       };
       probe.effects.push(record);
       const armedAt = now();
-      const onPointerDown = (event: PointerEvent): void => {
+      const onLift = (event: PointerEvent): void => {
         if (event.timeStamp < armedAt) return;
-        record.pointerDown = event.timeStamp;
+        record.liftedAt = event.timeStamp;
         record.dispatchedAt = now();
-        document.removeEventListener('pointerdown', onPointerDown, true);
+        document.removeEventListener('pointerup', onLift, true);
       };
-      document.addEventListener('pointerdown', onPointerDown, true);
+      document.addEventListener('pointerup', onLift, true);
       const target = document.querySelector(selector);
       if (target === null) return;
       const movedPiece = (node: Node): boolean => {
@@ -112,7 +113,7 @@ export function installBenchProbe(): void {
         return `${cell.dataset['row']},${cell.dataset['column']}` !== soldier.from;
       };
       const observer = new MutationObserver((mutations) => {
-        if (record.pointerDown === undefined) return;
+        if (record.liftedAt === undefined) return;
         const seen = mutations.some((mutation) =>
           soldier === undefined ? true : Array.from(mutation.addedNodes).some(movedPiece),
         );
@@ -194,12 +195,12 @@ export function installBenchProbe(): void {
     attributes: true,
     attributeFilter: ['data-state', 'aria-pressed'],
   });
-  const onFirstPointerDown = (event: PointerEvent): void => {
+  const onFirstLift = (event: PointerEvent): void => {
     if (probe.firstTapChanged !== undefined) {
-      document.removeEventListener('pointerdown', onFirstPointerDown, true);
+      document.removeEventListener('pointerup', onFirstLift, true);
       return;
     }
-    probe.firstTapPointerDown = event.timeStamp;
+    probe.firstTapLiftedAt = event.timeStamp;
   };
-  document.addEventListener('pointerdown', onFirstPointerDown, true);
+  document.addEventListener('pointerup', onFirstLift, true);
 }

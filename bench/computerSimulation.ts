@@ -1,8 +1,9 @@
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { playComputerMatch } from '../src/rules/computerMatch';
 import { computerLevels } from '../src/rules/computerLevel';
-import { createComputerPlayer, type ComputerPlayer } from '../src/rules/computerPlayer';
+import { type ComputerPlayer, loadComputerPlayer, randomPlayer } from '../src/rules/computerPlayer';
 import { distinctCells } from '../src/rules/moves';
-import { randomPlayer } from '../src/rules/randomPlayer';
 import { SeededRandom } from '../src/rules/seededRandom';
 
 /** The players the simulator can pit: random choices and the computer's levels. */
@@ -78,36 +79,55 @@ class TimedPlayer implements ComputerPlayer {
     return cell;
   }
 
-  summary(): DecisionTimes {
-    const sorted = this.times.slice(0, this.count).sort();
-    return { decisions: this.count, medianMs: percentile(sorted, 0.5), p99Ms: percentile(sorted, 0.99) };
+  /** The time of every decision so far, in milliseconds. */
+  recorded(): number[] {
+    return Array.from(this.times.subarray(0, this.count));
   }
 }
 
-function makePlayer(name: SimulatedPlayer, random: SeededRandom): ComputerPlayer {
-  return name === 'random' ? randomPlayer(random) : createComputerPlayer(name, random);
+async function makePlayer(name: SimulatedPlayer, random: SeededRandom): Promise<ComputerPlayer> {
+  return name === 'random' ? randomPlayer(random) : loadComputerPlayer(name, random);
+}
+
+/** What one slice of a simulation counted, in a form a worker process can send. */
+export interface SliceCount {
+  readonly firstWins: number;
+  readonly secondWins: number;
+  readonly redWins: number;
+  readonly throws: number;
+  readonly unfinished: number;
+  readonly firstTimes: number[];
+  readonly secondTimes: number[];
+}
+
+/** The first match of `slice` of `slices`: an even index, so each slice starts with the first player red. */
+function sliceStart(matches: number, slice: number, slices: number): number {
+  return 2 * Math.floor((matches * slice) / slices / 2);
 }
 
 /**
- * Plays `matches` matches between the two players, synchronously on the rules core, the first player red in
- * even matches and blue in odd ones, so both seats count equally. The dice and each player's own chances come
- * from generators seeded with `seed`.
+ * Plays slice `slice` of `slices` of `matches` matches between the two players, synchronously on the rules
+ * core, the first player red in even matches and blue in odd ones, so both seats count equally. The dice and
+ * each player's own chances come from generators seeded with `seed` and the slice; one slice of one is the
+ * whole simulation on `seed` itself.
  */
-export function simulateComputerMatches(
+export async function playSlice(
   matches: number,
   seed: number,
   names: readonly [SimulatedPlayer, SimulatedPlayer],
-): ComputerSimulation {
-  const dice = new SeededRandom(seed);
-  const first = new TimedPlayer(makePlayer(names[0], new SeededRandom(seed ^ 0x9e3779b9)));
-  const second = new TimedPlayer(makePlayer(names[1], new SeededRandom(seed ^ 0x85ebca6b)));
+  slice: number,
+  slices: number,
+): Promise<SliceCount> {
+  const dice = new SeededRandom(seed + 0x632be5ab * slice);
+  const first = new TimedPlayer(await makePlayer(names[0], new SeededRandom((seed ^ 0x9e3779b9) + slice)));
+  const second = new TimedPlayer(await makePlayer(names[1], new SeededRandom((seed ^ 0x85ebca6b) + slice)));
   let firstWins = 0;
   let secondWins = 0;
   let redWins = 0;
   let throws = 0;
   let unfinished = 0;
-  const started = performance.now();
-  for (let i = 0; i < matches; i++) {
+  const end = sliceStart(matches, slice + 1, slices);
+  for (let i = sliceStart(matches, slice, slices); i < (slice === slices - 1 ? matches : end); i++) {
     const firstIsRed = i % 2 === 0;
     const outcome = playComputerMatch(firstIsRed ? { 0: first, 2: second } : { 0: second, 2: first }, dice);
     throws += outcome.throws;
@@ -119,17 +139,89 @@ export function simulateComputerMatches(
     if ((outcome.winner === 0) === firstIsRed) firstWins++;
     else secondWins++;
   }
+  return {
+    firstWins,
+    secondWins,
+    redWins,
+    throws,
+    unfinished,
+    firstTimes: first.recorded(),
+    secondTimes: second.recorded(),
+  };
+}
+
+/** Runs one slice in a process of its own, started as `npm run simulate` is, and waits for its count. */
+function sliceInWorker(
+  matches: number,
+  seed: number,
+  names: readonly [SimulatedPlayer, SimulatedPlayer],
+  slice: number,
+  slices: number,
+): Promise<SliceCount> {
+  const script = fileURLToPath(new URL('./simulate.ts', import.meta.url));
+  const args = ['--matches', String(matches), '--seed', String(seed), '--players', names.join(',')];
+  args.push('--workers', String(slices), '--slice', String(slice));
+  const child = fork(script, args);
+  return new Promise((resolve, reject) => {
+    let count: SliceCount | undefined;
+    child.on('message', (message) => (count = message as SliceCount));
+    child.on('exit', (code) =>
+      count !== undefined && code === 0 ? resolve(count) : reject(new Error(`slice ${slice} ended ${code}`)),
+    );
+  });
+}
+
+function timesOf(times: readonly number[]): DecisionTimes {
+  const sorted = Float64Array.from(times).sort();
+  return { decisions: sorted.length, medianMs: percentile(sorted, 0.5), p99Ms: percentile(sorted, 0.99) };
+}
+
+/**
+ * Plays `matches` matches between the two players in `workers` processes (this one alone for one), each a
+ * slice of the matches (`playSlice`); the outcome depends on the seed and the number of workers only.
+ */
+export async function simulateComputerMatches(
+  matches: number,
+  seed: number,
+  names: readonly [SimulatedPlayer, SimulatedPlayer],
+  workers = 1,
+): Promise<ComputerSimulation> {
+  const started = performance.now();
+  const slices =
+    workers === 1
+      ? [await playSlice(matches, seed, names, 0, 1)]
+      : await Promise.all(
+          Array.from({ length: workers }, (_, slice) => sliceInWorker(matches, seed, names, slice, workers)),
+        );
   const seconds = (performance.now() - started) / 1000;
+  const sum = (of: (count: SliceCount) => number) => slices.reduce((total, count) => total + of(count), 0);
   return {
     matches,
     seed,
     sides: [
-      { name: names[0], wins: share(firstWins, matches), times: first.summary() },
-      { name: names[1], wins: share(secondWins, matches), times: second.summary() },
+      {
+        name: names[0],
+        wins: share(
+          sum((c) => c.firstWins),
+          matches,
+        ),
+        times: timesOf(slices.flatMap((c) => c.firstTimes)),
+      },
+      {
+        name: names[1],
+        wins: share(
+          sum((c) => c.secondWins),
+          matches,
+        ),
+        times: timesOf(slices.flatMap((c) => c.secondTimes)),
+      },
     ],
-    redWins: share(redWins, matches),
-    meanThrows: throws / matches,
-    unfinished,
+    redWins: share(
+      sum((c) => c.redWins),
+      matches,
+    ),
+    meanThrows: sum((c) => c.throws) / matches,
+    unfinished: sum((c) => c.unfinished),
     seconds,
   };
 }
@@ -167,7 +259,12 @@ export function computerSimulationTable(result: ComputerSimulation): Record<stri
  * Runs `npm run simulate -- --players A,B`: plays the matches, prints the table and one line per computer with
  * its decision times, and returns the exit code.
  */
-export function simulateComputerPlayers(matches: number, seed: number, players: string): number {
+export async function simulateComputerPlayers(
+  matches: number,
+  seed: number,
+  players: string,
+  workers: number,
+): Promise<number> {
   const names = players.split(',');
   const [a, b] = names;
   if (
@@ -180,9 +277,14 @@ export function simulateComputerPlayers(matches: number, seed: number, players: 
     console.error(`--players takes two of ${simulatedPlayers.join(', ')}, separated by a comma`);
     return 2;
   }
-  const result = simulateComputerMatches(matches, seed, [a, b]);
+  if (!Number.isInteger(workers) || workers < 1 || workers > matches) {
+    console.error('--workers takes a whole number from 1 to the number of matches');
+    return 2;
+  }
+  const result = await simulateComputerMatches(matches, seed, [a, b], workers);
   console.log(
-    `${matches} matches, seed ${seed}, ${a} against ${b}, seats swapped every match: ` +
+    `${matches} matches, seed ${seed}, ${a} against ${b}, seats swapped every match, ` +
+      `in ${workers === 1 ? 'one process' : `${workers} processes`}: ` +
       `${Math.round(matches / result.seconds)} matches per second`,
   );
   console.table(computerSimulationTable(result));

@@ -19,7 +19,18 @@ export async function decisionTimes(
 ): Promise<DecisionTimeRun> {
   const { stdout } = await run(
     'npx',
-    ['tsx', 'bench/simulate.ts', '--matches', String(matches), '--seed', String(seed), '--players', players],
+    [
+      'tsx',
+      'bench/simulate.ts',
+      '--matches',
+      String(matches),
+      '--seed',
+      String(seed),
+      '--players',
+      players,
+      '--workers',
+      '1',
+    ],
     { maxBuffer: 1 << 20 },
   );
   const found: DecisionTimeRun = {};
@@ -31,6 +42,9 @@ export async function decisionTimes(
   if (Object.keys(found).length === 0) throw new Error(`the simulator printed no decision times:\n${stdout}`);
   return found;
 }
+
+/** The expert looks a throw ahead and has a budget of its own; the other levels decide at once. */
+const budgetMs = (level: string): number => (level === 'expert' ? 12 : 2);
 
 /** The table's rows for `levels`: each level's median and 99th percentile over the runs. */
 export function decisionTimeRows(runs: readonly DecisionTimeRun[], levels: readonly string[]): ResultRow[] {
@@ -45,7 +59,7 @@ export function decisionTimeRows(runs: readonly DecisionTimeRun[], levels: reado
       {
         label: `${level}: decision time, 99th percentile, ms`,
         unthrottled: spread(of.map((each) => each.p99Ms)),
-        budget: 'at most 2 in Node',
+        budget: `at most ${budgetMs(level)} in Node`,
         digits: 4,
       },
     ];

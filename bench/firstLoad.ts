@@ -95,7 +95,7 @@ export async function measureFirstLoad(
         firstPaint: paint?.startTime ?? Number.NaN,
         drawn: p?.firstScreenDrawn ?? Number.NaN,
         answered: p?.firstTapDrawn ?? Number.NaN,
-        pointerDown: p?.firstTapPointerDown ?? Number.NaN,
+        liftedAt: p?.firstTapLiftedAt ?? Number.NaN,
       };
     });
     const answered = probe.answered;
@@ -124,7 +124,7 @@ export async function measureFirstLoad(
       firstPaintMs: probe.firstPaint,
       drawnMs: probe.drawn,
       tapAnsweredMs: answered,
-      tapLatencyMs: answered - probe.pointerDown,
+      tapLatencyMs: answered - probe.liftedAt,
     };
   } finally {
     await session.close();

@@ -12,11 +12,11 @@ export interface MatchTimings {
   /** From the tap on a cell with a throw of 14 until the soldier stands still. */
   readonly walk: FrameStats;
   readonly walkLegs: number;
-  /** From each press of the dice of the player on turn to the first frame that showed the dice turning. */
+  /** From the lift of each press of the dice of the player on turn to the first frame that showed the dice turning. */
   readonly dicePressMs: number[];
   /** Where the time of each dice press went before its frame. */
   readonly dicePressParts: PressParts[];
-  /** From each tap on a highlighted cell to the first frame that showed the soldier's first leg. */
+  /** From the lift of each tap on a highlighted cell to the first frame that showed the soldier's first leg. */
   readonly cellTapMs: number[];
   readonly cellTapParts: PressParts[];
   /** Throws it took to get a 14. */
@@ -26,9 +26,9 @@ export interface MatchTimings {
   readonly walkBreakdown?: Breakdown;
 }
 
-/** A press's time before the frame that showed its effect, from the moment the browser received it. */
+/** A press's time before the frame that showed its effect, from the moment the browser received its lift. */
 export interface PressParts {
-  /** Until the page was handed the press. */
+  /** Until the page was handed the lift. */
   readonly toPageMs: number;
   /** Until the page had changed because of it. */
   readonly toChangeMs: number;
@@ -88,7 +88,7 @@ async function effectLatency(page: Page, name: string): Promise<{ ms: number; pa
     name,
   );
   const since = (time: number | undefined): number =>
-    record?.pointerDown === undefined || time === undefined ? Number.NaN : time - record.pointerDown;
+    record?.liftedAt === undefined || time === undefined ? Number.NaN : time - record.liftedAt;
   return {
     ms: since(record?.drawnAt),
     parts: { toPageMs: since(record?.dispatchedAt), toChangeMs: since(record?.changedAt) },

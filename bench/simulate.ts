@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { Match } from '../src/rules/match';
 import { drawsPerThrow } from '../src/rules/match';
 import { SeededRandom } from '../src/rules/seededRandom';
-import { simulateComputerPlayers } from './computerSimulation';
+import { isSimulatedPlayer, playSlice, simulateComputerPlayers } from './computerSimulation';
 import { playCoreMatch } from './playCoreMatch';
 import { OutcomeSummary } from './outcomeSummary';
 import { playRandomMatch } from './playRandomMatch';
@@ -14,18 +14,30 @@ const { values } = parseArgs({
     seed: { type: 'string', default: '1' },
     timed: { type: 'boolean', default: false },
     players: { type: 'string' },
+    // Computer matches are shared out among this many processes, each a slice of them (--slice: one slice).
+    workers: { type: 'string', default: '6' },
+    slice: { type: 'string' },
   },
 });
 const matchCount = Number(values.matches);
 const seed = Number(values.seed);
 if (!Number.isInteger(matchCount) || matchCount < 1 || !Number.isInteger(seed)) {
   console.error(
-    'usage: npm run simulate -- --matches N --seed S [--timed | --players A,B] (N a positive integer, S an integer)',
+    'usage: npm run simulate -- --matches N --seed S [--timed | --players A,B [--workers W]] (N a positive integer, S an integer)',
   );
   process.exit(2);
 }
 
-if (values.players !== undefined) process.exit(simulateComputerPlayers(matchCount, seed, values.players));
+if (values.players !== undefined && values.slice !== undefined) {
+  const [a, b] = values.players.split(',');
+  if (a === undefined || b === undefined || !isSimulatedPlayer(a) || !isSimulatedPlayer(b)) process.exit(2);
+  const count = await playSlice(matchCount, seed, [a, b], Number(values.slice), Number(values.workers));
+  // Exits once the count is on its way: an exit at once could drop the message.
+  await new Promise<void>((resolve) => process.send?.(count, undefined, {}, () => resolve()));
+  process.exit(0);
+}
+if (values.players !== undefined)
+  process.exit(await simulateComputerPlayers(matchCount, seed, values.players, Number(values.workers)));
 
 const dice = new SeededRandom(seed);
 // The choices draw from their own sequence, so that a change in how often players choose leaves the dice alone.

@@ -130,60 +130,11 @@ test.describe('animations in lottie-web', () => {
 
 test.describe('avatars at the size of a board cell', () => {
   for (const path of avatarFiles) {
-    test(`${path} moves its centre at least 3 pixels somewhere in its run`, async ({ page }) => {
-      await openProbe(page);
-      const largest = await page.evaluate(async (url: string) => {
-        interface Player {
-          goToAndStop(frame: number, isFrame: boolean): void;
-          totalFrames: number;
-          destroy(): void;
-        }
-        const lottie = (window as unknown as { lottie: { loadAnimation(o: object): Player } }).lottie;
-        const stage = document.getElementById('stage');
-        if (stage === null) throw new Error('no stage');
-        stage.style.width = '33px';
-        stage.style.height = '33px';
-        const data = (await (await fetch(url)).json()) as object;
-        const player = lottie.loadAnimation({
-          container: stage,
-          renderer: 'svg',
-          loop: false,
-          autoplay: false,
-          animationData: data,
-        });
-        const centre = (): [number, number] => {
-          const boxes = [...stage.querySelectorAll('path')]
-            .filter(
-              (e) =>
-                (e.getAttribute('d') ?? '').trim() !== '' && e.checkVisibility({ opacityProperty: true }),
-            )
-            .map((e) => e.getBoundingClientRect())
-            .filter((b) => b.width + b.height > 0);
-          const left = Math.min(...boxes.map((b) => b.left));
-          const right = Math.max(...boxes.map((b) => b.right));
-          const top = Math.min(...boxes.map((b) => b.top));
-          const bottom = Math.max(...boxes.map((b) => b.bottom));
-          return [(left + right) / 2, (top + bottom) / 2];
-        };
-        player.goToAndStop(0, true);
-        const [x0, y0] = centre();
-        let most = 0;
-        for (let frame = 1; frame < player.totalFrames; frame++) {
-          player.goToAndStop(frame, true);
-          const [x, y] = centre();
-          most = Math.max(most, Math.hypot(x - x0, y - y0));
-        }
-        player.destroy();
-        return most;
-      }, `assets/${path}`);
-      expect(largest).toBeGreaterThanOrEqual(3);
-    });
-
-    test(`${path} stands 28 to 30 pixels tall at rest and never leaves its 33-pixel box`, async ({
+    test(`${path} stands 28 to 30 pixels tall at rest, stays in its 33-pixel box and moves at least 3 pixels`, async ({
       page,
     }) => {
       await openProbe(page);
-      const rows = await page.evaluate(async (url: string) => {
+      const frames = await page.evaluate(async (url: string) => {
         interface Player {
           goToAndStop(frame: number, isFrame: boolean): void;
           totalFrames: number;
@@ -208,8 +159,9 @@ test.describe('avatars at the size of a board cell', () => {
         canvas.height = 132;
         const context = canvas.getContext('2d', { willReadFrequently: true });
         if (context === null) throw new Error('no canvas');
-        /** The first and last rows (and columns) with ink, in the board's pixels. */
-        const extent = async (): Promise<[number, number, number, number]> => {
+        const extents: [number, number, number, number][] = [];
+        for (let frame = 0; frame < player.totalFrames; frame++) {
+          player.goToAndStop(frame, true);
           const svg = stage.querySelector('svg');
           if (svg === null) throw new Error('no picture');
           const image = new Image();
@@ -228,31 +180,34 @@ test.describe('avatars at the size of a board cell', () => {
                 rows[y] = (rows[y] ?? 0) + 1;
                 columns[x] = (columns[x] ?? 0) + 1;
               }
-          const inked = (counts: number[]): number[] =>
-            counts.flatMap((count, at) => (count >= 6 ? [at] : []));
-          const [ys, xs] = [inked(rows), inked(columns)];
-          const [top, bottom] = [Math.min(...ys), Math.max(...ys)];
-          const [left, right] = [Math.min(...xs), Math.max(...xs)];
-          return [top / 4, (bottom + 1) / 4, left / 4, (right + 1) / 4];
-        };
-        const frames: [number, number, number, number][] = [];
-        for (let frame = 0; frame < player.totalFrames; frame += 3) {
-          player.goToAndStop(frame, true);
-          frames.push(await extent());
+          const ys = rows.flatMap((count, at) => (count >= 6 ? [at] : []));
+          const xs = columns.flatMap((count, at) => (count >= 6 ? [at] : []));
+          // Top, bottom, left and right, in the board's pixels.
+          extents.push([
+            Math.min(...ys) / 4,
+            (Math.max(...ys) + 1) / 4,
+            Math.min(...xs) / 4,
+            (Math.max(...xs) + 1) / 4,
+          ]);
         }
         player.destroy();
-        return frames;
+        return extents;
       }, `assets/${path}`);
-      const [rest] = rows;
-      expect(rest).toBeDefined();
-      const [top, bottom] = rest ?? [0, 0];
+      const [top, bottom, left, right] = frames[0] ?? [0, 0, 0, 0];
       expect(bottom - top).toBeGreaterThanOrEqual(27.5);
       expect(bottom - top).toBeLessThanOrEqual(30.5);
       // Touching the edge is allowed; an outline cut off by it is not.
-      for (const [frameTop, frameBottom, left, right] of rows) {
-        expect(Math.min(frameTop, left)).toBeGreaterThan(0);
-        expect(Math.max(frameBottom, right)).toBeLessThan(33);
+      for (const [frameTop, frameBottom, frameLeft, frameRight] of frames) {
+        expect(Math.min(frameTop, frameLeft)).toBeGreaterThan(0);
+        expect(Math.max(frameBottom, frameRight)).toBeLessThan(33);
       }
+      const centre = ([t, b, l, r]: [number, number, number, number]): [number, number] => [
+        (l + r) / 2,
+        (t + b) / 2,
+      ];
+      const [x0, y0] = centre([top, bottom, left, right]);
+      const moves = frames.map((frame) => Math.hypot(centre(frame)[0] - x0, centre(frame)[1] - y0));
+      expect(Math.max(...moves)).toBeGreaterThanOrEqual(3);
     });
   }
 });

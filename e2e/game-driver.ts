@@ -93,9 +93,17 @@ export async function playToTheEnd(page: Page): Promise<void> {
 
 /** Stops the page's clock where it is, so every later step of time is one the test asks for. */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead, since the clock runs on while this call travels to the page.
-  await page.clock.pauseAt(now + 500);
+  // A little ahead, since the clock runs on while this call travels to the page; on a busy machine the trip can
+  // take longer than the lead, and the clock refuses to go back, so ask again with a longer one.
+  for (let lead = 500; ; lead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead > 100_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** The angle in degrees that the element's own transform turns it by; 0 without a transform. */
@@ -123,5 +131,17 @@ export async function cellOfSoldier(
       return { row: Number(cell.dataset['row']), column: Number(cell.dataset['column']) };
     },
     [owner, number] as const,
+  );
+}
+
+/** Every cell's soldiers, "owner/number" in their order, as the board draws them. */
+export async function drawnCells(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.board-cell')).map((cell) => {
+      const soldiers = Array.from(cell.querySelectorAll<HTMLElement>('[data-owner]')).map(
+        (slot) => `${slot.dataset['owner']}/${slot.dataset['number']}`,
+      );
+      return `${cell.dataset['row']},${cell.dataset['column']}: ${soldiers.join(' ')}`;
+    }),
   );
 }

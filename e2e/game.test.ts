@@ -285,12 +285,17 @@ test('the top bar: the sound icon switches at once, rules open over the board', 
 test('everything plays from the keyboard', async ({ page }) => {
   await openMatch(page);
   await pauseClock(page);
-  await page.locator('[data-player="0"]').focus();
+  const dice = page.locator('[data-player="0"]');
+  await dice.focus();
+  // A key goes where the focus is: only once the dice holds it is the Enter the dice's.
+  await expect(dice).toBeFocused();
   await page.keyboard.press('Enter');
   await page.clock.runFor(1600);
   const view = await readTurn(page);
   expect(view.highlighted).toEqual([{ row: 0, column: 13 }]);
-  await page.locator('[data-row="0"][data-column="13"]').focus();
+  const cell = page.locator('[data-row="0"][data-column="13"]');
+  await cell.focus();
+  await expect(cell).toBeFocused();
   await page.keyboard.press(' ');
   await page.clock.runFor(1700);
   expect(await cellOfSoldier(page, 0, 13)).toEqual({ row: 1, column: 14 - Number(view.labels[0]) });

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { appPage, openApp, press } from './fixtures/appNavigation';
 import { test } from './fixtures/appTest';
 import {
+  drawnCells,
   openMatch,
   pauseClock,
   playToTheEnd,
@@ -22,18 +23,6 @@ interface KeptRecord {
 async function keptRecord(page: Page): Promise<KeptRecord | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), savedMatchKey);
   return text === null ? null : (JSON.parse(text) as KeptRecord);
-}
-
-/** Every cell's soldiers, "owner/number" in their order, as the board draws them. */
-async function drawnCells(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.board-cell')).map((cell) => {
-      const soldiers = Array.from(cell.querySelectorAll<HTMLElement>('[data-owner]')).map(
-        (slot) => `${slot.dataset['owner']}/${slot.dataset['number']}`,
-      );
-      return `${cell.dataset['row']},${cell.dataset['column']}: ${soldiers.join(' ')}`;
-    }),
-  );
 }
 
 /** The same listing read from a kept record, for the cells in the board's drawing order. */
@@ -161,13 +150,17 @@ test.describe('a match that survives a reload', () => {
     expect(await keptRecord(page)).toBeNull();
   });
 
-  test('a won match is not resumed', async ({ page }) => {
+  test('a won match shows its end after a reload, until the winner is tapped', async ({ page }) => {
     test.setTimeout(120_000);
     await openMatch(page);
     await pauseClock(page);
     await playToTheEnd(page);
-    expect(await keptRecord(page)).toBeNull();
+    const winner = await page.locator('.end-of-match').getAttribute('data-winner');
     await reloadOnPausedClock(page);
+    await expect(page.locator('.end-of-match')).toHaveAttribute('data-winner', winner ?? '');
+    await press(page.getByRole('button', { name: /^(Red|Blue) wins$/ }));
+    await page.clock.runFor(100);
     await expect(appPage(page, 'selection-1')).toBeVisible();
+    expect(await keptRecord(page)).toBeNull();
   });
 });

@@ -312,7 +312,14 @@ test('the "Played by" choices are a finger high and read as one group: one row, 
       computer: box(group?.querySelector('.played-by__computer')),
     };
   });
-  expect(layout.options.map((option) => option.name)).toEqual(['person', 'easy', 'medium', 'hard']);
+  expect(layout.options.map((option) => option.name)).toEqual([
+    'person',
+    'beginner',
+    'easy',
+    'medium',
+    'hard',
+    'expert',
+  ]);
   const boxes = layout.options.map((option) => option.box ?? new DOMRect());
   for (const box of boxes) {
     expect(box.height).toBeGreaterThanOrEqual(44);

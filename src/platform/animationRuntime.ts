@@ -1,7 +1,7 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { drawAnimationFrameSheet, type AnimationFrameSheet } from './animationFrameSheet';
+import type { AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
 import { IdlePool, type Hold } from './idlePool';
 import { PreparedFrames } from './preparedFrames';
@@ -150,7 +150,13 @@ export class AnimationRuntime {
     const data = await this.files.load(path);
     if (data === undefined) return undefined;
     const copy = this.files.copy(path, data);
-    return drawAnimationFrameSheet(await this.player(), copy, tint, pixelSize);
+    // The drawing of sheets is fetched with the first sheet asked for, while the players choose: the first
+    // screen never needs it.
+    const [{ drawAnimationFrameSheet }, player] = await Promise.all([
+      import('./animationFrameSheet'),
+      this.player(),
+    ]);
+    return drawAnimationFrameSheet(player, copy, tint, pixelSize);
   }
 }
 

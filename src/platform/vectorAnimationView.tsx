@@ -46,6 +46,7 @@ const aspectRatios: Record<VectorAnimationFit, string> = {
 };
 
 const white: Argb = 0xffffffff;
+
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
 }

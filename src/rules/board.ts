@@ -153,13 +153,16 @@ interface IndexedBoard {
  * Which columns of each row hold soldiers of each player: the board's own index, which move generation reads at
  * every throw instead of visiting cells (each simulated match throws about 110 times, and the computer
  * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
- * a match's board, and made from the cells the first time a board is read. Code that changes cells by hand (a
+ * a match's board, and made from the cells the first time a board is read; it also knows which isle cells still
+ * hold their placeholder, so that a move looks only at those it passes. Code that changes cells by hand (a
  * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
  * column c, read only through the operations below.
  */
 export class Occupancy {
   // Red's rows 0 to 2, then blue's.
   private readonly sets = [0, 0, 0, 0, 0, 0];
+  /** The isle columns whose cell still holds its placeholder, as a set. */
+  placeholders = 0;
 
   /** The occupancy of `board`, made from its cells when it has none yet. */
   static of(board: Board): Occupancy {
@@ -170,13 +173,26 @@ export class Occupancy {
       for (let r = 0; r < board.length; r++) {
         const row = board[r] ?? [];
         for (let c = 0; c < row.length; c++) {
-          for (const entry of row[c] ?? []) if (entry !== null) occupancy.enter(entry.owner, r, c);
+          for (const entry of row[c] ?? []) {
+            if (entry !== null) occupancy.enter(entry.owner, r, c);
+            else if (r === 1) occupancy.placeholders |= 1 << c;
+          }
         }
       }
       // Out of sight of anything that lists or compares the board's fields.
       Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
     }
     return occupancy;
+  }
+
+  /** Gives `copy`, a copy of `board` cell for cell, a copy of the occupancy of `board` if it has one. */
+  static copyTo(board: Board, copy: Board): void {
+    const occupancy = (board as IndexedBoard)[occupancyKey];
+    if (occupancy === undefined) return;
+    const twin = new Occupancy();
+    for (let i = 0; i < occupancy.sets.length; i++) twin.sets[i] = occupancy.sets[i] ?? 0;
+    twin.placeholders = occupancy.placeholders;
+    Object.defineProperty(copy, occupancyKey, { value: twin, configurable: true });
   }
 
   /** Drops the occupancy of `board`, whose cells were changed by hand; the next read makes it again. */

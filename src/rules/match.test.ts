@@ -488,7 +488,7 @@ describe('keeping the match', () => {
     expect(JSON.parse(atStart ?? '')).toMatchObject({ phase: 'throw', currentPlayer: 2 });
   });
 
-  test('a winning move is kept as won when it starts, then the win and a new match forget it', async () => {
+  test('a winning move is kept as won when it starts and stays kept until a new match forgets it', async () => {
     markAllOut(match.board, 0);
     placeSoldier(match.board, 0, 6, 1, 1);
     await throwValue(3);
@@ -496,10 +496,9 @@ describe('keeping the match', () => {
     await tap(1, 1);
     expect(host.kept.map(parsed)).toEqual([
       { state: expect.objectContaining({ phase: 'over', winner: 0 }) as unknown, throwValue: undefined },
-      null,
     ]);
     match.startNewMatch();
-    expect(host.kept.slice(2)).toEqual([null]);
+    expect(host.kept.slice(1)).toEqual([null]);
   });
 
   test('a match goes on from a kept state, and a throw under way is played again with its value', async () => {

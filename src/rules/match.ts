@@ -336,10 +336,12 @@ export class Match {
     return next;
   }
 
-  /** Ends the match with `player` as winner: the end-of-match display, the confetti and a laughter. */
+  /**
+   * Ends the match with `player` as winner: the end-of-match display, the confetti and a laughter. The won
+   * match stays kept, to show its end after a reload, until a new match starts.
+   */
   declareWinner(player: Player): void {
     if (this.released) return;
-    this.host.forgetMatch();
     this.host.update(() => {
       this.core.phase = 'over';
       this.core.winner = player;

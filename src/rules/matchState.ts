@@ -1,4 +1,4 @@
-import { createInitialBoard, soldierIndex, type Board, type Cell, type Position } from './board';
+import { createInitialBoard, Occupancy, soldierIndex, type Board, type Cell, type Position } from './board';
 import { Soldier, type Player } from './soldier';
 
 /**
@@ -78,6 +78,7 @@ export function copyMatchState(state: MatchState): MatchState {
     }
     board.push(rowCopy);
   }
+  Occupancy.copyTo(state.board, board);
   return {
     soldiers,
     board,

@@ -90,9 +90,6 @@ const unitLegs: Readonly<Record<Direction, SoldierMove>> = {
   right: new SoldierMove(1, 'right'),
 };
 
-/** The four ways a soldier walks, by owner and row, as a landing numbers them. */
-const ways = [redLeaving, redReturning, blueLeaving, blueReturning] as const;
-
 /**
  * A soldier's landing for one throw in its compact form, one number: the legs along its row, whether it turns
  * onto the next row, the legs or the jump beyond the turn, its way, and the cell it reaches; -1 for none. Move
@@ -122,11 +119,7 @@ export function landingOf(
   dice: number,
 ): Landing {
   if (!(dice >= 1 && dice <= 14 && Number.isInteger(dice))) throw new RangeError(`a throw of ${dice}`);
-  const { owner, row, column, number } = soldier;
-  let wayIndex: number;
-  if (row === owner) wayIndex = owner === 0 ? 0 : 2;
-  else if (row === 1) wayIndex = owner === 0 ? 1 : 3;
-  else return -1;
+  const { column, number } = soldier;
   if (!(
     column >= 0 &&
     column <= lastColumn &&
@@ -134,8 +127,37 @@ export function landingOf(
     number >= 0 &&
     number <= lastColumn
   ))
-    throw new RangeError(`a soldier at (${row}, ${column}) numbered ${number}`);
-  const way = ways[wayIndex] ?? redLeaving;
+    throw new RangeError(`a soldier at column ${column} numbered ${number}`);
+  return landingFor(soldier.owner, soldier.row, column, number, dice);
+}
+
+/**
+ * `landingOf` for a value and a place known to be on the board: move generation checks the value once per
+ * throw, and a board's soldiers stand on its cells. It reads the landing from a table worked out once.
+ */
+export function landingFor(
+  owner: Player,
+  row: number,
+  column: number,
+  number: number,
+  dice: number,
+): Landing {
+  if (row !== owner && row !== 1) return -1;
+  // The ways are numbered red's base, red's isle, blue's base, blue's isle: the owner, and one more on the isle.
+  const wayIndex = row === 1 ? owner + 1 : owner;
+  const landing = landings[(wayIndex * columnCount + column) * 14 + dice - 1] ?? -1;
+  return (wayIndex & 1) === 0 || (landing & turnBit) === 0 ? landing : landing + homeJump(owner, number);
+}
+
+// What soldier `number` of `owner` adds to the jump home of soldier number 0.
+function homeJump(owner: Player, number: number): number {
+  return homeJumps[(owner === 0 ? 0 : columnCount) + number] ?? 0;
+}
+
+/** Where a soldier that walks its way from `column` with `number` goes with a throw of `dice`. */
+function landingOnWay(wayIndex: number, column: number, number: number, dice: number): Landing {
+  const way = wayAt(wayIndex);
+  const row = wayIndex === 0 ? 0 : wayIndex === 2 ? 2 : 1;
   const toRowEnd = way.alongStep > 0 ? lastColumn - column : column;
   const turns = dice > toRowEnd;
   const along = turns ? toRowEnd : dice;
@@ -150,6 +172,28 @@ export function landingOf(
     (toRow << rowShift) |
     (toColumn << columnShift)
   );
+}
+
+// Every landing of soldier number 0, by way, column and value, worked out when the rules load: a small table
+// that move generation reads at every throw.
+const landings = new Int32Array(4 * columnCount * 14);
+for (let wayIndex = 0; wayIndex < 4; wayIndex++)
+  for (let column = 0; column < columnCount; column++)
+    for (let dice = 1; dice <= 14; dice++)
+      landings[(wayIndex * columnCount + column) * 14 + dice - 1] = landingOnWay(wayIndex, column, 0, dice);
+
+// What a soldier's number adds to a jump home of soldier number 0, for red and for blue: the steps, and the
+// column reached that many steps further on.
+const homeJumps = new Int32Array(2 * columnCount);
+for (let side = 0; side < 2; side++)
+  for (let number = 0; number < columnCount; number++)
+    homeJumps[side * columnCount + number] =
+      landingOnWay(2 * side + 1, 0, number, 14) - landingOnWay(2 * side + 1, 0, 0, 14);
+
+/** The base column where soldier `number` of `owner` lands when it comes home: where its jump home ends. */
+export function homeColumn(owner: Player, number: number): number {
+  // From the isle's last cell every throw goes home.
+  return landingColumn(landingFor(owner, 1, owner === 0 ? 0 : lastColumn, number, 1));
 }
 
 /** The row a landing reaches. */
@@ -168,7 +212,22 @@ export function landingTurns(landing: Landing): boolean {
 }
 
 function landingWay(landing: Landing): Way {
-  return ways[(landing >>> wayShift) & 3] ?? redLeaving;
+  return wayAt((landing >>> wayShift) & 3);
+}
+
+// The ways in the order a landing numbers them: red leaving its base, red on the isle, blue leaving, blue on
+// the isle.
+function wayAt(wayIndex: number): Way {
+  switch (wayIndex) {
+    case 0:
+      return redLeaving;
+    case 1:
+      return redReturning;
+    case 2:
+      return blueLeaving;
+    default:
+      return blueReturning;
+  }
 }
 
 /**
@@ -190,8 +249,8 @@ export function landingIsleColumns(fromColumn: number, landing: Landing): number
     first = fromColumn + along * way.alongStep;
     last = landingColumn(landing);
   } else return 0;
-  const low = Math.min(first, last);
-  const high = Math.max(first, last);
+  const low = first < last ? first : last;
+  const high = first < last ? last : first;
   return ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
 }
 

@@ -11,7 +11,8 @@ async function restrictedImport(file: string, from: string): Promise<boolean> {
   return (result?.messages ?? []).some((message) => message.ruleId === 'no-restricted-imports');
 }
 
-describe('the folders import downwards only', () => {
+// The first lint builds the type-aware program of the whole project, which takes seconds on a busy machine.
+describe('the folders import downwards only', { timeout: 120_000 }, () => {
   test.each([
     ['src/rules/match.ts', '../platform/frameTicker', true],
     ['src/rules/match.ts', '../screens/game/seats', true],

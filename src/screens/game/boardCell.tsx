@@ -4,6 +4,7 @@ import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
 import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
+import type { AvatarControllers } from './avatarControllers';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
 import { PiecesStrip } from './piecesStrip';
 
@@ -102,6 +103,7 @@ function cellProps(
   onCellTapped: CellTapHandler,
   faceToFace: boolean,
   piecesShown: boolean,
+  avatars: AvatarControllers,
 ): BoardCellViewProps {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
@@ -109,7 +111,7 @@ function cellProps(
     row,
     column,
     entries,
-    looping: loopingFlags(entries),
+    looping: loopingFlags(entries, avatars),
     highlight: cellHighlight(row, column, state),
     turned: faceToFace && state.currentPlayer === 0,
     onCellTapped,
@@ -129,6 +131,9 @@ interface DrawnCell {
  */
 export class CellDrawings {
   private readonly drawn: (DrawnCell | undefined)[] = [];
+
+  /** `avatars`: the screen's avatar controllers, whose looping the pieces show. */
+  constructor(private readonly avatars: AvatarControllers) {}
 
   /**
    * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the
@@ -152,9 +157,10 @@ export class CellDrawings {
       const { row, column } = last.props;
       const entries = state.board[row]?.[column] ?? [];
       const turned = faceToFace && state.currentPlayer === 0;
-      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned)) return last.element;
+      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned, this.avatars))
+        return last.element;
     }
-    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown);
+    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown, this.avatars);
     const element = <BoardCellView key={index} {...props} />;
     this.drawn[index] = { element, props };
     return element;

@@ -8,6 +8,7 @@ import {
   type BoardState,
   type CellTapHandler,
 } from './boardCell';
+import { AvatarsContext, type AvatarControllers } from './avatarControllers';
 import { useBoardFocus } from './boardFocus';
 import { useBoardReveal } from './boardReveal';
 import { cellHighlight, gameColors } from './gameLook';
@@ -24,6 +25,8 @@ function firstHighlighted(state: BoardState): number | undefined {
 
 interface BoardViewProps {
   state: BoardState;
+  /** The screen's avatar controllers, which drive the soldiers' pieces. */
+  avatars: AvatarControllers;
   onCellTapped: CellTapHandler;
   /** False when one person plays against the computer: nothing on the board turns then. */
   faceToFace?: boolean;
@@ -34,8 +37,8 @@ interface BoardViewProps {
  * (`useBoardReveal`). It keeps only the cells' last drawings between redraws: every redraw reads the match
  * again, and draws anew only the cells that changed.
  */
-export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
-  const [drawings] = useState(() => new CellDrawings());
+export function BoardView({ state, avatars, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
+  const [drawings] = useState(() => new CellDrawings(avatars));
   const reveal = useBoardReveal(state);
   const cells: JSX.Element[] = [];
   let soldiersSoFar = 0;
@@ -57,7 +60,9 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
       onFocusIn={focus.onFocusIn}
       onKeyDown={focus.onKeyDown}
     >
-      <div class="board-grid">{cells}</div>
+      <AvatarsContext.Provider value={avatars}>
+        <div class="board-grid">{cells}</div>
+      </AvatarsContext.Provider>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { argbToCss } from '../../platform/argbColor';
-import { pressAtTouch } from '../../platform/pressAtTouch';
+import { platformTap } from '../../platform/platformTap';
 import { diceLabel, diceLabelSize, type DiceLabelView, diceTextColor, type DiceTurnView } from './gameLook';
 
 /** What a dice button draws from. */
@@ -11,7 +11,8 @@ const owners: Record<number, string> = { 0: 'Red dice', 2: 'Blue dice' };
 /**
  * Player `p`'s dice button. It is never disabled: a press out of turn is answered by the rules with a sound,
  * and the grey label is the only hint. Player 0's face is turned to the top edge, where that player sits,
- * unless one person plays alone against the computer. It answers as the finger comes down.
+ * unless one person plays alone against the computer. It looks pressed as the finger lands
+ * and throws as it lifts on the button.
  */
 export function diceButton(
   p: 0 | 2,
@@ -27,7 +28,7 @@ export function diceButton(
       data-player={p}
       aria-label={`${owners[p] ?? 'Dice'}, ${label}`}
       style={{ color: argbToCss(diceTextColor(p, state)), fontSize: `${diceLabelSize(label)}px` }}
-      {...pressAtTouch(() => onPress(p))}
+      {...platformTap(() => onPress(p))}
     >
       {label}
     </button>

@@ -40,6 +40,11 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
       {/* A screen built ahead is not yet the game page for whoever looks for it by name. */}
       <PageNameWhenShown target={root} name="game" />
       <div class="game-screen__banner">{state.bannerView}</div>
+      {state.notice !== undefined && (
+        <p class="game-screen__notice" role="status">
+          {state.notice}
+        </p>
+      )}
       <DiceBlock diceView={state.diceView} currentPlayer={match.currentPlayer} faceToFace={facing} />
       <div
         class="game-screen__play"
@@ -50,7 +55,7 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(0, match, press, facing)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} onCellTapped={onCellTapped} faceToFace={facing} />
+          <BoardView state={match} avatars={state.avatars} onCellTapped={onCellTapped} faceToFace={facing} />
         </div>
         <div class="game-screen__gap" />
         <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>

@@ -4,17 +4,42 @@ import { ManualTicker } from '../../platform/manualTicker';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
 import { createMatchState } from '../../rules/matchState';
+import { matchToJson } from '../../rules/matchText';
 import type { AdUnits } from '../../services/ads/adUnits';
 import type { SoundEffects } from '../../services/sound/soundEffects';
 import { Character } from '../selection/character';
 import type { PlayedBy } from '../selection/playedBy';
 import { SelectedCharacters } from '../selection/selectedCharacters';
-import { avatarController } from './avatarControllers';
-import { diceAnimation, GameScreenState, type GameScreenServices } from './gameScreenState';
+import {
+  diceAnimation,
+  elsewhereNotice,
+  GameScreenState,
+  notKeptNotice,
+  type GameScreenServices,
+} from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
 
 const log: string[] = [];
 const kept: unknown[] = [];
+const store = {
+  /** What the next writes come to. */
+  outcome: 'kept' as 'kept' | 'not kept' | 'elsewhere',
+  /** Hears of another tab's write, as the page's storage event tells it. */
+  otherTabWrote: (() => undefined) as () => void,
+};
+const savedMatches: GameScreenServices['savedMatches'] = {
+  keep: (saved) => {
+    kept.push(saved);
+    return store.outcome;
+  },
+  forget: () => kept.push('forget'),
+  watch: (onTakenOver) => {
+    store.otherTabWrote = onTakenOver;
+    return () => {
+      store.otherTabWrote = () => undefined;
+    };
+  },
+};
 const sounds = {
   soundOn: true,
   playJump: () => log.push('jump'),
@@ -42,7 +67,7 @@ function services(navigator: Navigator): GameScreenServices {
   return {
     sounds: sounds as unknown as SoundEffects,
     ads: ads as unknown as AdUnits,
-    savedMatches: { keep: (saved) => kept.push(saved), forget: () => kept.push('forget') },
+    savedMatches,
     characters,
     playedBy,
     navigator,
@@ -161,7 +186,7 @@ describe('GameScreenState', () => {
     const dice = diceAnimation.controller;
     if (dice === undefined) throw new Error('no dice controller');
     const controllers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)].map(
-      (soldier) => avatarController(soldier),
+      (soldier) => state.avatars.of(soldier),
     );
     state.startCelebration();
     const [first] = controllers;
@@ -273,7 +298,11 @@ describe('a screen built ahead of being shown', () => {
 });
 
 describe('keeping the match', () => {
-  test('a throw is kept with both characters and its value, a won position is forgotten', async () => {
+  beforeEach(() => {
+    store.outcome = 'kept';
+  });
+
+  test('a throw is kept with both characters and its value, and so is a won position', async () => {
     characters.choose(1, Character.bee);
     characters.choose(2, Character.horse);
     const { state } = openScreen();
@@ -290,7 +319,8 @@ describe('keeping the match', () => {
     const won = createMatchState();
     won.phase = 'over';
     state.keepMatch(() => won);
-    expect(kept.at(-1)).toBe('forget');
+    expect(kept.at(-1)).toEqual(expect.objectContaining({ state: won }));
+    state.release();
   });
 
   // Nothing of the walk is lost whichever comes first: the frame, or the screen going.
@@ -317,6 +347,69 @@ describe('keeping the match', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(kept).toEqual(walkEnd);
     vi.restoreAllMocks();
+  });
+
+  test('a match that can no longer be kept says so once and plays on', async () => {
+    const { state } = openScreen();
+    store.outcome = 'not kept';
+    state.pressDice(0);
+    expect(state.notice).toBe(notKeptNotice);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(kept.length).toBeGreaterThan(1);
+    expect(state.match.diceValue).toBeGreaterThan(0);
+    state.release();
+  });
+
+  test.each([
+    ['hears that another tab wrote it', () => store.otherTabWrote()],
+    ['finds a record of another tab at its next write', () => (store.outcome = 'elsewhere')],
+  ])('a screen whose match another tab took over %s: it says so and stops', async (_, takeOver) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { state } = openScreen();
+    state.pressDice(0);
+    await vi.advanceTimersByTimeAsync(1500);
+    takeOver();
+    const cell = state.match.movablePositions[0];
+    if (cell === undefined) throw new Error('a 14 moves a soldier');
+    state.tapCell(cell.row, cell.column);
+    expect(state.notice).toBe(elsewhereNotice);
+    const writes = kept.length;
+    const board = JSON.stringify(matchToJson(state.match.state));
+    state.tapCell(cell.row, cell.column);
+    state.pressDice(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    state.forgetMatch();
+    expect(kept).toHaveLength(writes);
+    expect(JSON.stringify(matchToJson(state.match.state))).toBe(board);
+    vi.restoreAllMocks();
+    state.release();
+  });
+
+  test('a screen built ahead hears nothing of other tabs until it has kept its match', () => {
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manualFrames().requestFrame,
+      builtAhead: true,
+    });
+    store.otherTabWrote();
+    state.show();
+    expect(state.notice).toBeUndefined();
+    state.pressDice(0);
+    expect(state.match.isThrowing).toBe(true);
+    state.release();
+  });
+
+  test('a screen on a won match shows its end and takes it over', () => {
+    const won = createMatchState();
+    won.phase = 'over';
+    won.winner = 2;
+    kept.length = 0;
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manualFrames().requestFrame,
+      resumed: { characters: { first: Character.cat, second: Character.duck }, state: won },
+    });
+    expect(state.match).toMatchObject({ winnerShown: true, winner: 2 });
+    expect(state.celebration.isRunning).toBe(true);
+    expect(kept).toEqual([expect.objectContaining({ state: won })]);
     state.release();
   });
 

@@ -31,6 +31,12 @@ export const diceAnimation: { controller: AnimationController | undefined } = { 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
 
+/** The line a screen shows once its match could not be kept: it plays on, but a reload would not find it. */
+export const notKeptNotice = 'This match can no longer be saved; it goes on here.';
+
+/** The line a screen shows once another tab has taken its match over; this one no longer plays it. */
+export const elsewhereNotice = 'This match goes on in another tab.';
+
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 
@@ -38,7 +44,7 @@ export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 export interface GameScreenServices {
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget'>;
+  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget' | 'watch'>;
   /** The avatars chosen, saved with the match. */
   readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
   /** Who plays each colour in a new match. */
@@ -51,6 +57,8 @@ export interface GameScreenServices {
   readonly privacyPolicyAddress: string;
   /** The platform's way out, which the leave dialog offers where there is one. */
   readonly exit: AppExit;
+  /** Told when the players are done with a match's winner, a moment when nothing is under way. */
+  readonly matchEnded?: () => void;
 }
 
 /** How one game screen starts. */
@@ -96,19 +104,28 @@ export class GameScreenState implements MatchHost {
   readonly navigator: Navigator;
   /** The other player's device, when the match is played online. */
   readonly remote: RemotePlay | undefined;
+  /** A quiet line about the saving of the match, once there is something to say. */
+  notice: string | undefined;
 
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private readonly requestFrame: RequestFrame;
+  private readonly stopTabWatch: () => void;
+  // The first record this screen writes takes the match over from any other tab; once another tab has taken
+  // it from this one, this screen plays it no more.
+  private claimed = false;
+  private elsewhere = false;
   private released = false;
   private shown = false;
+  private readonly resumed: boolean;
   private readonly resumedThrow: number | undefined;
   private readonly ads: AdUnits;
   private readonly savedMatches: GameScreenServices['savedMatches'];
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
   private readonly exit: AppExit;
+  private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
     const { resumed, builtAhead = false, remote } = options;
@@ -119,10 +136,15 @@ export class GameScreenState implements MatchHost {
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
     this.exit = services.exit;
+    this.matchEnded = services.matchEnded;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
+    // Only a match this screen has kept can be taken from it; a screen built ahead has kept nothing yet.
+    this.stopTabWatch = services.savedMatches.watch(() => {
+      if (this.claimed) this.goneElsewhere();
+    });
     this.sounds = services.sounds;
     this.match = new Match(this, resumed?.state);
     const playedBy = resumed?.playedBy ?? services.playedBy;
@@ -137,6 +159,7 @@ export class GameScreenState implements MatchHost {
     const dice = new AnimationController(this.ticker, diceCycleMs);
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
+    this.resumed = resumed !== undefined;
     this.resumedThrow = resumed?.throwValue;
     remote?.start(this.match, () => this.redraws.request());
     if (!builtAhead) this.startInView();
@@ -208,31 +231,42 @@ export class GameScreenState implements MatchHost {
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
     // An online match is the server's to keep.
-    if (this.released || this.remote !== undefined) return;
+    if (this.released || this.elsewhere || this.remote !== undefined) return;
     this.keep(position(), throwValue);
   }
 
   forgetMatch(): void {
-    if (this.remote !== undefined) return;
+    if (this.elsewhere || this.remote !== undefined) return;
     this.savedMatches.forget();
   }
 
+  // A won match is kept as well, so a reload during the winning walk or after it shows its end; the winner's
+  // tap or "New match" forgets it.
   private keep(state: MatchState, throwValue?: number): void {
-    // A move that wins leaves nothing to resume.
-    if (state.phase === 'over') {
-      this.savedMatches.forget();
-      return;
-    }
     const characters = {
       first: this.characters.firstPlayerCharacter,
       second: this.characters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
-    this.savedMatches.keep({
-      characters,
-      playedBy,
-      state,
-      ...(throwValue === undefined ? {} : { throwValue }),
+    const saved = { characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) };
+    const outcome = this.savedMatches.keep(saved, !this.claimed);
+    this.claimed = true;
+    if (outcome === 'elsewhere') this.goneElsewhere();
+    else if (outcome === 'not kept' && this.notice === undefined) this.say(notKeptNotice);
+  }
+
+  // Another tab plays this match now: this one stops, says so and leaves the record to the other.
+  private goneElsewhere(): void {
+    if (this.released || this.elsewhere) return;
+    this.elsewhere = true;
+    this.match.release();
+    this.computerTurns.release();
+    this.say(elsewhereNotice);
+  }
+
+  private say(notice: string): void {
+    this.update(() => {
+      this.notice = notice;
     });
   }
 
@@ -241,6 +275,7 @@ export class GameScreenState implements MatchHost {
    * refuses a person's press like one out of turn.
    */
   pressDice(p: 0 | 2): void {
+    if (this.elsewhere) return;
     if (this.remote !== undefined) {
       this.remote.pressDice(p);
       this.redraws.flush();
@@ -259,6 +294,7 @@ export class GameScreenState implements MatchHost {
    * computer is on turn the choice is its own.
    */
   tapCell(row: number, column: number): void {
+    if (this.elsewhere) return;
     if (this.remote !== undefined) {
       this.remote.tapCell(row, column);
       return;
@@ -310,8 +346,10 @@ export class GameScreenState implements MatchHost {
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
-    if (this.released) return;
+    if (this.released || this.elsewhere) return;
     this.remote?.leave();
+    // The match has ended: a calm moment, when a new build waiting for one may be taken.
+    this.matchEnded?.();
     this.sounds.stopLastSound();
     this.ads.showInterstitial();
     this.update(() => {
@@ -324,6 +362,7 @@ export class GameScreenState implements MatchHost {
   /** Runs once, when the page leaves the stack: every controller this screen made stops and is let go. */
   release(): void {
     if (this.released) return;
+    this.stopTabWatch();
     this.released = true;
     this.celebration.dispose();
     this.avatars.disposeAll();
@@ -345,6 +384,12 @@ export class GameScreenState implements MatchHost {
     this.ads.start();
     this.ticker.start();
     this.bannerView = this.ads.createBannerWidget();
+    if (this.resumed && this.remote === undefined) {
+      // This tab plays the match now; one left open elsewhere hears of it and stops.
+      this.keep(this.match.state, this.resumedThrow);
+      // A match that was won shows its end again: the winner, the confetti and the laughter.
+      if (this.match.gameOver && this.match.winner !== -1) this.match.declareWinner(this.match.winner);
+    }
     if (this.resumedThrow !== undefined) void this.match.resumeThrow(this.resumedThrow);
     // A match that the computer opens has no drawing to wait for.
     this.computerTurns.wake();

@@ -1,24 +1,8 @@
 import type { JSX } from 'preact';
-import { pressAtTouch } from '../../platform/pressAtTouch';
+import { platformTap } from '../../platform/platformTap';
 import type { Entry } from '../../rules/board';
-import { avatarController } from './avatarControllers';
+import { useAvatars } from './avatarControllers';
 import { pieceSize, SoldierAvatar } from './soldierAvatar';
-
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-
-/**
- * A key that follows one soldier object for its whole life, so the board can tell a soldier that stayed
- * from one that arrived, even when two matches' soldiers share owner and number.
- */
-export function soldierKey(soldier: object): number {
-  let key = keys.get(soldier);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(soldier, key);
-  }
-  return key;
-}
 
 interface PiecesStripProps {
   entries: readonly Entry[];
@@ -29,12 +13,13 @@ interface PiecesStripProps {
  * The pieces of one cell side by side from the right, squeezed so that all of them together take the width of
  * one, each later one drawn over the one before. A piece is keyed by its soldier and its place in the cell, so
  * it keeps its view for as long as it keeps its place, and only an arriving or shifted soldier is created anew.
- * The pieces answer as the finger comes down, like the dice: the boxes never overflow the strip, so there is
- * nothing to slide, and a walk cannot be taken back.
+ * The pieces tap like the dice, as the finger lifts: a finger that drags to scroll the board moves nothing,
+ * and a walk cannot be taken back.
  */
 export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
   // A touch needs no made-up mouse events, focus move or click here; the browser still scrolls the board as before.
-  const press = pressAtTouch(onTap, { quietTouch: true });
+  const press = platformTap(onTap, { quietTouch: true });
+  const avatars = useAvatars();
   const n = entries.length;
   const slotWidth = pieceSize / n;
   // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
@@ -52,12 +37,12 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
           <div key={`placeholder@${index}`} class="piece-slot" style={{ width: `${slotWidth}px` }} />
         ) : (
           <div
-            key={`${soldierKey(entry)}@${index}`}
+            key={`${avatars.keyOf(entry)}@${index}`}
             class="piece-slot"
             style={{ width: `${slotWidth}px` }}
             data-owner={entry.owner}
             data-number={entry.number}
-            data-looping={String(avatarController(entry).isLooping)}
+            data-looping={String(avatars.of(entry).isLooping)}
           >
             <div class="piece-box">
               <SoldierAvatar soldier={entry} />

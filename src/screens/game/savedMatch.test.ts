@@ -24,16 +24,34 @@ function midMatch(): SavedMatch {
   };
 }
 
+/** One store shared by the pages of several tabs: a write by one is heard by the others. */
 class MapStore implements KeyValueStore {
   readonly values = new Map<string, string>();
+  /** When set, every write fails as a full store's does, taking the older value with it. */
+  full = false;
+  private readonly listeners = new Set<(value: string | undefined) => void>();
   read(key: string): string | undefined {
     return this.values.get(key);
   }
-  write(key: string, value: string): void {
+  write(key: string, value: string): boolean {
+    if (this.full) {
+      this.values.delete(key);
+      return false;
+    }
     this.values.set(key, value);
+    return true;
   }
   remove(key: string): void {
     this.values.delete(key);
+  }
+  /** Hears every write, its own tab's as well: the tests below say whose it was. */
+  watch(_key: string, listener: (value: string | undefined) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** What another tab's page hears of the current value. */
+  announce(key: string): void {
+    for (const listener of this.listeners) listener(this.values.get(key));
   }
 }
 
@@ -63,7 +81,7 @@ describe('the saved record', () => {
     expect(parsed.ok && parsed.saved?.playedBy).toEqual({ first: 'person', second: 'person' });
   });
 
-  test('of a won match is nothing to resume', () => {
+  test('of a won match reads back, to show its end', () => {
     const state = createMatchState();
     markAllOut(state.board, 0);
     placeSoldier(state.board, 0, 6, 1, 1);
@@ -71,8 +89,9 @@ describe('the saved record', () => {
     for (const cell of state.board[1] ?? []) dropPlaceholder(cell);
     applyThrow(state, 3);
     applyMove(state, 1, 1);
-    const text = savedMatchToText({ ...midMatch(), state });
-    expect(parseSavedMatch(text)).toEqual({ ok: true, saved: undefined });
+    const won = { ...midMatch(), state };
+    const parsed = parseSavedMatch(savedMatchToText(won));
+    expect(parsed.ok && parsed.saved?.state).toMatchObject({ phase: 'over', winner: 0 });
   });
 
   const record = (): Record<string, unknown> =>
@@ -93,7 +112,7 @@ describe('the saved record', () => {
     ['a throw value of 15', JSON.stringify({ ...record(), throwValue: 15 }), 'throwValue is not 1 to 14'],
     [
       'an unknown player',
-      JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'expert' } }),
+      JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'grandmaster' } }),
       'an unknown player in playedBy',
     ],
   ])('with %s is refused', (_, text, error) => {
@@ -113,25 +132,65 @@ describe('SavedMatches', () => {
     expect(saved.load()).toBeUndefined();
   });
 
-  test('a record that fails to read is dropped with one warning, not an error', () => {
+  test.each([
+    ['a broken match', '{"version": 1, "match": 3}'],
+    ['a huge version', JSON.stringify({ version: 'x'.repeat(1_000_000) })],
+  ])('a record with %s is dropped with one short warning, not an error', (_, text) => {
     const store = new MapStore();
-    store.write(savedMatchKey, '{"version": 1, "match": 3}');
+    store.write(savedMatchKey, text);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error');
     expect(new SavedMatches(store).load()).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0]).length).toBeLessThan(200);
     expect(error).not.toHaveBeenCalled();
     expect(store.values.size).toBe(0);
   });
 
-  test('with no working store nothing is kept and nothing breaks', () => {
-    const failing: KeyValueStore = {
-      read: () => undefined,
-      write: () => undefined,
-      remove: () => undefined,
-    };
-    const saved = new SavedMatches(failing);
-    expect(() => saved.keep(midMatch())).not.toThrow();
+  test('a write that fails says so, and leaves no older record behind', () => {
+    const store = new MapStore();
+    const saved = new SavedMatches(store);
+    expect(saved.keep(midMatch())).toBe('kept');
+    store.full = true;
+    expect(saved.keep({ ...midMatch(), throwValue: 4 })).toBe('not kept');
     expect(saved.load()).toBeUndefined();
+  });
+});
+
+describe('two tabs on one store', () => {
+  test('the tab that opens the match takes it over; the first is told and overwrites nothing', () => {
+    const store = new MapStore();
+    const first = new SavedMatches(store, 'first');
+    const second = new SavedMatches(store, 'second');
+    let told = 0;
+    first.watch(() => told++);
+    expect(first.keep(midMatch(), true)).toBe('kept');
+    store.announce(savedMatchKey);
+    expect(told).toBe(0);
+
+    const opened = second.load();
+    expect(opened).toEqual(midMatch());
+    if (opened === undefined) return;
+    second.keep(opened, true);
+    store.announce(savedMatchKey);
+    expect(told).toBe(1);
+
+    const later = { ...opened, throwValue: 3 };
+    expect(second.keep(later)).toBe('kept');
+    expect(first.keep(midMatch())).toBe('elsewhere');
+    first.forget();
+    expect(second.load()).toEqual(later);
+    second.forget();
+    expect(store.values.size).toBe(0);
+  });
+
+  test('a match one tab starts anew takes the key over from the other', () => {
+    const store = new MapStore();
+    const first = new SavedMatches(store, 'first');
+    const second = new SavedMatches(store, 'second');
+    first.keep(midMatch(), true);
+    expect(second.keep(midMatch())).toBe('elsewhere');
+    expect(second.keep(midMatch(), true)).toBe('kept');
+    expect(first.keep(midMatch())).toBe('elsewhere');
   });
 });

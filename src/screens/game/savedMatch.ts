@@ -30,10 +30,14 @@ export type SavedMatchParse =
 // Who plays each colour when a record names no one (one written before the choice existed).
 const bothPersons = { first: 'person', second: 'person' } as const;
 
-/** `saved` as the stored text: a versioned object holding the characters' names and the match's text form. */
-export function savedMatchToText(saved: SavedMatch): string {
+/**
+ * `saved` as the stored text: a versioned object holding the tab that plays it (when one is named), the
+ * characters' names and the match's text form.
+ */
+export function savedMatchToText(saved: SavedMatch, tab?: string): string {
   return JSON.stringify({
     version: savedMatchVersion,
+    ...(tab === undefined ? {} : { tab }),
     characters: { first: saved.characters.first.name, second: saved.characters.second.name },
     playedBy: saved.playedBy ?? bothPersons,
     match: matchToJson(saved.state),
@@ -55,7 +59,7 @@ function readPlayedBy(value: unknown): { first: PlayedBy; second: PlayedBy } | '
 }
 
 /**
- * Reads a stored record, checking every part. A finished match is valid but not resumed. Never throws.
+ * Reads a stored record, checking every part; a finished match comes back to show its end. Never throws.
  */
 export function parseSavedMatch(text: string): SavedMatchParse {
   let value: unknown;
@@ -86,7 +90,6 @@ export function parseSavedMatch(text: string): SavedMatchParse {
     if (match.value.phase !== 'throw')
       return { ok: false, error: `a throw under way in phase ${match.value.phase}` };
   }
-  if (match.value.phase === 'over') return { ok: true, saved: undefined };
   return {
     ok: true,
     saved: {
@@ -98,35 +101,91 @@ export function parseSavedMatch(text: string): SavedMatchParse {
   };
 }
 
+/** What keeping the match came to. */
+export type KeepOutcome =
+  /** The record holds the match as it is now. */
+  | 'kept'
+  /** The store took nothing, and holds no record either: a reload starts afresh. */
+  | 'not kept'
+  /** Another tab has taken the match over; nothing was written. */
+  | 'elsewhere';
+
+/** The most of a stored value a warning quotes: a broken record may be megabytes long. */
+const quotedChars = 120;
+
+function excerpt(text: string): string {
+  return text.length <= quotedChars ? text : `${text.slice(0, quotedChars)}…`;
+}
+
+/** A name for this page that no other tab shares. */
+function newTabName(): string {
+  const bytes = new Uint8Array(8);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
- * The match under way, kept under one key of a store. Writes and removals that fail are ignored, so with no
- * working store the game simply plays on without keeping anything.
+ * The match under way, kept under one key of a store, in the name of this tab. Another tab that opens the
+ * match takes it over: from then on this tab writes nothing over it and forgets nothing of it. A write that
+ * fails leaves no record, so a reload never goes back to an older position.
  */
 export class SavedMatches {
-  constructor(private readonly store: KeyValueStore = browserKeyValueStore) {}
+  /** This tab's name in the records it writes. */
+  readonly tab: string;
+  private readonly ownPrefix: string;
+
+  constructor(
+    private readonly store: KeyValueStore = browserKeyValueStore,
+    tab = newTabName(),
+  ) {
+    this.tab = tab;
+    this.ownPrefix = JSON.stringify({ version: savedMatchVersion, tab }).slice(0, -1);
+  }
 
   /**
-   * The kept match, if there is one to resume. A record that fails to read is dropped with one warning; a
-   * finished one is dropped quietly.
+   * The kept match, if there is one to resume or a finished one to show. A record that fails to read is
+   * dropped with one warning.
    */
   load(): SavedMatch | undefined {
     const text = this.store.read(savedMatchKey);
     if (text === undefined) return undefined;
     const parsed = parseSavedMatch(text);
     if (!parsed.ok) {
-      console.warn(`The saved match could not be read and is dropped (${parsed.error}).`);
-      this.forget();
+      console.warn(`The saved match could not be read and is dropped (${excerpt(parsed.error)}).`);
+      this.store.remove(savedMatchKey);
       return undefined;
     }
-    if (parsed.saved === undefined) this.forget();
     return parsed.saved;
   }
 
-  keep(saved: SavedMatch): void {
-    this.store.write(savedMatchKey, savedMatchToText(saved));
+  /**
+   * Keeps `saved` as this tab's match. Unless `takeOver` (a match this tab starts or opens), a record that
+   * another tab has written since is left as it is.
+   */
+  keep(saved: SavedMatch, takeOver = false): KeepOutcome {
+    if (!takeOver && this.heldElsewhere()) return 'elsewhere';
+    return this.store.write(savedMatchKey, savedMatchToText(saved, this.tab)) ? 'kept' : 'not kept';
   }
 
+  /** Forgets this tab's match; another tab's is left alone. */
   forget(): void {
-    this.store.remove(savedMatchKey);
+    if (!this.heldElsewhere()) this.store.remove(savedMatchKey);
+  }
+
+  /** Calls `onTakenOver` once another tab writes a match of its own; returns the function that stops it. */
+  watch(onTakenOver: () => void): () => void {
+    return this.store.watch(savedMatchKey, (text) => {
+      if (text !== undefined && !this.isOwn(text)) onTakenOver();
+    });
+  }
+
+  private heldElsewhere(): boolean {
+    const text = this.store.read(savedMatchKey);
+    return text !== undefined && !this.isOwn(text);
+  }
+
+  // Only the record's start is compared: it is read at every move.
+  private isOwn(text: string): boolean {
+    return text.startsWith(this.ownPrefix);
   }
 }

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useCallback, useRef } from 'preact/hooks';
 import { splashInk } from '../../platform/inkSplash';
 import { memoView } from '../../platform/memoView';
-import { pressAtTouch } from '../../platform/pressAtTouch';
+import { platformTap } from '../../platform/platformTap';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Character } from './character';
 
@@ -27,7 +27,7 @@ const CharacterCell = memoView(function CharacterCell({
   chosen,
   onChoose,
 }: CharacterCellProps): JSX.Element {
-  const press = pressAtTouch(() => onChoose(character), { quietTouch: true });
+  const press = platformTap(() => onChoose(character), { quietTouch: true });
   return (
     <button
       type="button"
@@ -53,8 +53,8 @@ const CharacterCell = memoView(function CharacterCell({
 });
 
 /**
- * The ten avatars, five to a row, in grid order; a tap chooses one as the finger comes down, so the border
- * moves in the frame after the touch rather than a frame after the release.
+ * The ten avatars, five to a row, in grid order; the ink splashes as the finger lands, and the tap chooses as
+ * it lifts on the same avatar.
  */
 export function CharacterGridView({ choice, onChoose }: CharacterGridViewProps): JSX.Element {
   // The cells keep one handler for good and reach the latest `onChoose` through it.

@@ -34,7 +34,19 @@ function press(element: Element | null): void {
   if (element === null) throw new Error('nothing to press');
   act(() => {
     element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }));
+    element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, button: 0 }));
     element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+  });
+}
+
+/** Lets the tasks queued so far run, and draws what they changed. */
+async function afterTasks(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(undefined);
+    });
   });
 }
 
@@ -54,7 +66,7 @@ afterEach(() => {
 });
 
 describe('choosing a character on the first selection screen', () => {
-  test('moves the border and asks for no new banner; a change of who plays draws the screen again', () => {
+  test('moves the border and asks for a new banner at every tap, also on the chosen one', async () => {
     const navigator = new Navigator();
     navigator.push(playerSelectionPage(services, 1));
     const root = document.createElement('div');
@@ -69,15 +81,20 @@ describe('choosing a character on the first selection screen', () => {
     );
     expect(banners.asked).toBe(1);
 
-    for (const name of ['duck', 'bee', 'duck']) {
+    for (const [name, asked] of [
+      ['duck', 2],
+      ['bee', 3],
+      ['bee', 4],
+    ] as const) {
       press(root.querySelector(`[data-character="${name}"]`));
       expect(root.querySelector('[aria-pressed="true"]')?.getAttribute('data-character')).toBe(name);
       expect(selectedCharacters.choiceOf(1).name).toBe(name);
+      await afterTasks();
+      expect(banners.asked).toBe(asked);
     }
-    expect(banners.asked).toBe(1);
 
     act(() => root.querySelector<HTMLInputElement>('[data-played-by="easy"] input')?.click());
-    expect(banners.asked).toBe(2);
+    expect(banners.asked).toBe(5);
   });
 });
 
@@ -88,7 +105,7 @@ describe('a press on a character', () => {
     { pointerType: 'touch', keepsMouseEvents: false },
     { pointerType: 'mouse', keepsMouseEvents: true },
     { pointerType: 'pen', keepsMouseEvents: true },
-  ])('by $pointerType chooses it at once, made-up mouse events kept: $keepsMouseEvents', (press) => {
+  ])('by $pointerType chooses it as it lifts, made-up mouse events kept: $keepsMouseEvents', (press) => {
     const navigator = new Navigator();
     navigator.push(playerSelectionPage(services, 1));
     const root = document.createElement('div');
@@ -117,6 +134,12 @@ describe('a press on a character', () => {
       );
     });
     expect(kept).toBe(press.keepsMouseEvents);
+    expect(duck.getAttribute('aria-pressed')).toBe('false');
+    act(() => {
+      duck.dispatchEvent(
+        new PointerEvent('pointerup', { bubbles: true, isPrimary: true, pointerType: press.pointerType }),
+      );
+    });
     expect(duck.getAttribute('aria-pressed')).toBe('true');
     expect(selectedCharacters.choiceOf(1).name).toBe('duck');
   });

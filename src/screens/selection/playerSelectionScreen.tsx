@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { nextTask } from '../../platform/tasks';
 import { useLoopHold } from '../../platform/pageLifecycle';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
@@ -39,20 +40,32 @@ export interface SelectionServices {
 const arrowAnimation = 'assets/icons/5855-next-track.json';
 
 /**
- * The grid with this screen's choice. A tap draws only the grid again, not the whole screen: on a slow phone the
- * answer shows sooner, and the banner, which every drawing of the screen asks for anew, is not asked for again.
+ * The banner band. Every drawing asks for a fresh banner (an ad view may show its banner only once): each
+ * drawing of the screen, and each `ask` the screen is handed.
+ */
+function BannerBand({ ads, onAsk }: { ads: AdUnits; onAsk: (ask: () => void) => void }): JSX.Element {
+  const [, setAsks] = useState(0);
+  onAsk(() => setAsks((asks) => asks + 1));
+  return <footer class="selection__banner">{ads.createBannerWidget()}</footer>;
+}
+
+/**
+ * The grid with this screen's choice. A tap draws only the grid again, not the whole screen, so on a slow phone
+ * the answer shows sooner; the banner band asks for its new banner in the task after.
  */
 function CharacterChoice({
   characters,
   playerNumber,
   playedBy,
   buildAhead,
+  onChosen,
 }: {
   characters: SelectedCharacters;
   playerNumber: PlayerNumber;
   playedBy: PlayedBy;
   /** Builds the page that follows for the choices made so far; answers how to drop it. */
   buildAhead: (() => () => void) | undefined;
+  onChosen: () => void;
 }): JSX.Element {
   const [, setBuilds] = useState(0);
   const choice = characters.choiceOf(playerNumber);
@@ -65,6 +78,7 @@ function CharacterChoice({
       onChoose={(character) => {
         characters.choose(playerNumber, character);
         setBuilds((builds) => builds + 1);
+        onChosen();
       }}
     />
   );
@@ -84,8 +98,8 @@ export function PlayerSelectionScreen({
   const loops = useLoopHold();
   const [, setBuilds] = useState(0);
   const playedBy = services.playedBy.choiceOf(playerNumber);
-  // Every build asks for a fresh banner: an ad view may show its banner only once.
-  const banner = ads.createBannerWidget();
+  // A tap on an avatar, even the one already chosen, shows a new banner.
+  const askBanner = useRef<() => void>(() => undefined);
   // Taps that reach a page already covered (a double tap) must not push or close a second time.
   const onTop = (): boolean => page === undefined || navigator.top === page;
 
@@ -122,6 +136,7 @@ export function PlayerSelectionScreen({
       </header>
       <div class="selection__middle" role="main">
         <div class="selection__side">
+          {/* The first screen has no way back, so its free side holds the way to a friend on another device. */}
           {playerNumber === 1 && services.openOnline !== undefined && (
             <button
               type="button"
@@ -151,6 +166,7 @@ export function PlayerSelectionScreen({
             // While the second player chooses, the game page is built ahead, so that "Next" only brings into
             // view a page that is already drawn.
             buildAhead={playerNumber === 2 ? () => flow.buildMatchAhead(onTop) : undefined}
+            onChosen={() => nextTask(() => askBanner.current())}
           />
         </div>
         <div class="selection__side">
@@ -159,7 +175,12 @@ export function PlayerSelectionScreen({
           </button>
         </div>
       </div>
-      <footer class="selection__banner">{banner}</footer>
+      <BannerBand
+        ads={ads}
+        onAsk={(ask) => {
+          askBanner.current = ask;
+        }}
+      />
     </div>
   );
 }

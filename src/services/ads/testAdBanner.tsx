@@ -4,6 +4,7 @@ import './adViews.css';
 /** What a test banner view needs to know about its banner. */
 export interface TestBannerState {
   readonly unitId: string;
+  readonly serial: number;
   readonly loaded: boolean;
   /** Calls `listener` once the banner has loaded; returns the unsubscription. */
   onLoaded(listener: () => void): () => void;
@@ -20,7 +21,12 @@ export function TestAdBanner({ banner }: { banner: TestBannerState }) {
 
   if (!loaded) return <div class="ad-banner" aria-hidden="true" />;
   return (
-    <aside class="ad-banner test-ad-banner" aria-label="Test ad" data-unit-id={banner.unitId}>
+    <aside
+      class="ad-banner test-ad-banner"
+      aria-label="Test ad"
+      data-unit-id={banner.unitId}
+      data-banner={banner.serial}
+    >
       <strong>Test ad</strong>
       <span class="test-ad-banner__unit">{banner.unitId}</span>
     </aside>

@@ -13,7 +13,11 @@ import { showTestAdInterstitial } from './testAdInterstitial';
 // Long enough to see the ads arrive after the screen, short enough not to slow a test down.
 const simulatedLoadMs = 300;
 
+let bannersMade = 0;
+
 class TestBanner implements BannerAd, TestBannerState {
+  /** Which banner of the run this is, from 1: a new banner is a new view. */
+  readonly serial = ++bannersMade;
   loaded = false;
   private loading: Promise<void> | undefined;
   private viewGiven = false;
@@ -40,7 +44,7 @@ class TestBanner implements BannerAd, TestBannerState {
   createView(): VNode {
     if (this.loading === undefined || this.viewGiven) return emptyBannerView();
     this.viewGiven = true;
-    return <TestAdBanner banner={this} />;
+    return <TestAdBanner key={this.serial} banner={this} />;
   }
 
   onLoaded(listener: () => void): () => void {
