@@ -361,9 +361,9 @@ async function main(): Promise<void> {
       rows.push(await faultRun(run, setup, fault));
     }
     console.log(
-      '\n| fault | matches | over | throws all match the seed | illegal | throws drawn again | lost | rejoins | seconds |',
+      '\n| fault | matches | played to the winner | throws all match the seed | illegal | throws drawn again | lost | rejoins | seats still away | seconds |',
     );
-    console.log('|---|---|---|---|---|---|---|---|---|');
+    console.log('|---|---|---|---|---|---|---|---|---|---|');
     for (const r of rows)
       console.log(
         `| ${r.run} | ${r.matches} | ${r.over} | ${r.checked} | ${r.illegal} | ${r.redrawn} | ${r.lost} | ${r.rejoins} | ${r.down} | ${r.seconds} |`,

@@ -36,6 +36,8 @@ interface Seat {
   lastStep: number;
   // No rejoin before this time: the seat is cut off.
   cutUntil: number;
+  // Which of the server addresses the seat goes through; a failed rejoin tries the next, as a load balancer would.
+  via: number;
 }
 
 /**
@@ -50,8 +52,8 @@ export class BotMatch {
   private throws: number[] = [];
   private moves = 0;
   private readonly seats: Record<Player, Seat> = {
-    0: { player: 0, room: undefined, token: undefined, lastThrow: 0, lastStep: 0, cutUntil: 0 },
-    2: { player: 2, room: undefined, token: undefined, lastThrow: 0, lastStep: 0, cutUntil: 0 },
+    0: { player: 0, room: undefined, token: undefined, lastThrow: 0, lastStep: 0, cutUntil: 0, via: 0 },
+    2: { player: 2, room: undefined, token: undefined, lastThrow: 0, lastStep: 0, cutUntil: 0, via: 1 },
   };
   private pending: { n: number; sentAt: number; heard: Set<Player> } | undefined;
   private waitingSince = 0;
@@ -118,7 +120,7 @@ export class BotMatch {
   }
 
   private clientFor(player: Player): Client {
-    const client = this.clients[player === 0 ? 0 : this.clients.length - 1];
+    const client = this.clients[this.seats[player].via % this.clients.length];
     if (client === undefined) throw new Error('no client');
     return client;
   }
@@ -158,6 +160,7 @@ export class BotMatch {
       this.tally.rejoins++;
       await this.attach(seat, room);
     } catch {
+      seat.via++;
       this.rejoinLater(seat);
     }
   }

@@ -66,10 +66,12 @@ process.on('message', (order: WorkerOrder) => {
     for (const match of matches.slice(0, order.matches)) match.cut(Math.random() < 0.5 ? 0 : 2, order.ms);
   } else if (order.type === 'report') {
     const done = matches.filter((match) => match.done).length;
+    const down = matches.reduce((sum, match) => sum + (match.done ? 0 : match.seatsDown), 0);
     send({
       type: 'report',
       tally: { ...tally, latencies: tally.latencies.splice(0) },
       done,
+      down,
       total: matches.length,
     });
   } else if (order.type === 'stop') {
