@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { creditsPagePlugin } from './tools/build/creditsPage';
 import { libraryFixesPlugin } from './tools/build/libraryFixes';
 
 /**
@@ -110,11 +111,14 @@ export default defineConfig(({ mode }) => ({
         process.env.VITE_ONLINE_SERVER,
       ),
     ),
+    creditsPagePlugin(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
     mode !== nativeMode &&
       VitePWA({
-        // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`).
+        // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`),
+        // and takes a new build's waiting worker at a calm moment (`AppUpdate`), by the message the
+        // generated worker listens for. The plugin's own automatic update would need its own registration.
         injectRegister: false,
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         includeAssets: ['assets/**/*'],
         manifest: {
           name: 'Dunelo',
@@ -144,6 +148,9 @@ export default defineConfig(({ mode }) => ({
           // The native shells' code never runs in a browser: no visitor should download it.
           globIgnores: ['**/NOTICES.md', `app/${nativeChunkPrefix}*`],
           cleanupOutdatedCaches: true,
+          // The first visit's page is taken under the worker's care at once: code it loads later (the sounds'
+          // and the game screen's) then comes from the cache even when the server has a newer build.
+          clientsClaim: true,
           navigateFallback: 'index.html',
         },
       }),

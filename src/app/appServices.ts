@@ -45,11 +45,13 @@ export interface BaseServices {
   readonly exit: AppExit;
   /** The settings the app was built with. */
   readonly settings: Settings;
+  /** Told when the players are done with a match's winner; the web build takes a new build then. */
+  readonly matchEnded?: () => void;
 }
 
 /** Builds the app's services over the ones made first. */
 export function buildAppServices(base: BaseServices): AppServices {
-  const { navigator, sounds, ads, savedMatches, settings, exit } = base;
+  const { navigator, sounds, ads, savedMatches, settings, exit, matchEnded } = base;
   const playedBy = new SelectedPlayedBy();
   const gameScreen: GameScreenServices = {
     sounds,
@@ -61,6 +63,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     frames: browserFrameTicker(),
     privacyPolicyAddress: settings.privacyPolicyAddress,
     exit,
+    matchEnded,
   };
   const preloader = new PagePreloader(navigator);
   const animations = new AnimationRuntime();

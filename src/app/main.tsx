@@ -3,7 +3,6 @@ import { BrowserDisplay } from '../platform/displaySettings';
 import { browserExit } from '../platform/exitApp';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
-import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { SavedMatches } from '../screens/game/savedMatch';
 import { installAdService, type AdUnits } from '../services/ads/adUnits';
 import { createWebAdService } from '../services/ads/webAdService';
@@ -12,22 +11,28 @@ import { buildAppServices } from './appServices';
 import { GameApp } from './gameApp';
 import type { NativeShell } from './nativeShell';
 import { readSettings } from './readSettings';
+import { startUpdates } from './updateMoments';
 import './app.css';
 
 installPressGuards();
-// The web build's worker keeps the app for offline play; the shells' build (`vite build --mode native`) has
-// none, since the shells serve the app's files from the app itself.
-if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
 
 /** The app's build-time settings, from the `VITE_...` variables of the environment that built it. */
 const settings = readSettings(import.meta.env);
 const navigator = new Navigator();
 const sounds = soundEffects();
 const savedMatches = new SavedMatches();
+// Every piece of code the page loads after its start, once the services that load it exist.
+let loadLateCode: () => Promise<unknown> = () => Promise.resolve();
+// The web build's worker keeps the app for offline play, and brings new builds; the shells' build (`vite
+// build --mode native`) has none, since the shells serve the app's files from the app itself.
+const updates = import.meta.env.MODE !== 'native' ? startUpdates(navigator, () => loadLateCode()) : undefined;
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
   const exit = shell === undefined ? browserExit : shell.exit;
-  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings, exit });
+  const matchEnded = updates && (() => updates.calmMoment());
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches, settings, exit, matchEnded });
+  loadLateCode = () =>
+    Promise.all([services.warmUp.loadGameScreen(), services.animations.player(), import('howler')]);
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
   // in the app's services, which the page cannot reach.
   if (import.meta.env.MODE === 'bench')

@@ -27,17 +27,22 @@ const browserPage: ServiceWorkerPage = {
 };
 
 /**
- * Registers the service worker at `url`, which keeps every file of the app for offline play, a moment after
+ * Registers the service worker at `url` and hands its registration to `onRegistered`, which keeps every file of the app for offline play, a moment after
  * the page has loaded rather than at its load. Registered at the load, its script and its download of every
  * file shared a slow phone's main thread with the first screen coming up and taking its first tap. A refusal
  * leaves the game playing online, as in browsers without service workers.
  */
-export function registerServiceWorkerLater(url: string, page: ServiceWorkerPage = browserPage): void {
+export function registerServiceWorkerLater(
+  url: string,
+  page: ServiceWorkerPage = browserPage,
+  onRegistered: (registration: ServiceWorkerRegistration) => void = () => undefined,
+): void {
   const register = (): void => {
     try {
       page
         .serviceWorker()
         ?.register(url, { scope: './' })
+        .then(onRegistered)
         .catch(() => undefined);
     } catch {
       // A browser that throws instead of rejecting refuses all the same.

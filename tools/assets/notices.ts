@@ -48,18 +48,43 @@ function changes(excerpt: Excerpt): string {
   return '';
 }
 
-function recordingNotices(): string {
-  const licences: Record<string, string> = {
-    'CC-BY-3.0': 'Creative Commons Attribution 3.0 Unported (CC-BY-3.0)',
-    'CC0-1.0': 'Creative Commons Zero 1.0, public domain dedication (CC0-1.0)',
-  };
+/** One sound's credit: what it is used for, the recording, its author, where it came from and its licence. */
+export interface SoundCredit {
+  readonly usedFor: string;
+  readonly recording: string;
+  readonly author: string;
+  readonly source: string;
+  readonly licence: string;
+  readonly licenceUrl: string;
+  readonly changes: string;
+}
+
+const licenceNames: Record<string, string> = {
+  'CC-BY-3.0': 'Creative Commons Attribution 3.0 Unported (CC-BY-3.0)',
+  'CC0-1.0': 'Creative Commons Zero 1.0, public domain dedication (CC0-1.0)',
+};
+
+/** Every sound's credit, in the order of the files they are used for; the notices and the credits page show these. */
+export function soundCredits(): SoundCredit[] {
   return recordingExcerpts()
     .sort((a, b) => a.usedFor.localeCompare(b.usedFor))
+    .map((e) => ({
+      usedFor: e.usedFor,
+      recording: e.path.replace(/^\/usr\/share\/[a-z-]+\/[a-z-]+\//, '').replace(', inside it ', '/'),
+      author: e.author,
+      source: `the Debian package ${e.package}`,
+      licence: licenceNames[e.licence] ?? e.licence,
+      licenceUrl: e.licenceUrl,
+      changes: `Cut, levelled, faded and encoded by the scripts${changes(e)}.`,
+    }));
+}
+
+function recordingNotices(): string {
+  return soundCredits()
     .map(
-      (e) =>
-        `- ${e.usedFor}: "${e.path.replace(/^\/usr\/share\/[a-z-]+\/[a-z-]+\//, '').replace(', inside it ', '/')}" by ${e.author}, ` +
-        `from the Debian package ${e.package}. Licence: ${licences[e.licence] ?? e.licence}, ${e.licenceUrl}. ` +
-        `Cut, levelled, faded and encoded by the scripts${changes(e)}.`,
+      (c) =>
+        `- ${c.usedFor}: "${c.recording}" by ${c.author}, from ${c.source}. Licence: ${c.licence}, ${c.licenceUrl}. ` +
+        c.changes,
     )
     .join('\n');
 }

@@ -80,14 +80,18 @@ describe('rules dialog', () => {
     const fake = fakeOptions(false);
     privacyOptions = fake.options;
     const root = open(showRules);
-    // Effects run after the frame is painted.
-    const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
-    await frame();
+    // Effects run after the frame is painted, which a busy machine may give late: wait for what they do.
+    const until = async (done: () => boolean) => {
+      for (let turn = 0; turn < 200 && !done(); turn++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    await until(() => fake.listeners.size > 0);
     fake.options.required = true;
     for (const listener of fake.listeners) listener();
-    await frame();
-    const button = [...root.querySelectorAll('button')].find((b) => b.textContent === 'Privacy options');
-    button?.click();
+    const privacyButton = () =>
+      [...root.querySelectorAll('button')].find((b) => b.textContent === 'Privacy options');
+    await until(() => privacyButton() !== undefined);
+    privacyButton()?.click();
     expect(fake.shown).toEqual(['form']);
   });
 });

@@ -67,6 +67,10 @@ function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Eleme
               Privacy options
             </button>
           )}
+          {/* Who made the sounds, as their licences ask: a page of the build itself, which works offline. */}
+          <a class="rules-dialog__credits" href="./credits.html">
+            Credits
+          </a>
         </>
       }
       first={{

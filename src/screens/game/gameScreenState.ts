@@ -57,6 +57,8 @@ export interface GameScreenServices {
   readonly privacyPolicyAddress: string;
   /** The platform's way out, which the leave dialog offers where there is one. */
   readonly exit: AppExit;
+  /** Told when the players are done with a match's winner, a moment when nothing is under way. */
+  readonly matchEnded?: () => void;
 }
 
 /** How one game screen starts. */
@@ -123,6 +125,7 @@ export class GameScreenState implements MatchHost {
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
   private readonly exit: AppExit;
+  private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
     const { resumed, builtAhead = false, remote } = options;
@@ -133,6 +136,7 @@ export class GameScreenState implements MatchHost {
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
     this.exit = services.exit;
+    this.matchEnded = services.matchEnded;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = options.requestFrame ?? animationFrame;
@@ -344,6 +348,8 @@ export class GameScreenState implements MatchHost {
   onWinnerTapped(): void {
     if (this.released || this.elsewhere) return;
     this.remote?.leave();
+    // The match has ended: a calm moment, when a new build waiting for one may be taken.
+    this.matchEnded?.();
     this.sounds.stopLastSound();
     this.ads.showInterstitial();
     this.update(() => {

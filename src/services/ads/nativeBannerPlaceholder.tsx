@@ -19,8 +19,12 @@ export const uncoveredSelector = [
   '.selection__title',
 ].join(', ');
 
-function boxesOnScreen(): ScreenBox[] {
-  return [...document.querySelectorAll(uncoveredSelector)]
+/**
+ * The boxes of `screen`, the page that holds the placeholder. Only its own count: a page built ahead is laid
+ * out, unseen, beside the one on top, and the pages beneath are hidden.
+ */
+function boxesOf(screen: ParentNode): ScreenBox[] {
+  return [...screen.querySelectorAll(uncoveredSelector)]
     .map((element) => element.getBoundingClientRect())
     .filter((box) => box.width > 0 && box.height > 0);
 }
@@ -51,7 +55,8 @@ function measure(element: HTMLElement | null, size: BannerSize): number | undefi
   // A box not laid out (a hidden page) says nothing about where the banner goes.
   const start = box === undefined || box.height === 0 ? 0 : screen.height - box.bottom;
   const safeArea = bottomSafeArea();
-  const margin = bannerMargin(screen, size, boxesOnScreen(), start, safeArea);
+  const page = element?.closest('.page') ?? document;
+  const margin = bannerMargin(screen, size, boxesOf(page), start, safeArea);
   const sdkMargin = margin === undefined ? undefined : Math.max(0, Math.ceil(margin - safeArea));
   // The page's own note of the decision, for whoever inspects it: the SDK draws outside the page.
   element?.setAttribute('data-banner-margin', sdkMargin === undefined ? 'none' : String(sdkMargin));
