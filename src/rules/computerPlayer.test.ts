@@ -40,6 +40,21 @@ function checked(inner: ComputerPlayer, wrong: string[]): ComputerPlayer {
   };
 }
 
+/** A position of red to move with `dice`, the cells it offers, and the one the level must choose. */
+interface Choice {
+  readonly dice: number;
+  readonly arrange: (board: MatchState['board']) => void;
+  readonly offered: readonly string[];
+  readonly chosen: string;
+}
+
+function expectChoice(player: ComputerPlayer, { dice, arrange, offered, chosen }: Choice): void {
+  const state = redToMove(dice, arrange);
+  expect(cellsOf(state.movablePositions).sort()).toEqual(offered);
+  const cell = player.chooseCell(state);
+  expect(`${cell.row},${cell.column}`).toBe(chosen);
+}
+
 describe('every level', () => {
   test.each(computerLevels)(
     '%s only ever chooses a highlighted cell, in whole matches from both seats',
@@ -106,12 +121,7 @@ describe('medium follows the simple rule', () => {
       offered: ['1,3', '1,8'],
       chosen: '1,8',
     },
-  ])('$rule', ({ dice, arrange, offered, chosen }) => {
-    const state = redToMove(dice, arrange);
-    expect(cellsOf(state.movablePositions).sort()).toEqual(offered);
-    const cell = mediumPlayer.chooseCell(state);
-    expect(`${cell.row},${cell.column}`).toBe(chosen);
-  });
+  ])('$rule', (choice) => expectChoice(mediumPlayer, choice));
 });
 
 describe('a seed decides everything', () => {
@@ -169,10 +179,5 @@ describe('hard', () => {
       offered: ['1,0', '1,13'],
       chosen: '1,13',
     },
-  ])('$rule', ({ dice, arrange, offered, chosen }) => {
-    const state = redToMove(dice, arrange);
-    expect(cellsOf(state.movablePositions).sort()).toEqual(offered);
-    const cell = hardPlayer.chooseCell(state);
-    expect(`${cell.row},${cell.column}`).toBe(chosen);
-  });
+  ])('$rule', (choice) => expectChoice(hardPlayer, choice));
 });
