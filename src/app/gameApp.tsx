@@ -5,11 +5,13 @@ import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
 import type { Navigator } from '../platform/navigator';
 import { pushGameScreen } from '../screens/game/gameScreenCode';
+import { provideMatchInsight } from '../screens/game/matchInsight';
 import { savedMatches } from '../screens/game/savedMatch';
 import { selectedPlayedBy } from '../screens/selection/playedBy';
 import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import { appNavigator } from './appNavigator';
+import { loadMatchInsight } from './matchInsight';
 import { startServices } from './startServices';
 
 /**
@@ -44,6 +46,7 @@ export function GameApp({ display = browserDisplay }: { display?: DisplaySetting
     display.setPreferredOrientations(['landscapeLeft']);
     display.setEnabledSystemUIOverlays([]);
     startServices();
+    provideMatchInsight(loadMatchInsight);
     pushHomePage(appNavigator);
   });
   return <NavigationHost navigator={appNavigator} />;

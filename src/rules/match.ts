@@ -2,6 +2,7 @@ import { cellAt, topSoldier, type Board } from './board';
 import { findMovableSoldiers } from './findMovableSoldiers';
 import type { MatchHost } from './matchHost';
 import { applyMove } from './applyMove';
+import { createMatchRecord, type MatchRecord } from './matchRecord';
 import { copyMatchState, createMatchState, type MatchState } from './matchState';
 import { nextPlayer } from './nextPlayer';
 import { isPlayer, players, type Player } from './player';
@@ -48,13 +49,24 @@ export class Match {
   // True once the owner has let the match go; nothing outside the match is touched any more.
   private released = false;
 
-  /** A new match, or one going on from `state` (which the match then owns and changes). */
+  /**
+   * Every throw and move played so far, from the match's start; none for a match resumed from a position
+   * kept without its steps.
+   */
+  record: MatchRecord | undefined;
+
+  /**
+   * A new match, or one going on from `state` (which the match then owns and changes) with `record`, the
+   * steps that led to it.
+   */
   constructor(
     private readonly host: MatchHost,
-    state: MatchState = createMatchState(),
+    state?: MatchState,
+    record?: MatchRecord,
   ) {
-    this.core = state;
-    this.awaitingMove = state.phase === 'move';
+    this.core = state ?? createMatchState();
+    this.record = state === undefined ? createMatchRecord() : record;
+    this.awaitingMove = this.core.phase === 'move';
   }
 
   /** The match as the rules see it, kept up to date between the steps of a throw or a walk. */
@@ -177,6 +189,7 @@ export class Match {
       }
     }
     this.throwing = false;
+    this.record?.steps.push({ kind: 'throw', value: this.core.diceValue });
     this.findMovable();
     if (this.movablePositions.length > 0) {
       this.host.update(() => {
@@ -238,6 +251,7 @@ export class Match {
     this.host.forgetMatch();
     this.host.update(() => {
       this.core = createMatchState();
+      this.record = createMatchRecord();
       this.awaitingMove = false;
     });
     this.host.closeTopPage();
@@ -271,6 +285,8 @@ export class Match {
     const soldier = topSoldier(cell);
     if (this.diceValue > 0 && soldier !== null && soldier.owner === this.currentPlayer) {
       this.walking = true;
+      if (containsPosition(this.movablePositions, new Position(row, column)))
+        this.record?.steps.push({ kind: 'move', row, column });
       this.keepOutcome(row, column);
       try {
         for (const move of buildRoute(soldier, this.diceValue)) {

@@ -8,6 +8,7 @@ import { openLink } from '../../platform/openLink';
 import type { PrivacyOptions } from '../../services/ads/adService';
 import { adUnits } from '../../services/ads/adUnits';
 import { savedMatches } from '../game/savedMatch';
+import { showBestMove } from '../game/showBestMove';
 import { rulesText } from './rulesText';
 import './gameDialogs.css';
 
@@ -31,6 +32,35 @@ function usePrivacyOptions(): PrivacyOptions | undefined {
   return required ? options : undefined;
 }
 
+const switchLine = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  margin: '10px 0 0',
+  fontSize: '18px',
+};
+const switchBox = { width: '24px', height: '24px', margin: 0 };
+
+/** The hints' switch: while it is on, the game marks the cell of the best move on a person's turn. */
+function BestMoveSwitch(): JSX.Element {
+  const [on, setOn] = useState(showBestMove.on);
+  return (
+    <label style={switchLine}>
+      <input
+        type="checkbox"
+        role="switch"
+        style={switchBox}
+        checked={on}
+        onChange={(event) => {
+          showBestMove.set(event.currentTarget.checked);
+          setOn(showBestMove.on);
+        }}
+      />
+      Show the best move
+    </label>
+  );
+}
+
 function RulesDialog(): JSX.Element {
   const guarded = useCloseGuard();
   const privacyOptions = usePrivacyOptions();
@@ -42,6 +72,7 @@ function RulesDialog(): JSX.Element {
           <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
             {rulesText}
           </div>
+          <BestMoveSwitch />
           {privacyOptions && (
             <button type="button" class="rules-dialog__privacy" onClick={() => privacyOptions.show()}>
               Privacy options

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { useEntranceHold } from '../../platform/pageEntrance';
 import { useStagedReveal } from '../../platform/stagedReveal';
-import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
+import { CellDrawings, type BoardState, type CellTapHandler, type HintCell } from './boardCell';
 import { boardColumns, boardRows, gridPosition } from './gridPosition';
 import './boardView.css';
 
@@ -27,13 +27,15 @@ interface BoardViewProps {
   onCellTapped: CellTapHandler;
   /** False when one person plays against the computer: nothing on the board turns then. */
   faceToFace?: boolean;
+  /** The cell that carries the best move's mark, if any. */
+  hintCell?: HintCell;
 }
 
 /**
  * The 42 cells, three lines of fourteen laid out from the right. It keeps only the cells' last drawings
  * between redraws: every redraw reads the match again, and draws anew only the cells that changed.
  */
-export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
+export function BoardView({ state, onCellTapped, faceToFace = true, hintCell }: BoardViewProps): JSX.Element {
   // The first drawing brings every avatar of the match at once; built in one task that holds a slow phone's
   // screen still for several frames while the page fades in. So the pieces come a few soldiers per task, in
   // the order of the cells; the page takes no taps until its fade-in is over, long after the last of them.
@@ -52,7 +54,9 @@ export function BoardView({ state, onCellTapped, faceToFace = true }: BoardViewP
   for (let index = 0; index < shownRows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
-    cells.push(drawings.draw(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers));
+    cells.push(
+      drawings.draw(index, state, onCellTapped, faceToFace, soldiersSoFar <= shownSoldiers, hintCell),
+    );
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
   const drawing = !linesDone || shownSoldiers < total;

@@ -1,7 +1,9 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { adoptStyles } from '../../platform/adoptedStyles';
 import { useEntrance } from '../../platform/entrance';
 import { PlayerAvatar } from './playerAvatar';
+import reviewButtonCss from './reviewButton.css?inline';
 
 const backdropEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const winnerEntrance: Keyframe[] = [
@@ -16,13 +18,16 @@ const winnerNames: Record<number, string> = { 0: 'Red wins', 2: 'Blue wins' };
 interface EndOfMatchDisplayProps {
   winner: number;
   onWinnerTapped: () => void;
+  /** Opens the match's review; without it, there is no review button. */
+  onReview?: () => void;
 }
 
 /**
  * The winner's avatar on a white sheet over the whole screen. The sheet swallows every tap, so the board and
  * the dice buttons beneath can be neither seen nor reached; the avatar is the only thing that answers.
  */
-export function EndOfMatchDisplay({ winner, onWinnerTapped }: EndOfMatchDisplayProps): JSX.Element {
+export function EndOfMatchDisplay({ winner, onWinnerTapped, onReview }: EndOfMatchDisplayProps): JSX.Element {
+  if (onReview !== undefined) adoptStyles(reviewButtonCss);
   const backdrop = useRef<HTMLDivElement>(null);
   const avatar = useRef<HTMLButtonElement>(null);
   useEntrance(backdrop, backdropEntrance, 500);
@@ -42,6 +47,11 @@ export function EndOfMatchDisplay({ winner, onWinnerTapped }: EndOfMatchDisplayP
         </button>
       </div>
       <div class="end-of-match__strip" />
+      {onReview !== undefined && (
+        <button type="button" class="end-of-match__review" onClick={onReview}>
+          Review
+        </button>
+      )}
     </div>
   );
 }

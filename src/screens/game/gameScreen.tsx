@@ -51,13 +51,17 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(0, match, press, facing)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} onCellTapped={onCellTapped} faceToFace={facing} />
+          <BoardView state={match} onCellTapped={onCellTapped} faceToFace={facing} hintCell={state.hint} />
         </div>
         <div class="game-screen__gap" />
         <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>
       </div>
       {match.winnerShown && (
-        <EndOfMatchDisplay winner={match.winner} onWinnerTapped={() => state.onWinnerTapped()} />
+        <EndOfMatchDisplay
+          winner={match.winner}
+          onWinnerTapped={() => state.onWinnerTapped()}
+          onReview={state.finished?.record === undefined ? undefined : () => state.openReview()}
+        />
       )}
       <div class="game-screen__confetti">
         <ConfettiLayer controller={state.celebration} />

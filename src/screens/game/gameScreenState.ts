@@ -11,7 +11,10 @@ import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match } from '../../rules/match';
 import type { MatchHost } from '../../rules/matchHost';
+import { copyMatchRecord, type MatchRecord } from '../../rules/matchRecord';
+import { recordLeadsTo } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
+import type { Position } from '../../rules/position';
 import type { Soldier } from '../../rules/soldier';
 import { adUnits } from '../../services/ads/adUnits';
 import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
@@ -25,6 +28,9 @@ import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
 import { savedMatches, type SavedMatch } from './savedMatch';
+import { matchHistory, type FinishedMatch } from './matchHistory';
+import { matchInsight } from './matchInsight';
+import { showBestMove } from './showBestMove';
 import { selectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
@@ -62,6 +68,10 @@ export class GameScreenState implements MatchHost {
   bannerView: VNode | undefined;
   /** The navigator whose stack holds this screen; the page's view hands it over when it is drawn. */
   navigator: Navigator | undefined;
+  /** The cell the best move starts from, marked while the switch is on and a person is to move. */
+  hint: Position | undefined;
+  /** The match once won, as the history keeps it, with its steps for the review when they were all kept. */
+  finished: { readonly match: FinishedMatch; readonly record: MatchRecord | undefined } | undefined;
 
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
@@ -74,6 +84,15 @@ export class GameScreenState implements MatchHost {
   private released = false;
   private shown = false;
   private readonly resumedThrow: number | undefined;
+  // The time played before a reload, and when this screen came into view.
+  private readonly playedBefore: number;
+  private shownAt = 0;
+  // True once a hint has been shown during this match.
+  private hinted: boolean;
+  // The movable cells the hint was worked out for: a new throw brings a new list.
+  private hintFor: readonly Position[] | undefined;
+  private readonly stopHintWatch: () => void;
+  private reviewOpening = false;
 
   /**
    * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
@@ -87,7 +106,10 @@ export class GameScreenState implements MatchHost {
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
     this.stopLeavingWatch = onPageLeaving(() => this.pendingKeep?.());
     this.sounds = soundEffects();
-    this.match = new Match(this, resumed?.state);
+    this.match = new Match(this, resumed?.state, resumedRecord(resumed));
+    this.playedBefore = resumed?.playedMs ?? 0;
+    this.hinted = resumed?.hinted === true;
+    this.stopHintWatch = showBestMove.subscribe(() => this.redraw());
     const playedBy = resumed?.playedBy ?? selectedPlayedBy;
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
@@ -135,6 +157,7 @@ export class GameScreenState implements MatchHost {
     if (this.released) return;
     const board = this.match.board;
     change();
+    if (this.match.gameOver) this.noteFinished();
     // A new match brings new soldiers, whose controllers must tick with this screen before they are drawn.
     if (this.match.board !== board) this.avatars.prepare(this.match.board);
     this.redraws.request();
@@ -179,10 +202,12 @@ export class GameScreenState implements MatchHost {
   // finishing work is not kept waiting either.
   keepMatchSoon(position: () => MatchState): void {
     if (this.released) return;
+    // The steps go on growing meanwhile; the position is the one of the steps so far.
+    const steps = this.match.record?.steps.length;
     const keep = (): void => {
       if (this.pendingKeep !== keep) return;
       this.pendingKeep = undefined;
-      this.keep(position());
+      this.keep(position(), undefined, steps);
     };
     this.pendingKeep = keep;
     this.requestFrame(() => whenIdle(keep, keepWithinMs));
@@ -193,7 +218,7 @@ export class GameScreenState implements MatchHost {
     savedMatches.forget();
   }
 
-  private keep(state: MatchState, throwValue?: number): void {
+  private keep(state: MatchState, throwValue?: number, steps?: number): void {
     // A move that wins leaves nothing to resume.
     if (state.phase === 'over') {
       savedMatches.forget();
@@ -204,7 +229,94 @@ export class GameScreenState implements MatchHost {
       second: selectedCharacters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
-    savedMatches.keep({ characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) });
+    const record = this.match.record;
+    savedMatches.keep({
+      characters,
+      playedBy,
+      state,
+      ...(throwValue === undefined ? {} : { throwValue }),
+      ...(record === undefined ? {} : { record: copyMatchRecord(record, steps) }),
+      playedMs: this.playedMs(),
+      ...(this.hinted ? { hinted: true } : {}),
+    });
+  }
+
+  private playedMs(): number {
+    return this.playedBefore + (this.shown ? Date.now() - this.shownAt : 0);
+  }
+
+  // A won match goes into the history once, and its review's code starts coming while the players cheer.
+  private noteFinished(): void {
+    const winner = this.match.winner;
+    if (this.finished !== undefined || winner === -1) return;
+    const record = this.match.record;
+    const match: FinishedMatch = {
+      finishedAt: Date.now(),
+      characters: {
+        first: selectedCharacters.firstPlayerCharacter,
+        second: selectedCharacters.secondPlayerCharacter,
+      },
+      playedBy: { first: this.seats[0], second: this.seats[2] },
+      winner,
+      ...(record === undefined
+        ? {}
+        : { throws: record.steps.filter((step) => step.kind === 'throw').length }),
+      playedMs: this.playedMs(),
+      hinted: this.hinted,
+    };
+    this.finished = { match, record: record === undefined ? undefined : copyMatchRecord(record) };
+    matchHistory.add(match);
+    if (record !== undefined) whenIdle(() => void loadReview().catch(() => undefined), 2000);
+  }
+
+  /** Opens the review of the won match over this screen; a second tap while its code loads does nothing. */
+  openReview(): void {
+    const navigator = this.navigator;
+    const record = this.finished?.record;
+    const finished = this.finished?.match;
+    if (navigator === undefined || record === undefined || finished === undefined || this.reviewOpening)
+      return;
+    this.reviewOpening = true;
+    loadReview()
+      .then(
+        ({ reviewPage }) => {
+          if (!this.released) navigator.push(reviewPage(record, finished.characters, matchInsight));
+        },
+        (error: unknown) => console.error('The review could not be loaded.', error),
+      )
+      .finally(() => {
+        this.reviewOpening = false;
+      });
+  }
+
+  // While the switch is on and a person is to move, the best cell is worked out once per throw, with the
+  // judge's code loaded at the first need; the mark shows at the drawing after.
+  private refreshHint(): void {
+    const match = this.match;
+    const due =
+      showBestMove.on &&
+      match.awaitingMove &&
+      !match.isWalking &&
+      match.state.phase === 'move' &&
+      !this.computerTurns.onTurn;
+    if (!due) {
+      this.hint = undefined;
+      this.hintFor = undefined;
+      return;
+    }
+    const positions = match.movablePositions;
+    if (this.hintFor === positions) return;
+    this.hintFor = positions;
+    this.hint = undefined;
+    matchInsight().then(
+      (insight) => {
+        if (this.released || this.hintFor !== positions) return;
+        this.hint = insight.bestCell(match.state);
+        this.hinted = true;
+        this.redraw();
+      },
+      () => undefined,
+    );
   }
 
   /**
@@ -272,6 +384,7 @@ export class GameScreenState implements MatchHost {
     // A walk left half-way still leaves its move kept.
     this.pendingKeep?.();
     this.stopLeavingWatch();
+    this.stopHintWatch();
     this.released = true;
     this.celebration.dispose();
     this.avatars.disposeAll();
@@ -289,6 +402,7 @@ export class GameScreenState implements MatchHost {
    */
   private startInView(): void {
     this.shown = true;
+    this.shownAt = Date.now();
     startServices();
     this.ticker.start();
     this.bannerView = adUnits().createBannerWidget();
@@ -298,7 +412,22 @@ export class GameScreenState implements MatchHost {
   }
 
   private notify(): void {
+    this.refreshHint();
     for (const listener of [...this.listeners]) listener();
     if (this.shown) this.computerTurns.wake();
   }
+}
+
+/** The review's code, fetched apart from the game screen's. */
+function loadReview(): Promise<typeof import('../review/reviewPage')> {
+  return import('../review/reviewPage');
+}
+
+/** The steps kept with a resumed match, if they lead to it; steps that lead elsewhere are dropped. */
+function resumedRecord(resumed: SavedMatch | undefined): MatchRecord | undefined {
+  const record = resumed?.record;
+  if (resumed === undefined || record === undefined) return undefined;
+  if (recordLeadsTo(record, resumed.state)) return record;
+  console.warn("The saved match's steps do not lead to it and are dropped.");
+  return undefined;
 }

@@ -42,9 +42,16 @@ afterEach(() => {
 });
 
 describe('the saved record', () => {
+  const steps = {
+    steps: [{ kind: 'throw', value: 9 } as const, { kind: 'move', row: 0, column: 13 } as const],
+  };
   test.each([
     ['a match under way', midMatch()],
     ['a throw under way', { ...midMatch(), throwValue: 7 }],
+    [
+      'a match with its steps, its time and its hints',
+      { ...midMatch(), record: steps, playedMs: 65_000, hinted: true },
+    ],
   ])('of %s reads back as it was', (_, saved) => {
     expect(parseSavedMatch(savedMatchToText(saved))).toEqual({ ok: true, saved });
   });
@@ -61,6 +68,13 @@ describe('the saved record', () => {
     const { playedBy: _, ...older } = record();
     const parsed = parseSavedMatch(JSON.stringify(older));
     expect(parsed.ok && parsed.saved?.playedBy).toEqual({ first: 'person', second: 'person' });
+  });
+
+  test('with steps that cannot be read keeps the match and drops the steps with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const text = JSON.stringify({ ...record(), record: [9, 'north'] });
+    expect(parseSavedMatch(text)).toEqual({ ok: true, saved: midMatch() });
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   test('of a won match is nothing to resume', () => {
@@ -89,6 +103,11 @@ describe('the saved record', () => {
       'match: currentPlayer is neither 0 nor 2',
     ],
     ['a throw value of 15', JSON.stringify({ ...record(), throwValue: 15 }), 'throwValue is not 1 to 14'],
+    [
+      'a negative time played',
+      JSON.stringify({ ...record(), playedMs: -1 }),
+      'playedMs is not a length of time',
+    ],
     [
       'an unknown player',
       JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'expert' } }),

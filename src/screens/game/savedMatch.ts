@@ -1,5 +1,6 @@
 import { browserKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import type { MatchState } from '../../rules/matchState';
+import { matchRecordFromJson, matchRecordToJson, type MatchRecord } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
@@ -20,6 +21,12 @@ export interface SavedMatch {
   readonly state: MatchState;
   /** The value a throw still drawing on screen will end on; the throw is played again with it. */
   readonly throwValue?: number;
+  /** Every throw and move that led to `state`; a record written before they were kept has none. */
+  readonly record?: MatchRecord;
+  /** How long the match has been played so far, in milliseconds. */
+  readonly playedMs?: number;
+  /** True once the best move has been shown during the match. */
+  readonly hinted?: boolean;
 }
 
 /** What reading a saved record came to: the match, nothing to resume, or why the record is broken. */
@@ -38,7 +45,23 @@ export function savedMatchToText(saved: SavedMatch): string {
     playedBy: saved.playedBy ?? bothPersons,
     match: matchToJson(saved.state),
     ...(saved.throwValue === undefined ? {} : { throwValue: saved.throwValue }),
+    ...(saved.record === undefined ? {} : { record: matchRecordToJson(saved.record) }),
+    ...(saved.playedMs === undefined ? {} : { playedMs: saved.playedMs }),
+    ...(saved.hinted === true ? { hinted: true } : {}),
   });
+}
+
+/**
+ * The steps kept with a match: steps that cannot be read are dropped with a warning, and the match goes on
+ * without them. Whether they lead to the match is checked where it is resumed (`recordLeadsTo`), with the
+ * rules' code that the first screen does not need.
+ */
+function readRecord(value: unknown): MatchRecord | undefined {
+  if (value === undefined) return undefined;
+  const parsed = matchRecordFromJson(value);
+  if (parsed.ok) return parsed.record;
+  console.warn(`The saved match's steps are dropped (${parsed.error}).`);
+  return undefined;
 }
 
 function characterNamed(name: unknown): Character | undefined {
@@ -87,6 +110,10 @@ export function parseSavedMatch(text: string): SavedMatchParse {
       return { ok: false, error: `a throw under way in phase ${match.state.phase}` };
   }
   if (match.state.phase === 'over') return { ok: true, saved: undefined };
+  const playedMs = record.playedMs;
+  if (playedMs !== undefined && (typeof playedMs !== 'number' || !(playedMs >= 0)))
+    return { ok: false, error: 'playedMs is not a length of time' };
+  const steps = readRecord(record.record);
   return {
     ok: true,
     saved: {
@@ -94,6 +121,9 @@ export function parseSavedMatch(text: string): SavedMatchParse {
       playedBy,
       state: match.state,
       ...(throwValue === undefined ? {} : { throwValue }),
+      ...(steps === undefined ? {} : { record: steps }),
+      ...(playedMs === undefined ? {} : { playedMs }),
+      ...(record.hinted === true ? { hinted: true } : {}),
     },
   };
 }
