@@ -18,7 +18,7 @@ function TurningPoint({ point, n }: { point: ReviewPoint; n: number }): JSX.Elem
   const mover = point.player === 0 ? 'Red' : 'Blue';
   const sign = point.change >= 0 ? '+' : '−';
   const change = `${sign}${Math.abs(Math.round(point.change * 100))} points for red`;
-  const text = `${n}. Move ${point.index + 1}: ${stepText(point)}; red's chance ${percent(point.redChance)} (${change})`;
+  const text = `${n}. Step ${point.index + 1}: ${stepText(point)}; red's chance ${percent(point.redChance)} (${change})`;
   return (
     <li class="review-turn" data-index={point.index}>
       <p>{text}</p>

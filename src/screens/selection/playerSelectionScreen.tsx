@@ -80,6 +80,14 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const back = (): void => {
     if (onTop()) navigator.pop();
   };
+  const openHistory = (): void => {
+    import('../history/historyPage').then(
+      ({ historyPage }) => {
+        if (onTop()) navigator.push(historyPage());
+      },
+      (error: unknown) => console.error('The history could not be loaded.', error),
+    );
+  };
 
   // The game screen's code loads while the players choose, but not while the first screen is still coming up
   // and taking its first taps: on a slow phone that would hold them back.
@@ -124,6 +132,11 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
       </header>
       <div class="selection__middle" role="main">
         <div class="selection__side">
+          {playerNumber === 1 && (
+            <button type="button" class="selection__history" onClick={openHistory}>
+              History
+            </button>
+          )}
           {playerNumber === 2 && (
             <button
               type="button"
