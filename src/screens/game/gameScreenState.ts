@@ -3,7 +3,7 @@ import { startServices } from '../../app/startServices';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
 import { frameTicker } from '../../platform/frameTicker';
-import type { Navigator } from '../../platform/navigator';
+import type { Navigator, Page } from '../../platform/navigator';
 import { whenIdle } from '../../platform/idleTask';
 import { nextTask } from '../../platform/nextTask';
 import { onPageLeaving } from '../../platform/pageLeaving';
@@ -93,6 +93,8 @@ export class GameScreenState implements MatchHost {
   private hintFor: readonly Position[] | undefined;
   private readonly stopHintWatch: () => void;
   private reviewOpening = false;
+  // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
+  private review: ReturnType<typeof prepareReview> | undefined;
 
   /**
    * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
@@ -266,21 +268,32 @@ export class GameScreenState implements MatchHost {
     };
     this.finished = { match, record: record === undefined ? undefined : copyMatchRecord(record) };
     matchHistory.add(match);
-    if (record !== undefined) whenIdle(() => void loadReview().catch(() => undefined), 2000);
+    if (record !== undefined) whenIdle(() => void this.preparedReview()?.catch(() => undefined), 2000);
+  }
+
+  private preparedReview(): ReturnType<typeof prepareReview> | undefined {
+    const record = this.finished?.record;
+    if (record === undefined || this.released) return undefined;
+    // A fetch that fails is tried again at the next tap.
+    this.review ??= prepareReview(record).catch((error: unknown) => {
+      this.review = undefined;
+      throw error;
+    });
+    return this.review;
   }
 
   /** Opens the review of the won match over this screen; a second tap while its code loads does nothing. */
   openReview(): void {
     const navigator = this.navigator;
-    const record = this.finished?.record;
     const finished = this.finished?.match;
-    if (navigator === undefined || record === undefined || finished === undefined || this.reviewOpening)
+    const review = this.preparedReview();
+    if (navigator === undefined || finished === undefined || review === undefined || this.reviewOpening)
       return;
     this.reviewOpening = true;
-    loadReview()
+    review
       .then(
-        ({ reviewPage }) => {
-          if (!this.released) navigator.push(reviewPage(record, finished.characters, matchInsight));
+        ({ page }) => {
+          if (!this.released) navigator.push(page(finished.characters));
         },
         (error: unknown) => console.error('The review could not be loaded.', error),
       )
@@ -418,9 +431,16 @@ export class GameScreenState implements MatchHost {
   }
 }
 
-/** The review's code, fetched apart from the game screen's. */
-function loadReview(): Promise<typeof import('../review/reviewPage')> {
-  return import('../review/reviewPage');
+/**
+ * The review of the match `record` played, worked out with the review's code, which is fetched apart from
+ * the game screen's, and the page that shows it. Fails only when the review's code cannot be fetched.
+ */
+async function prepareReview(
+  record: MatchRecord,
+): Promise<{ page: (characters: FinishedMatch['characters']) => Page }> {
+  const { prepareReview: work, reviewPage } = await import('../review/reviewPage');
+  const review = await work(record, matchInsight);
+  return { page: (characters) => reviewPage(review, characters) };
 }
 
 /** The steps kept with a resumed match, if they lead to it; steps that lead elsewhere are dropped. */

@@ -1,5 +1,4 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { adoptStyles } from '../../platform/adoptedStyles';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import type { MatchRecord } from '../../rules/matchRecord';
@@ -34,38 +33,20 @@ function TurningPoint({ point, n }: { point: ReviewPoint; n: number }): JSX.Elem
   );
 }
 
-type Shown = { kind: 'working' } | { kind: 'failed' } | { kind: 'done'; review: MatchReview };
-
 function ReviewScreen({
-  record,
+  review,
   characters,
-  loadInsight,
 }: {
-  record: MatchRecord;
+  review: MatchReview | undefined;
   characters: { first: Character; second: Character };
-  loadInsight: LoadMatchInsight;
 }): JSX.Element {
   const navigator = useNavigator();
   const page = useCurrentPage();
-  const [shown, setShown] = useState<Shown>({ kind: 'working' });
-  useEffect(() => {
-    let live = true;
-    loadInsight().then(
-      (insight) => {
-        const review = reviewMatch(record, insight.winChance);
-        if (live) setShown(review === undefined ? { kind: 'failed' } : { kind: 'done', review });
-      },
-      () => live && setShown({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [record, loadInsight]);
   const back = (): void => {
     if (page === undefined || navigator.top === page) navigator.pop();
   };
   return (
-    <div class="review" data-page="review" data-ready={shown.kind === 'done' ? 'true' : undefined}>
+    <div class="review" data-page="review" data-ready={review === undefined ? undefined : 'true'}>
       <header class="review__title">
         <button type="button" class="review__back" onClick={back}>
           Back
@@ -73,20 +54,20 @@ function ReviewScreen({
         <h1>{`Review: ${characters.first.name} (red) against ${characters.second.name} (blue)`}</h1>
       </header>
       <main class="review__body">
-        {shown.kind === 'working' && <p>Working out the chances…</p>}
-        {shown.kind === 'failed' && <p>The review could not be worked out.</p>}
-        {shown.kind === 'done' && (
+        {review === undefined ? (
+          <p>The review could not be worked out.</p>
+        ) : (
           <>
-            <WinChanceChart points={shown.review.points} turningPoints={shown.review.turningPoints} />
+            <WinChanceChart points={review.points} turningPoints={review.turningPoints} />
             <section aria-label="The moves that changed the most">
               <h2>The moves that changed the most</h2>
               <ol class="review-turns">
-                {shown.review.turningPoints.map((point, i) => (
+                {review.turningPoints.map((point, i) => (
                   <TurningPoint key={point.index} point={point} n={i + 1} />
                 ))}
               </ol>
             </section>
-            <DiceTable red={shown.review.dice[0]} blue={shown.review.dice[2]} />
+            <DiceTable red={review.dice[0]} blue={review.dice[2]} />
           </>
         )}
       </main>
@@ -94,12 +75,28 @@ function ReviewScreen({
   );
 }
 
+/**
+ * Works out the review of the match `record` played, with the judge's code fetched first; undefined when
+ * the judge cannot be loaded or the rules refuse the record. Done ahead, so the page opens at once.
+ */
+export async function prepareReview(
+  record: MatchRecord,
+  loadInsight: LoadMatchInsight,
+): Promise<MatchReview | undefined> {
+  adoptStyles(reviewCss);
+  try {
+    const insight = await loadInsight();
+    return reviewMatch(record, insight.winChance);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The review of a won match as a page of its own, over the end of the match; "Back" returns to it. */
 export function reviewPage(
-  record: MatchRecord,
+  review: MatchReview | undefined,
   characters: { first: Character; second: Character },
-  loadInsight: LoadMatchInsight,
 ): Page {
   adoptStyles(reviewCss);
-  return { render: () => <ReviewScreen record={record} characters={characters} loadInsight={loadInsight} /> };
+  return { render: () => <ReviewScreen review={review} characters={characters} /> };
 }
