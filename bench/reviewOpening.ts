@@ -1,21 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { playToTheEnd } from '../e2e/game-driver';
-import { centreOf, nextOn } from './appSteps';
+import { nextOn, pressWhenSettled as press } from './appSteps';
 import { openPhoneSession, sleep, waitInPage } from './phoneSession';
-import { tapAt } from './touchTap';
 
 /** One opening of the review: from the finger's lift on "Review" to the end of the frame that shows it whole. */
 export interface ReviewOpening {
   readonly openMs: number;
   /** How many throws and moves the review charted. */
   readonly points: number;
-}
-
-async function press(page: Page, selector: string): Promise<void> {
-  await page.locator('.page--entering').waitFor({ state: 'detached' });
-  const centre = await centreOf(page, selector);
-  if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
-  await tapAt(page, centre.x, centre.y);
 }
 
 /**
