@@ -4,9 +4,8 @@ import { setEnabledSystemUIOverlays, setPreferredOrientations } from '../platfor
 import type { DisplaySettings } from '../platform/nativeDisplay';
 import { NavigationHost } from '../platform/navigationHost';
 import type { Navigator } from '../platform/navigator';
-import { pushGameScreen } from '../screens/game/gameScreenCode';
+import { pushGameScreen, resumableMatch } from '../screens/game/gameScreenCode';
 import { provideMatchInsight } from '../screens/game/matchInsight';
-import { savedMatches } from '../screens/game/savedMatch';
 import { selectedPlayedBy } from '../screens/selection/playedBy';
 import { playerSelectionPage } from '../screens/selection/playerSelectionScreen';
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
@@ -16,13 +15,14 @@ import { startServices } from './startServices';
 
 /**
  * The shell's home page, the first player's selection screen, goes on an empty stack. A match kept from before
- * a reload opens at once on its game screen, with both selection screens beneath it as if chosen again, so
+ * a reload (read once the game screen's code is in, which the start fetches first when one is kept) opens at
+ * once on its game screen, with both selection screens beneath it as if chosen again, so
  * that leaving it works as always.
  */
 function pushHomePage(navigator: Navigator): void {
   if (navigator.pages.length > 0) return;
   navigator.push(playerSelectionPage(1));
-  const saved = savedMatches.load();
+  const saved = resumableMatch();
   if (saved === undefined) return;
   selectedCharacters.choose(1, saved.characters.first);
   selectedCharacters.choose(2, saved.characters.second);

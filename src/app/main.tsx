@@ -4,7 +4,7 @@ import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
 import { liveVectorAnimations } from '../platform/vectorAnimationView';
 import { loadGameScreen } from '../screens/game/gameScreenCode';
-import { savedMatches } from '../screens/game/savedMatch';
+import { savedMatchPresent } from '../screens/game/savedMatchKey';
 import { GameApp } from './gameApp';
 import './app.css';
 
@@ -23,7 +23,7 @@ function attach(display?: DisplaySettings): void {
 
 /** A match kept from before a reload opens at once on its game screen, so that screen's code comes first. */
 function attachWhenReady(display?: DisplaySettings): void {
-  if (savedMatches.load() === undefined) {
+  if (!savedMatchPresent()) {
     attach(display);
     return;
   }

@@ -12,7 +12,7 @@ import { diceAsset, GameScreenState } from './gameScreenState';
 import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
-import type { SavedMatch } from './savedMatch';
+import { savedMatches, type SavedMatch } from './savedMatch';
 import { TopBar } from './topBar';
 import './gameScreen.css';
 
@@ -107,4 +107,9 @@ export function gameScreenPage(resumed?: SavedMatch, builtAhead = false): Page {
 export function prepareGameScreen(): Promise<void> {
   keepSpareVectorAnimation(diceAsset);
   return prepareAvatarFrames(pieceSize);
+}
+
+/** The match kept from before a reload, if there is one to resume; read with this code, not the first script's. */
+export function resumableMatch(): SavedMatch | undefined {
+  return savedMatches.load();
 }

@@ -98,3 +98,8 @@ export function pushGameScreen(navigator: Navigator, resumed?: SavedMatch): void
       pushPending = false;
     });
 }
+
+/** The match kept from before a reload, if there is one to resume, once the game screen's code is in. */
+export function resumableMatch(): SavedMatch | undefined {
+  return loaded?.resumableMatch();
+}

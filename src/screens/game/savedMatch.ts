@@ -3,10 +3,8 @@ import type { MatchState } from '../../rules/matchState';
 import { matchRecordFromJson, matchRecordToJson, type MatchRecord } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
+import { savedMatchKey } from './savedMatchKey';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
-
-/** The one key the app keeps anything under: the match under way. */
-export const savedMatchKey = 'dunelo.savedMatch';
 
 /** The version of the saved record written now; the reader takes this one only. */
 export const savedMatchVersion = 1;
