@@ -18,6 +18,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The status bar stays hidden; the game draws under where it would be.
     StatusBar: { overlaysWebView: true },
+    // Android draws the page edge to edge and hands it the system bars' and the camera's insets, as
+    // `--safe-area-inset-*` properties beside the browser's own `env(safe-area-inset-*)`.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

@@ -14,6 +14,14 @@ const pageOnlyGlobals = [
   ]),
 ];
 
+/** Each folder of src/ and the folders it may not import from. */
+export const layers = [
+  { folder: 'rules', above: ['platform', 'services', 'screens', 'app'] },
+  { folder: 'platform', above: ['rules', 'services', 'screens', 'app'] },
+  { folder: 'services', above: ['rules', 'screens', 'app'] },
+  { folder: 'screens', above: ['app'] },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,6 +35,7 @@ export default tseslint.config(
       'playwright-report/',
       'docs/',
       'dist-native/',
+      'dist-bench/',
       'android/',
       'ios/',
     ],
@@ -41,27 +50,32 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/rules/**/*.ts'],
+  // The folders' directions: the rules import nothing of ours; platform nothing above it; services only
+  // platform; screens services, platform and rules; the app everything. Tests and their doubles included.
+  ...layers.map(({ folder, above }) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            'preact',
-            'preact/*',
-            '**/platform/**',
-            '**/screens/**',
-            '**/services/**',
-            '**/app/**',
-            'lottie-web*',
-            'howler',
-            'canvas-confetti',
+            ...above.map((layer) => ({
+              regex: `^(\\.\\./)+${layer}(/|$)`,
+              message: `${folder}/ may not import from ${layer}/: dependencies point down.`,
+            })),
+            ...(folder === 'rules'
+              ? [
+                  {
+                    group: ['preact', 'preact/*', 'lottie-web*', 'howler', 'canvas-confetti'],
+                    message: 'The rules know no screen.',
+                  },
+                ]
+              : []),
           ],
         },
       ],
-      'no-restricted-globals': ['error', ...pageOnlyGlobals],
+      ...(folder === 'rules' ? { 'no-restricted-globals': ['error', ...pageOnlyGlobals] } : {}),
     },
-  },
+  })),
   prettier,
 );

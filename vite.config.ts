@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -51,8 +52,34 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 /** The browser's hint that every function of a script runs as it loads; it must be the file's first line. */
 const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
-/** The chunk of the game screen's code, loaded apart from the first script (`loadGameScreen`). */
-const gameScreenChunk = 'gameScreen';
+/**
+ * The modules loaded apart from the first script whose chunks are marked with the hint too: the game screen's
+ * code (`WarmUp.loadGameScreen`). Each must stay the start of a chunk of its own, or the build fails.
+ */
+const eagerlyCompiledModules = [fileURLToPath(new URL('./src/screens/game/gameScreen.tsx', import.meta.url))];
+
+/**
+ * Fails the build when a module marked for eager compiling is no longer the start of a chunk of its own
+ * (moved, renamed, or no longer loaded apart), which would otherwise drop its hint without a word.
+ */
+function eagerCompileCheck(): Plugin {
+  return {
+    name: 'eager-compile-check',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const starts = new Set(
+        Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' && output.facadeModuleId !== null ? [output.facadeModuleId] : [],
+        ),
+      );
+      for (const id of eagerlyCompiledModules)
+        if (!starts.has(id))
+          this.error(
+            `${id} is marked for eager compiling but no chunk starts with it: update vite.config.ts.`,
+          );
+    },
+  };
+}
 
 // `vite build --mode native` builds the page that the Android and iOS shells carry inside them: no service
 // worker (the shells serve the files from the app itself) and its own folder, which `npx cap sync` copies.
@@ -65,6 +92,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     libraryFixesPlugin(),
+    eagerCompileCheck(),
     contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
     mode !== nativeMode &&
       VitePWA({
@@ -121,7 +149,11 @@ export default defineConfig(({ mode }) => ({
         // on the main thread as each is first called. The game screen's code is marked too: it streams in
         // while the players choose, and lazily compiled, the first tap on a cell of a match spent a third of
         // its task compiling the walk's and the board's functions. The rest keeps the usual lazy compiling.
-        postBanner: (chunk) => (chunk.isEntry || chunk.name === gameScreenChunk ? eagerCompileHint : ''),
+        postBanner: (chunk) =>
+          chunk.isEntry ||
+          (chunk.facadeModuleId !== null && eagerlyCompiledModules.includes(chunk.facadeModuleId))
+            ? eagerCompileHint
+            : '',
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some(
             (id) => id.includes('/node_modules/@capacitor') || id.includes('/src/app/nativeShell'),

@@ -23,7 +23,8 @@ const { values } = parseArgs({
     'trace-runs': { type: 'string', default: '3' },
     port: { type: 'string', default: '4391' },
     'choose-ms': { type: 'string', default: '1500' },
-    dist: { type: 'string', default: 'dist' },
+    // `npm run bench` builds the benchmark's own build there: the production build with the page's probes.
+    dist: { type: 'string', default: 'dist-bench' },
     out: { type: 'string', default: 'bench/results.json' },
     touch: { type: 'string', default: 'platform' },
   },

@@ -1,7 +1,7 @@
 import { playComputerMatch } from '../src/rules/computerMatch';
 import { computerLevels } from '../src/rules/computerLevel';
 import { createComputerPlayer, type ComputerPlayer } from '../src/rules/computerPlayer';
-import { distinctCells } from '../src/rules/distinctCells';
+import { distinctCells } from '../src/rules/moves';
 import { randomPlayer } from '../src/rules/randomPlayer';
 import { SeededRandom } from '../src/rules/seededRandom';
 

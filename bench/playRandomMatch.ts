@@ -1,5 +1,5 @@
 import type { Match } from '../src/rules/match';
-import type { Position } from '../src/rules/position';
+import type { Position } from '../src/rules/board';
 import type { SeededRandom } from '../src/rules/seededRandom';
 import type { SimulationHost } from './simulationHost';
 

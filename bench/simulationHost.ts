@@ -1,4 +1,4 @@
-import type { MatchAnimation, MatchHost, MatchSounds } from '../src/rules/matchHost';
+import type { MatchAnimation, MatchHost, MatchSounds } from '../src/rules/match';
 import { SeededRandom } from '../src/rules/seededRandom';
 
 const silence: MatchSounds = {

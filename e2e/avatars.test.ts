@@ -7,7 +7,8 @@ interface PieceLook {
   state: string;
   file: string;
   picture: string;
-  pictureSize: string;
+  /** True when one frame of the picture covers the piece's box exactly, neither stretched nor cropped. */
+  frameFitsBox: boolean;
 }
 
 async function pieceLooks(page: Page): Promise<PieceLook[]> {
@@ -20,7 +21,16 @@ async function pieceLooks(page: Page): Promise<PieceLook[]> {
         state: view?.dataset['state'] ?? '',
         file: view?.dataset['animation'] ?? '',
         picture: frames === null || frames === undefined ? '' : getComputedStyle(frames).backgroundImage,
-        pictureSize: frames === null || frames === undefined ? '' : getComputedStyle(frames).backgroundSize,
+        frameFitsBox: ((): boolean => {
+          if (frames === null || frames === undefined) return false;
+          const [width, height] = getComputedStyle(frames).backgroundSize.split(' ').map(parseFloat);
+          const box = frames.getBoundingClientRect();
+          if (width === undefined || height === undefined || box.width === 0) return false;
+          const count = width / box.width;
+          return (
+            Math.abs(height - box.height) < 0.5 && count > 1 && Math.abs(count - Math.round(count)) < 0.01
+          );
+        })(),
       };
     }),
   );
@@ -51,8 +61,7 @@ test('the board draws every avatar from one pre-drawn picture per player, in its
           ? 'assets/gifs/1160-cat-head-lineal-edited.json'
           : 'assets/gifs/1130-duck-lineal-edited.json',
       picture: look.picture,
-      // 60 frames of 33 px side by side.
-      pictureSize: '1980px 33px',
+      frameFitsBox: true,
     });
   }
   await expect(page.locator('.piece-box svg')).toHaveCount(0);

@@ -8,7 +8,9 @@ import { installFakeAndroidShell, nativeCalls, test, type BridgeInjection } from
 
 const injections: BridgeInjection[] = ['document start', 'inline script'];
 
-const adCalls = (calls: string[]) => calls.filter((call) => call.startsWith('AdMob.'));
+// The ad plugin's requests; its listeners are set once, at the start.
+const adCalls = (calls: string[]) =>
+  calls.filter((call) => call.startsWith('AdMob.') && !call.startsWith('AdMob.addListener'));
 
 for (const injection of injections) {
   test(`with the bridge injected at ${injection}: consent, one banner, the back button, keep awake`, async ({
@@ -18,11 +20,14 @@ for (const injection of injections) {
     await openApp(page);
     await expect.poll(async () => adCalls(await nativeCalls(page)).length).toBe(4);
     expect(await nativeCalls(page)).toEqual([
+      'AdMob.addListener {"eventName":"bannerAdFailedToLoad"}',
+      'AdMob.addListener {"eventName":"bannerAdLoaded"}',
+      'App.addListener {"eventName":"resume"}',
       'App.addListener {"eventName":"backButton"}',
       'ScreenOrientation.lock {"orientation":"landscape-primary"}',
       'StatusBar.hide {}',
-      'AdMob.requestConsentInfo {}',
-      'AdMob.initialize {}',
+      'AdMob.initialize {"maxAdContentRating":"General","tagForChildDirectedTreatment":false,"tagForUnderAgeOfConsent":false}',
+      'AdMob.requestConsentInfo {"tagForUnderAgeOfConsent":false}',
       'AdMob.prepareInterstitial {"adId":"android-interstitial","isTesting":false}',
       'AdMob.showBanner {"adId":"android-banner","isTesting":false,"adSize":"BANNER","position":"BOTTOM_CENTER","margin":5}',
     ]);

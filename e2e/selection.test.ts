@@ -253,61 +253,45 @@ test('going back and forth leaves only the views of the screen on top', async ({
   await expect(page.locator('[data-page]')).toHaveCount(1);
 });
 
-test('the animations of the screens that have gone are all torn down once the app is idle', async ({
-  page,
-}) => {
-  await openApp(page);
-  for (let round = 0; round < 3; round++) {
-    await press(page.getByRole('button', { name: 'Next' }));
-    await expect(appPage(page, 'selection-2')).toBeVisible();
-    await expect(page.locator('[data-page="selection-2"] .vector-animation[data-state="ready"]')).toHaveCount(
-      12,
-    );
-    await press(page.getByRole('button', { name: 'Back' }));
-    await expect(appPage(page, 'selection-1')).toBeVisible();
-  }
-  // Only the first screen's ten avatars and its next arrow remain, once the few kept for reuse have expired.
-  await expect.poll(() => page.evaluate(() => window.liveVectorAnimations?.()), { timeout: 10_000 }).toBe(11);
-});
+test.describe('the match while the second player chooses', () => {
+  const pieces = (page: Page, owner: 0 | 2) =>
+    page.locator(`[data-page="game"] [data-owner="${owner}"] [data-animation]`).first();
 
-test.describe('the game page built while the second player chooses', () => {
-  const ahead = (page: Page, owner: 0 | 2) =>
-    page.locator(`.page--prepared [data-owner="${owner}"] [data-animation]`).first();
-
-  test('follows the last choice, is hidden from taps and assistive technology, and opens as built', async ({
+  test('cannot be reached by taps, keys or assistive technology, and opens with the last choices', async ({
     page,
   }) => {
     await openApp(page);
     await press(characterCell(page, 'cat'));
     await press(page.getByRole('button', { name: 'Next' }));
     await expect(appPage(page, 'selection-2')).toBeVisible();
-    await expect(ahead(page, 2)).toHaveAttribute('data-animation', /coin/);
-    await expect(ahead(page, 0)).toHaveAttribute('data-animation', /cat/);
-    await expect(page.locator('.page--prepared')).toHaveAttribute('inert', '');
-    await expect(page.getByRole('group', { name: 'Board' })).toHaveCount(0);
-    // Not the game page yet for anyone looking for it by name.
-    await expect(page.locator('[data-page]')).toHaveCount(1);
-
     await press(characterCell(page, 'duck'));
-    await expect(ahead(page, 2)).toHaveAttribute('data-animation', /duck/);
-    await expect(page.locator('.page--prepared')).toHaveCount(1);
-    // The page that opens is the one built ahead, not a new one.
-    await page.locator('.page--prepared').evaluate((element) => element.setAttribute('data-built-ahead', ''));
+    // The match's soldiers are in the document by now, built ahead, unseen.
+    await expect(page.locator('[data-owner="2"] [data-animation*="duck"]').first()).toBeAttached();
+    await expect(page.getByRole('group', { name: 'Board' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /dice/i })).toHaveCount(0);
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    // Nothing of the match takes a tap where the selection screen shows.
+    const next = await page.getByRole('button', { name: 'Next' }).boundingBox();
+    if (next === null) throw new Error('no next arrow');
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label'),
+      { x: next.x + next.width / 2, y: next.y + next.height / 2 },
+    );
+    expect(hit).toBe('Next');
+
     await press(page.getByRole('button', { name: 'Next' }));
     await expect(appPage(page, 'game')).toBeVisible();
-    await expect(page.locator('.page[data-built-ahead] [data-page="game"]')).toHaveCount(1);
-    await expect(page.locator('.page--prepared')).toHaveCount(0);
-    await expect(
-      page.locator('[data-page="game"] [data-owner="2"] [data-animation]').first(),
-    ).toHaveAttribute('data-animation', /duck/);
+    await expect(pieces(page, 0)).toHaveAttribute('data-animation', /cat/);
+    await expect(pieces(page, 2)).toHaveAttribute('data-animation', /duck/);
   });
 
-  test('goes when the second player goes back', async ({ page }) => {
+  test('leaves nothing behind when the second player goes back', async ({ page }) => {
     await openApp(page);
     await press(page.getByRole('button', { name: 'Next' }));
-    await expect(ahead(page, 2)).toHaveAttribute('data-animation', /coin/);
+    await expect(appPage(page, 'selection-2')).toBeVisible();
+    await expect(page.locator('[data-owner]').first()).toBeAttached();
     await press(page.getByRole('button', { name: 'Back' }));
     await expect(appPage(page, 'selection-1')).toBeVisible();
-    await expect(page.locator('.page--prepared')).toHaveCount(0);
+    await expect(page.locator('[data-owner]')).toHaveCount(0);
   });
 });

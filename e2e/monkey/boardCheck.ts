@@ -1,8 +1,6 @@
-import type { Board, Cell } from '../../src/rules/board';
-import { findMovableSoldiers } from '../../src/rules/findMovableSoldiers';
-import { isPlayer, players } from '../../src/rules/player';
-import type { Position } from '../../src/rules/position';
-import { Soldier } from '../../src/rules/soldier';
+import type { Board, Cell, Position } from '../../src/rules/board';
+import { findMovableSoldiers } from '../../src/rules/moves';
+import { isPlayer, players, Soldier } from '../../src/rules/soldier';
 import type { BoardSnapshot, CellView } from './pageSnapshot';
 
 const rows = 3;
@@ -110,11 +108,12 @@ export class BoardCheck {
           continue;
         }
         const soldier = new Soldier(entry.owner, entry.number);
-        soldier.moveTo(cell.row, cell.column);
+        soldier.row = cell.row;
+        soldier.column = cell.column;
         soldier.hasBeenOut = this.beenOut.has(key(entry.owner, entry.number));
         target.push(soldier);
       }
     }
-    return findMovableSoldiers(board, currentPlayer, dice);
+    return findMovableSoldiers(board, currentPlayer, dice).map((route) => route.from);
   }
 }

@@ -1,11 +1,11 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setPlatformExit } from '../platform/exitApp';
 import { Navigator, type Page } from '../platform/navigator';
 import { onBackButton } from './backButtonAction';
 import { matchOnStack, topPageRole } from './pageRoles';
 
-const calls = vi.hoisted((): string[] => []);
-vi.mock('../screens/dialogs/gameDialogs', () => ({ showLeaveDialog: () => calls.push('leave dialog') }));
-vi.mock('../platform/exitApp', () => ({ exitApp: (code: number) => calls.push(`exit ${code}`) }));
+const calls: string[] = [];
+afterEach(() => setPlatformExit(() => undefined));
 
 const screen = (): Page => ({ render: () => null });
 const dialog = (): Page => ({ overlay: true, render: () => null });
@@ -21,21 +21,23 @@ const stacks = {
 
 describe('Android back button', () => {
   test.each([
-    ['first selection', 'firstSelection', false, 1, ['exit 0']],
-    ['second selection', 'secondSelection', false, 1, []],
-    ['match', 'game', true, 3, ['leave dialog']],
-    ['match with the rules dialog', 'dialog', true, 3, []],
-    ['match with the leave dialog', 'dialog', true, 3, []],
+    ['first selection', 'firstSelection', false, 1, 'firstSelection', ['exit 0']],
+    ['second selection', 'secondSelection', false, 1, 'firstSelection', []],
+    ['match', 'game', true, 4, 'dialog', []],
+    ['match with the rules dialog', 'dialog', true, 3, 'game', []],
+    ['match with the leave dialog', 'dialog', true, 3, 'game', []],
   ] as const)(
-    'on the %s (%s, match open: %s) leaves %i pages and calls %j',
-    (name, role, match, left, effects) => {
+    'on the %s (%s, match open: %s) leaves %i pages, %s on top, and calls %j',
+    (name, role, match, left, topRole, effects) => {
       calls.length = 0;
+      setPlatformExit((code) => calls.push(`exit ${code}`));
       const navigator = new Navigator();
       for (const page of stacks[name]) navigator.push(page);
       expect(topPageRole(navigator.pages)).toBe(role);
       expect(matchOnStack(navigator.pages)).toBe(match);
-      onBackButton(navigator);
+      onBackButton(navigator, () => calls.push('forget'));
       expect(navigator.pages.length).toBe(left);
+      expect(topPageRole(navigator.pages)).toBe(topRole);
       expect(calls).toEqual(effects);
     },
   );

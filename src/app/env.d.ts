@@ -9,4 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_IOS_BANNER_UNIT_ID?: string;
   readonly VITE_IOS_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_ADS_MAX_CONTENT_RATING?: string;
+  readonly VITE_ADS_CHILD_DIRECTED?: string;
+  readonly VITE_ADS_UNDER_AGE_OF_CONSENT?: string;
 }

@@ -1,4 +1,4 @@
-import { applyMove } from '../rules/applyMove';
+import { applyMove } from '../rules/moves';
 import { hardPlayer } from '../rules/hardPlayer';
 import { copyMatchState, type MatchState } from '../rules/matchState';
 import { winChance } from '../rules/winChance';

@@ -1,37 +1,45 @@
 import { render } from 'preact';
-import type { DisplaySettings } from '../platform/nativeDisplay';
+import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
-import { liveVectorAnimations } from '../platform/vectorAnimationView';
-import { loadGameScreen } from '../screens/game/gameScreenCode';
-import { savedMatchPresent } from '../screens/game/savedMatchKey';
+import { SavedMatches } from '../screens/game/savedMatch';
+import { installAdService, type AdUnits } from '../services/ads/adUnits';
+import { createWebAdService } from '../services/ads/webAdService';
+import { soundEffects } from '../services/sound/soundEffects';
+import { buildAppServices } from './appServices';
 import { GameApp } from './gameApp';
+import type { NativeShell } from './nativeShell';
+import { settings } from './settings';
 import './app.css';
 
 installPressGuards();
 // The web build's worker keeps the app for offline play; the shells' build (`vite build --mode native`) has
 // none, since the shells serve the app's files from the app itself.
 if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
-// Read-only, for the benchmark's leak check: the count lives in a module that the page cannot reach.
-Object.defineProperty(window, 'liveVectorAnimations', { value: liveVectorAnimations });
-function attach(display?: DisplaySettings): void {
-  const root = document.getElementById('app') ?? document.body;
-  // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
-  root.replaceChildren();
-  render(<GameApp display={display} />, root);
+
+const navigator = new Navigator();
+const sounds = soundEffects();
+const savedMatches = new SavedMatches();
+
+function attach(ads: AdUnits, shell?: NativeShell): void {
+  const services = buildAppServices({ navigator, sounds, ads, savedMatches });
+  // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
+  // in the app's services, which the page cannot reach.
+  if (import.meta.env.MODE === 'bench')
+    Object.defineProperty(window, 'liveVectorAnimations', { value: () => services.animations.liveInstances });
+  const saved = savedMatches.load();
+  const show = (): void => {
+    const root = document.getElementById('app') ?? document.body;
+    // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
+    root.replaceChildren();
+    render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
+  };
+  // A match kept from before a reload opens at once on its game screen, so that screen's code comes first.
+  if (saved === undefined) show();
+  else services.warmUp.loadGameScreen().then(show, show);
 }
 
-/** A match kept from before a reload opens at once on its game screen, so that screen's code comes first. */
-function attachWhenReady(display?: DisplaySettings): void {
-  if (!savedMatchPresent()) {
-    attach(display);
-    return;
-  }
-  loadGameScreen().then(
-    () => attach(display),
-    () => attach(display),
-  );
-}
+const webAds = (): AdUnits => installAdService(createWebAdService(settings), settings);
 
 // The root is attached on the next turn of the event loop, after the document has finished its own start.
 // An app store's shell puts its bridge on the page as `Capacitor` before any of the page's scripts run;
@@ -39,11 +47,14 @@ function attachWhenReady(display?: DisplaySettings): void {
 // first screen, so that the first screen already uses it. A browser never loads it.
 setTimeout(() => {
   if (!('Capacitor' in window)) {
-    attachWhenReady();
+    attach(webAds());
     return;
   }
   import('./nativeShell').then(
-    ({ startNativeShell }) => attachWhenReady(startNativeShell()),
-    () => attachWhenReady(),
+    ({ startNativeShell }) => {
+      const shell = startNativeShell(navigator, sounds, () => savedMatches.forget());
+      attach(shell?.ads ?? webAds(), shell);
+    },
+    () => attach(webAds()),
   );
 }, 0);

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from 'preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { Navigator } from '../platform/navigator';
 
 // The page as Capacitor's Android shell runs it: its own bridge script, then the real core and plugin
 // scripts, talking to a native side that is a fake here. The fake knows each plugin's methods only from
@@ -107,7 +108,6 @@ const callsTo = (plugin: string) =>
 
 let shell: typeof import('./nativeShell');
 let ads: typeof import('../services/ads/adUnits');
-let navigator: typeof import('./appNavigator');
 let sound: typeof import('../services/sound/soundEffects');
 
 beforeAll(async () => {
@@ -137,7 +137,6 @@ beforeAll(async () => {
   vi.resetModules();
   shell = await import('./nativeShell');
   ads = await import('../services/ads/adUnits');
-  navigator = await import('./appNavigator');
   sound = await import('../services/sound/soundEffects');
 });
 
@@ -160,24 +159,23 @@ describe('the native side, as the Android shell presents it', () => {
 describe('the app over the real bridge, core and plugins', () => {
   test('a start, a screen with a banner, a match, a muted ad, an interstitial, the privacy form and Exit', async () => {
     expect(page.Capacitor?.getPlatform()).toBe('android');
-    const display = shell.startNativeShell();
-    expect(display).toBeDefined();
-    display?.setPreferredOrientations(['landscapeLeft']);
-    display?.setEnabledSystemUIOverlays([]);
+    const stack = new Navigator();
+    const native = shell.startNativeShell(stack, sound.soundEffects(), () => undefined);
+    expect(native).toBeDefined();
+    native?.display.setPreferredOrientations(['landscapeLeft']);
+    native?.display.setEnabledSystemUIOverlays([]);
 
-    const units = ads.adUnits();
-    units.initialize();
-    units.loadInterstitial();
-    units.createBannerWidget();
+    const units = native?.ads ?? ads.adUnits();
+    expect(units).toBe(ads.adUnits());
+    units.start();
     const screen = document.createElement('div');
     document.body.append(screen);
     render(units.createBannerWidget(), screen);
     await settle();
 
-    const stack = navigator.appNavigator;
     for (let screens = 0; screens < 3; screens++) stack.push({ render: () => null });
     // The system's back button during the match, as the native side reports it to the listener.
-    const listener = calls.find((call) => call.methodName === 'addListener');
+    const listener = calls.find((call) => call.options.eventName === 'backButton');
     page.Capacitor?.fromNative({ ...listener, success: true, data: { canGoBack: false }, save: true });
     expect([stack.pages.length, stack.top?.overlay]).toEqual([4, true]);
     stack.pop();
@@ -196,16 +194,16 @@ describe('the app over the real bridge, core and plugins', () => {
       (call) => !methodsOf(call.pluginId).some((method) => method.name === call.methodName),
     );
     expect(unknown).toEqual([]);
-    expect(callsTo('AdMob')).toEqual([
-      'requestConsentInfo',
+    expect(callsTo('AdMob').filter((method) => method !== 'addListener')).toEqual([
       'initialize',
+      'requestConsentInfo',
       'prepareInterstitial',
       'showBanner',
       'setApplicationMuted',
       'showInterstitial',
-      // The next load waits for the consent answer, which has already come: one turn later.
-      'showPrivacyOptionsForm',
+      // The form waits for the SDK's start, which has already come: one turn later.
       'prepareInterstitial',
+      'showPrivacyOptionsForm',
       'requestConsentInfo',
       'hideBanner',
     ]);
@@ -219,8 +217,18 @@ describe('the app over the real bridge, core and plugins', () => {
       position: 'BOTTOM_CENTER',
       isTesting: false,
     });
-    expect(callsTo('App')).toEqual(['addListener', 'exitApp']);
-    expect(calls.find((call) => call.pluginId === 'App')?.options).toEqual({ eventName: 'backButton' });
+    // The banner's load is reported only by events: the overlay listens for them.
+    expect(
+      calls
+        .filter((call) => call.pluginId === 'AdMob' && call.methodName === 'addListener')
+        .map((call) => call.options),
+    ).toEqual([{ eventName: 'bannerAdFailedToLoad' }, { eventName: 'bannerAdLoaded' }]);
+    expect(callsTo('App')).toEqual(['addListener', 'addListener', 'exitApp']);
+    expect(calls.filter((call) => call.pluginId === 'App').map((call) => call.options.eventName)).toEqual([
+      'resume',
+      'backButton',
+      undefined,
+    ]);
     expect(callsTo('ScreenOrientation')).toEqual(['lock']);
     expect(calls.find((call) => call.pluginId === 'ScreenOrientation')?.options).toEqual({
       orientation: 'landscape-primary',

@@ -9,44 +9,61 @@ import { nativeDisplaySettings, type DisplaySettings } from '../platform/nativeD
 import { nativeExit } from '../platform/nativeExit';
 import { nativeKeepAwake } from '../platform/nativeKeepAwake';
 import { nativePlatform } from '../platform/nativePlatform';
-import { adUnits, installAdService } from '../services/ads/adUnits';
+import type { Navigator } from '../platform/navigator';
+import { installAdService, type AdUnits } from '../services/ads/adUnits';
 import { createNativeAdService } from '../services/ads/nativeAdService';
-import { soundEffects } from '../services/sound/soundEffects';
-import { appNavigator } from './appNavigator';
+import type { SoundEffects } from '../services/sound/soundEffects';
 import { onBackButton } from './backButtonAction';
 import { matchOnStack, topPageRole } from './pageRoles';
 import { settings } from './settings';
 
+/** What a native shell hands the app: its display settings and its ads. */
+export interface NativeShell {
+  readonly display: DisplaySettings;
+  readonly ads: AdUnits;
+}
+
 /**
- * Builds the Android and iOS apps' services over the native plugins and hands them in, before the first
- * screen is drawn, and returns the display settings for the app's root. Outside a native shell it changes
- * nothing and returns undefined: the plugins' web stand-ins only pretend.
+ * Builds the Android and iOS apps' services over the native plugins around the app's `navigator` and
+ * `sounds`, before the first screen is drawn; the back button's leave dialog calls `forgetMatch`. Outside a native shell it changes nothing and returns
+ * undefined: the plugins' web stand-ins only pretend.
  */
-export function startNativeShell(): DisplaySettings | undefined {
+export function startNativeShell(
+  navigator: Navigator,
+  sounds: SoundEffects,
+  forgetMatch: () => void,
+): NativeShell | undefined {
   const platform = nativePlatform();
   if (platform === undefined) return undefined;
   const unitIds = settings.nativeAdUnitIds[platform];
   // The banner is drawn above the page, so it steps aside while a dialog is open.
   const dialogs = {
-    covered: () => topPageRole(appNavigator.pages) === 'dialog',
-    subscribe: (listener: () => void) => appNavigator.subscribe(listener),
+    covered: () => topPageRole(navigator.pages) === 'dialog',
+    subscribe: (listener: () => void) => navigator.subscribe(listener),
   };
   const service = createNativeAdService(AdMob, {
     platform,
     isTesting: settings.useTestAdUnits,
     cover: dialogs,
+    audience: settings.adAudience,
+    // What failed for want of network is asked for again when it returns, or when the player comes back.
+    retryChances: (listener) => {
+      window.addEventListener('online', listener);
+      App.addListener('resume', listener).catch(() => undefined);
+    },
   });
-  installAdService(service, {
+  const ads = installAdService(service, {
     useTestAdUnits: settings.useTestAdUnits,
     productionBannerUnitId: unitIds.banner,
     productionInterstitialUnitId: unitIds.interstitial,
   });
-  soundEffects().onSwitch((soundOn) => adUnits().setMuted(!soundOn));
+  sounds.onSwitch((soundOn) => ads.setMuted(!soundOn));
 
   setPlatformExit(nativeExit(platform, App));
-  listenToBackButton(platform, App, () => onBackButton(appNavigator));
+  listenToBackButton(platform, App, () => onBackButton(navigator, forgetMatch));
   const keepAwake = nativeKeepAwake(KeepAwake);
-  appNavigator.subscribe(() => keepAwake(matchOnStack(appNavigator.pages)));
+  navigator.subscribe(() => keepAwake(matchOnStack(navigator.pages)));
 
-  return nativeDisplaySettings(platform, { orientation: ScreenOrientation, statusBar: StatusBar });
+  const display = nativeDisplaySettings(platform, { orientation: ScreenOrientation, statusBar: StatusBar });
+  return { display, ads };
 }

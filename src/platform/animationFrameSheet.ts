@@ -1,8 +1,8 @@
+import type { LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import type { VectorAnimationData } from './vectorAnimationData';
-import { nextTask } from './nextTask';
-import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
+import { nextTask } from './tasks';
 
 /** Every frame of one animation in one tint, side by side in one picture. */
 export interface AnimationFrameSheet {
@@ -57,6 +57,7 @@ async function decodeSvg(text: string): Promise<HTMLImageElement> {
  * does not decode).
  */
 export async function drawAnimationFrameSheet(
+  lottie: LottiePlayer,
   data: VectorAnimationData,
   tint: Argb,
   pixelSize: number,
@@ -65,7 +66,6 @@ export async function drawAnimationFrameSheet(
   const height = data['h'];
   if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0 && height > 0)) return undefined;
   if (!tintAnimationData(data, tint)) return undefined;
-  const lottie = await loadVectorAnimationPlayer();
   // Never in the page: nothing is laid out or painted for it, the player only builds its picture.
   const container = document.createElement('div');
   const item = lottie.loadAnimation({

@@ -1,5 +1,5 @@
 import confetti from 'canvas-confetti';
-import { starParticlePath } from '../screens/dialogs/starParticlePath';
+import { starParticlePath } from './starParticlePath';
 import { argbToCss, type Argb } from './argbColor';
 
 /** Draws bursts into one canvas; what a confetti layer hands to its controller. */

@@ -1,8 +1,9 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { LoopHold, LoopHoldContext } from './loopHold';
+import type { Hold } from './idlePool';
 import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
-import { EntranceContext, EntranceGate, PageShownContext } from './pageEntrance';
+import { EntranceGate, LoopHold, PageLifeContext, PageShownContext, type PageLife } from './pageLifecycle';
+import type { PagePreloader } from './pagePreloader';
 
 const pageKeys = new WeakMap<Page, number>();
 let nextPageKey = 1;
@@ -24,7 +25,21 @@ function takeFocus(frame: HTMLElement | null): void {
   if (!frame?.contains(document.activeElement)) frame?.focus({ preventScroll: true });
 }
 
+/** While `page` is hidden on `navigator`, the hold that ends once it shows or closes. */
+function whileHidden(navigator: Navigator, page: Page): Hold | undefined {
+  if (!navigator.isHidden(page)) return undefined;
+  return (end) => {
+    const stop = navigator.subscribe(() => {
+      if (navigator.isHidden(page)) return;
+      stop();
+      end();
+    });
+    return stop;
+  };
+}
+
 interface PageFrameProps {
+  navigator: Navigator;
   page: Page;
   /** True while an overlay lies above: the page stays visible but takes neither taps nor focus. */
   covered: boolean;
@@ -37,10 +52,9 @@ interface PageFrameProps {
   prepared: boolean;
 }
 
-function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Element {
+function PageFrame({ navigator, page, covered, enters, prepared }: PageFrameProps): JSX.Element {
   // Built once per page: a page rebuilds itself from its own state, never because the stack changed.
   const content = useMemo(() => page.render(), [page]);
-  const loops = useMemo(() => new LoopHold(), [page]);
   const frame = useRef<HTMLDivElement>(null);
   // A page that builds its first drawing over several tasks comes in once it is whole; until then it is not
   // drawn at all, takes no taps and cannot take focus, which it is given once it shows.
@@ -54,6 +68,14 @@ function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Ele
         takeFocus(frame.current);
       }),
     [page],
+  );
+  const life = useMemo(
+    (): PageLife => ({
+      entrance: gate,
+      loops: new LoopHold(),
+      whileHidden: () => whileHidden(navigator, page),
+    }),
+    [page, gate, navigator],
   );
 
   useLayoutEffect(() => {
@@ -107,26 +129,33 @@ function PageFrame({ page, covered, enters, prepared }: PageFrameProps): JSX.Ele
       aria-hidden={covered || prepared ? 'true' : undefined}
     >
       <PageContext.Provider value={page}>
-        <EntranceContext.Provider value={gate}>
-          <LoopHoldContext.Provider value={loops}>
-            <PageShownContext.Provider value={!prepared}>{content}</PageShownContext.Provider>
-          </LoopHoldContext.Provider>
-        </EntranceContext.Provider>
+        <PageLifeContext.Provider value={life}>
+          <PageShownContext.Provider value={!prepared}>{content}</PageShownContext.Provider>
+        </PageLifeContext.Provider>
       </PageContext.Provider>
     </div>
   );
 }
 
 // The pages a drawing of the host shows, the page built ahead first.
-function drawnPages(navigator: Navigator): readonly Page[] {
+function drawnPages(navigator: Navigator, preloader: PagePreloader | undefined): readonly Page[] {
   // The topmost ordinary page and the overlays above it.
   const shown = navigator.pages.filter((page) => !navigator.isHidden(page));
-  const ahead = navigator.prepared;
-  return ahead === undefined ? shown : [ahead, ...shown];
+  const ahead = preloader?.page;
+  return ahead === undefined || shown.includes(ahead) ? shown : [ahead, ...shown];
 }
 
-/** Draws a navigator's stack and gives its pages the navigator through `useNavigator()`. */
-export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Element {
+/**
+ * Draws a navigator's stack and gives its pages the navigator through `useNavigator()`; with a `preloader`, the
+ * page it builds ahead too, unseen.
+ */
+export function NavigationHost({
+  navigator,
+  preloader,
+}: {
+  navigator: Navigator;
+  preloader?: PagePreloader | undefined;
+}): JSX.Element {
   const [, setVersion] = useState(0);
   // The first page has nothing beneath to fade in from. Drawn at once, it takes taps sooner, and the browser
   // counts its content as painted (content first drawn transparent never counts as the largest paint).
@@ -148,23 +177,35 @@ export function NavigationHost({ navigator }: { navigator: Navigator }): JSX.Ele
     });
     // A change made between the first drawing and this subscription would otherwise be missed. Without one,
     // drawing again would only hold up a slow phone's first screen just when it is about to take a tap.
-    const now = drawnPages(navigator);
+    const stopAhead = preloader?.subscribe(() => setVersion((v) => v + 1));
+    const now = drawnPages(navigator, preloader);
     if (now.length !== drawn.current.length || now.some((page, i) => page !== drawn.current[i]))
       setVersion((v) => v + 1);
-    return unsubscribe;
-  }, [navigator]);
+    return () => {
+      unsubscribe();
+      stopAhead?.();
+    };
+  }, [navigator, preloader]);
 
   // The page built ahead comes first, beneath the others, in the same list: pushed, it stays where it is
   // while the pages before it go, so nothing of it is moved or built again.
-  const pages = drawnPages(navigator);
+  const pages = drawnPages(navigator, preloader);
   drawn.current = pages;
-  const ahead = navigator.prepared;
+  const ahead = preloader?.page;
   const frames = pages.map((page, i) =>
     page === ahead ? (
-      <PageFrame key={keyOf(page)} page={page} covered={false} enters={true} prepared={true} />
+      <PageFrame
+        key={keyOf(page)}
+        navigator={navigator}
+        page={page}
+        covered={false}
+        enters={true}
+        prepared={true}
+      />
     ) : (
       <PageFrame
         key={keyOf(page)}
+        navigator={navigator}
         page={page}
         covered={i < pages.length - 1}
         enters={started.current}

@@ -8,8 +8,8 @@ export interface Page {
   /** Runs once, when the page is closed, or when a page built ahead is dropped without having been opened. */
   release?(): void;
   /**
-   * Runs once, when the page first comes into view: at its first drawing, or for a page built ahead, when it
-   * is pushed. What the page starts only once the players see it (clocks, the computer's turn) starts here.
+   * Runs once, when the page first comes into view: at its first drawing, or for a page built ahead (see
+   * `PagePreloader`), when it is pushed. What the page starts only once the players see it (clocks, the computer's turn) starts here.
    */
   show?(): void;
   /**
@@ -24,7 +24,6 @@ export class Navigator {
   private readonly stack: Page[] = [];
   private readonly released = new WeakSet<Page>();
   private readonly listeners = new Set<() => void>();
-  private ahead: Page | undefined;
 
   /** The open pages, bottom to top. */
   get pages(): readonly Page[] {
@@ -41,41 +40,8 @@ export class Navigator {
     return index >= 0 && this.stack.slice(index + 1).some((above) => above.overlay !== true);
   }
 
-  /** The page being built ahead, unseen, for the next push; undefined when there is none. */
-  get prepared(): Page | undefined {
-    return this.ahead;
-  }
-
-  /**
-   * Has `page` drawn ahead of its push, unseen and taking no input, so that pushing it only shows what is
-   * already built. A page prepared before and not pushed is dropped and released.
-   */
-  prepare(page: Page): void {
-    if (this.ahead === page) return;
-    const dropped = this.ahead;
-    this.ahead = page;
-    try {
-      if (dropped !== undefined) this.release(dropped);
-    } finally {
-      this.notify();
-    }
-  }
-
-  /** Drops the page prepared ahead, if any, and releases it. */
-  discardPrepared(): void {
-    const dropped = this.ahead;
-    if (dropped === undefined) return;
-    this.ahead = undefined;
-    try {
-      this.release(dropped);
-    } finally {
-      this.notify();
-    }
-  }
-
-  /** Puts `page` on top; the page prepared ahead comes into view as it is. */
+  /** Puts `page` on top. */
   push(page: Page): void {
-    if (this.ahead === page) this.ahead = undefined;
     this.stack.push(page);
     this.notify();
   }

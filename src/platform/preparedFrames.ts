@@ -1,6 +1,4 @@
-import { drawAnimationFrameSheet, type AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
-import { copyVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
 
 /** The sheet of the file at `path` in `tint` at `pixelSize`; `undefined` when it cannot be drawn that way. */
 export type DrawFrames<Sheet> = (path: string, tint: Argb, pixelSize: number) => Promise<Sheet | undefined>;
@@ -77,17 +75,3 @@ export function devicePixelSize(cssSize: number): number {
 export function framesKey(path: string, tint: Argb, pixelSize: number): string {
   return `${pixelSize} ${(tint >>> 0).toString(16)} ${path}`;
 }
-
-async function drawFile(
-  path: string,
-  tint: Argb,
-  pixelSize: number,
-): Promise<AnimationFrameSheet | undefined> {
-  const data = await loadVectorAnimation(path);
-  return data === undefined
-    ? undefined
-    : drawAnimationFrameSheet(copyVectorAnimation(path, data), tint, pixelSize);
-}
-
-/** The app's sheets, drawn from the animation files. */
-export const preparedFrames = new PreparedFrames<AnimationFrameSheet>(drawFile);

@@ -1,4 +1,4 @@
-import { whenIdle } from './idleTask';
+import { whenIdle } from './tasks';
 
 /** How long after the page's load the worker waits, before it also waits for a moment with nothing to draw. */
 export const serviceWorkerDelayMs = 1000;

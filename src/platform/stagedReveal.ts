@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { nextTask } from './nextTask';
+import { nextTask } from './tasks';
 
 /**
  * How much of a costly first drawing to show: `step` at the first drawing, `step` more in each task after it,

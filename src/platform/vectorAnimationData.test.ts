@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { copyVectorAnimation, keepSpareVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
+import { VectorAnimationFiles } from './vectorAnimationData';
 
 const file = { v: '5.7.0', layers: [{ ty: 4, ks: { o: { k: 100 } } }] };
 
 let fetches: string[] = [];
+let files = new VectorAnimationFiles();
 beforeEach(() => {
   fetches = [];
+  files = new VectorAnimationFiles();
   vi.useFakeTimers();
   vi.stubGlobal('fetch', async (path: string) => {
     fetches.push(path);
@@ -20,12 +22,12 @@ afterEach(() => {
 
 describe('animation files and their copies', () => {
   test('a file is fetched once and each copy is a fresh object equal to it, safe to change', async () => {
-    const shared = await loadVectorAnimation('a.json');
-    expect(await loadVectorAnimation('a.json')).toBe(shared);
+    const shared = await files.load('a.json');
+    expect(await files.load('a.json')).toBe(shared);
     expect(fetches).toEqual(['a.json']);
     if (shared === undefined) throw new Error('the file did not load');
-    const first = copyVectorAnimation('a.json', shared);
-    const second = copyVectorAnimation('a.json', shared);
+    const first = files.copy('a.json', shared);
+    const second = files.copy('a.json', shared);
     expect(first).toEqual(file);
     expect(first).not.toBe(shared);
     expect(first.layers).not.toBe(second.layers);
@@ -34,30 +36,30 @@ describe('animation files and their copies', () => {
   });
 
   test.each(['missing.json', 'broken.json'])('%s gives nothing, and is not asked for again', async (path) => {
-    expect(await loadVectorAnimation(path)).toBeUndefined();
-    expect(await loadVectorAnimation(path)).toBeUndefined();
+    expect(await files.load(path)).toBeUndefined();
+    expect(await files.load(path)).toBeUndefined();
     expect(fetches).toEqual([path]);
   });
 
   test('a kept file has a copy parsed ahead, taken by the next view and made again after it', async () => {
-    keepSpareVectorAnimation('kept.json');
-    const shared = await loadVectorAnimation('kept.json');
+    files.keepSpare('kept.json');
+    const shared = await files.load('kept.json');
     if (shared === undefined) throw new Error('the file did not load');
     const parse = vi.spyOn(JSON, 'parse');
     await vi.runAllTimersAsync();
     expect(parse).toHaveBeenCalledTimes(1);
-    const copy = copyVectorAnimation('kept.json', shared);
+    const copy = files.copy('kept.json', shared);
     expect(parse).toHaveBeenCalledTimes(1);
     expect(copy).toEqual(file);
     await vi.runAllTimersAsync();
     expect(parse).toHaveBeenCalledTimes(2);
-    expect(copyVectorAnimation('kept.json', shared)).not.toBe(copy);
+    expect(files.copy('kept.json', shared)).not.toBe(copy);
     parse.mockRestore();
   });
 
   test('data that did not come from the file is deep-copied', () => {
     const other = { layers: [{ a: 1 }] };
-    const copy = copyVectorAnimation('never-fetched.json', other);
+    const copy = files.copy('never-fetched.json', other);
     expect(copy).toEqual(other);
     expect(copy.layers[0]).not.toBe(other.layers[0]);
   });

@@ -1,50 +1,52 @@
 // @vitest-environment jsdom
+import type { LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LoopHold, LoopHoldContext } from './loopHold';
+import { AnimationRuntime, AnimationRuntimeContext } from './animationRuntime';
+import type { Hold } from './idlePool';
+import { EntranceGate, LoopHold, PageLifeContext, type PageLife } from './pageLifecycle';
 import { VectorAnimationView } from './vectorAnimationView';
 
 interface FakeItem {
   playing: boolean;
   plays: number;
+  destroyed: boolean;
 }
 
 const items: FakeItem[] = [];
 
-vi.mock('./vectorAnimationData', () => ({
-  loadVectorAnimation: () => Promise.resolve({ layers: [] }),
-  copyVectorAnimation: (_: string, data: unknown) => data,
-}));
-
-vi.mock('./vectorAnimationPlayer', () => ({
-  loadVectorAnimationPlayer: () =>
-    Promise.resolve({
-      loadAnimation: () => {
-        const state: FakeItem = { playing: false, plays: 0 };
-        items.push(state);
-        return {
-          totalFrames: 30,
-          setSubframe: () => undefined,
-          goToAndPlay: () => {
-            state.playing = true;
-            state.plays++;
-          },
-          pause: () => {
-            state.playing = false;
-          },
-          goToAndStop: () => undefined,
-          addEventListener: () => undefined,
-          removeEventListener: () => undefined,
-          destroy: () => undefined,
-        };
+const fakePlayer = {
+  loadAnimation: () => {
+    const state: FakeItem = { playing: false, plays: 0, destroyed: false };
+    items.push(state);
+    return {
+      totalFrames: 30,
+      setSubframe: () => undefined,
+      goToAndPlay: () => {
+        state.playing = true;
+        state.plays++;
       },
-    }),
-}));
+      pause: () => {
+        state.playing = false;
+      },
+      goToAndStop: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      destroy: () => {
+        state.destroyed = true;
+      },
+    };
+  },
+} as unknown as LottiePlayer;
+
+let runtime = new AnimationRuntime();
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ layers: [] })));
   items.length = 0;
+  runtime = new AnimationRuntime({ loadPlayer: async () => fakePlayer });
 });
 
 afterEach(() => {
@@ -52,28 +54,41 @@ afterEach(() => {
     render(null, root);
     root.remove();
   }
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
-/**
- * Draws one self-playing view under `loops` and lets its instance be built. Each test draws a file of its own:
- * the instance of a view that has gone is kept a moment for the next view of the same file.
- */
-async function drawnView(loops: LoopHold, path: string): Promise<FakeItem> {
+function pageLife(loops = new LoopHold(), whileHidden: () => Hold | undefined = () => undefined): PageLife {
+  return { entrance: new EntranceGate(), loops, whileHidden };
+}
+
+/** Draws one self-playing view of `path` on a page with `life`; returns the function that takes it away. */
+function draw(life: PageLife, path: string): () => void {
   const root = document.createElement('div');
   document.body.append(root);
   act(() =>
     render(
-      <LoopHoldContext.Provider value={loops}>
-        <VectorAnimationView path={path} />
-      </LoopHoldContext.Provider>,
+      <AnimationRuntimeContext.Provider value={runtime}>
+        <PageLifeContext.Provider value={life}>
+          <VectorAnimationView path={path} />
+        </PageLifeContext.Provider>
+      </AnimationRuntimeContext.Provider>,
       root,
     ),
   );
-  // The first views wait for the first screen's moment for a tap, then build in tasks of their own.
+  return () => act(() => render(null, root));
+}
+
+/** Lets the first screen's moment for a tap pass and the instances be built in their tasks. */
+async function settle(ms = 1000): Promise<void> {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+async function drawnView(loops: LoopHold, path: string): Promise<FakeItem> {
+  draw(pageLife(loops), path);
+  await settle();
   const item = items.at(-1);
   if (item === undefined) throw new Error('no instance was built');
   return item;
@@ -94,6 +109,39 @@ describe('a view that plays by itself, on a page that holds its loops still', ()
     const loops = new LoopHold();
     loops.hold();
     const item = await drawnView(loops, 'assets/icons/second.json');
-    expect(item).toEqual({ playing: false, plays: 0 });
+    expect(item).toEqual({ playing: false, plays: 0, destroyed: false });
+  });
+});
+
+describe('the instances of views that have gone', () => {
+  test('go to the next view of the same file; one that nobody takes is destroyed a moment later', async () => {
+    const gone = draw(pageLife(), 'a.json');
+    await settle();
+    gone();
+    const next = draw(pageLife(), 'a.json');
+    await settle();
+    expect([items.length, runtime.liveInstances]).toEqual([1, 1]);
+    next();
+    await settle(2000);
+    expect([runtime.liveInstances, items[0]?.destroyed]).toEqual([0, true]);
+  });
+
+  test('are kept while their page is hidden beneath another, and let go once it shows', async () => {
+    let shows = (): void => undefined;
+    const hidden: Hold = (end) => {
+      shows = end;
+      return () => undefined;
+    };
+    const gone = draw(
+      pageLife(new LoopHold(), () => hidden),
+      'b.json',
+    );
+    await settle();
+    gone();
+    await settle(10_000);
+    expect(runtime.liveInstances).toBe(1);
+    shows();
+    await settle(2000);
+    expect(runtime.liveInstances).toBe(0);
   });
 });

@@ -1,18 +1,16 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { JSX } from 'preact';
-import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AnimationController } from './animationController';
+import type { AnimationFrameSheet } from './animationFrameSheet';
+import { useAnimationRuntime, type AnimationInstance } from './animationRuntime';
 import type { Argb } from './argbColor';
-import { tintAnimationData } from './tintAnimationData';
-import { IdlePool, type Hold } from './idlePool';
-import { useLoopHold } from './loopHold';
-import { NavigatorContext, useCurrentPage, type Navigator, type Page } from './navigator';
-import { nextTask } from './nextTask';
-import { whenIdle } from './idleTask';
-import { tintFilterId } from './tintFilter';
-import { copyVectorAnimation, loadVectorAnimation } from './vectorAnimationData';
-import { loadVectorAnimationPlayer } from './vectorAnimationPlayer';
+import { usePageLife } from './pageLifecycle';
+import { devicePixelSize, framesKey } from './preparedFrames';
 import { followFrames } from './shownFrame';
+import { nextTask } from './tasks';
+import { tintAnimationData } from './tintAnimationData';
+import { tintFilterId } from './tintFilter';
 import './vectorAnimationView.css';
 
 /** How the animation fills its box: cropped to cover it, stretched to fill it, or whole inside it. */
@@ -35,6 +33,11 @@ export interface VectorAnimationViewProps {
    * side by side with different phases change their pictures in different screen refreshes.
    */
   phase?: number;
+  /**
+   * The side of the square box in CSS pixels. A driven, tinted view with a size is drawn from a sheet of
+   * pre-drawn frames once the runtime has one, live until then.
+   */
+  size?: number;
 }
 
 const aspectRatios: Record<VectorAnimationFit, string> = {
@@ -44,117 +47,31 @@ const aspectRatios: Record<VectorAnimationFit, string> = {
 };
 
 const white: Argb = 0xffffffff;
-let liveInstances = 0;
-
-/** How many animation instances exist now, idle ones in the pool included. */
-export function liveVectorAnimations(): number {
-  return liveInstances;
-}
-
-/** One player instance and the element it draws into, which moves from view to view as it is reused. */
-interface Instance {
-  readonly item: AnimationItem;
-  readonly node: HTMLDivElement;
-  /** True when the tint is in the instance's colours, so no filter is needed over it. */
-  readonly tinted: boolean;
-}
-
-function destroyInstance(instance: Instance): void {
-  liveInstances--;
-  instance.node.remove();
-  try {
-    instance.item.destroy();
-  } catch {
-    // A half-built instance may fail to tear down; it is dropped all the same.
-  }
-}
-
-/**
- * Instances whose views have gone, kept a moment for the next view of the same file, fit and tint. A walking
- * soldier gets a new view in every cell it enters, ten times a second: taking over the instance its last view
- * left costs a fraction of building one. The views of a page hidden beneath another are kept until it shows
- * again or closes, and then a moment more: the next page takes them over (the two selection screens show the
- * same avatars) and the first screen has them back after a match, so a match builds only its own few instead
- * of some twenty, and the engine does not go on compiling the player's building code match after match. A
- * whole selection screen, ten avatars and two arrows, fits in the pool; none is kept for long once its page
- * has closed or shows, so idle ones never pile up.
- */
-const idleInstances = new IdlePool<Instance>({ capacity: 12, idleMs: 1000, destroy: destroyInstance });
-
-/** While `page` is hidden on `navigator`, the hold that keeps its views' instances until it shows or closes. */
-function whileHidden(navigator: Navigator | undefined, page: Page | undefined): Hold | undefined {
-  if (navigator === undefined || page === undefined || !navigator.isHidden(page)) return undefined;
-  return (end) => {
-    const stop = navigator.subscribe(() => {
-      if (navigator.isHidden(page)) return;
-      stop();
-      end();
-    });
-    return stop;
-  };
-}
-
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
 }
 
-let firstScreenTaps: Promise<void> | undefined;
-/** How long the first screen stays free for a first tap before its animations start loading. */
-const firstTapMomentMs = 200;
-
 /**
- * Settles once the app's first screen has been drawn and has had a moment to take a tap, 300 ms at the latest.
- * The first animations wait for it: fetching their files, loading the player and building their instances
- * would hold a slow phone's first screen still just when a player is most likely to tap it.
+ * A live vector animation: an instance taken over from the runtime's pool, or a new one built in a task of its
+ * own. A file that is missing or broken shows a plain placeholder in the tint's colour instead, so the layout
+ * and the colours stay readable.
  */
-function afterFirstScreen(): Promise<void> {
-  firstScreenTaps ??= new Promise((resolve) => {
-    setTimeout(() => whenIdle(resolve, 300), firstTapMomentMs);
-  });
-  return firstScreenTaps;
-}
-
-/** Creation work that one task may take before it lets a frame through. */
-const creationBudgetMs = 4;
-const creations: (() => void)[] = [];
-
-function runCreations(): void {
-  const started = performance.now();
-  do creations.shift()?.();
-  while (creations.length > 0 && performance.now() - started < creationBudgetMs);
-  if (creations.length > 0) nextTask(runCreations);
-}
-
-/**
- * Runs `create` in a task of its own with at most a few others. A new page brings up to 29 animations at once;
- * built in one go they would hold the screen still for several frames on a slow phone.
- */
-function scheduleCreation(create: () => void): void {
-  creations.push(create);
-  if (creations.length === 1) nextTask(runCreations);
-}
-
-/**
- * A vector animation that fills its parent box. A file that is missing or broken shows a plain placeholder
- * in the tint's colour instead, so the layout and the colours stay readable.
- */
-export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Element {
+function LiveView(props: VectorAnimationViewProps): JSX.Element {
   const { path, controller, fit = 'contain', tint, label, phase = 0 } = props;
+  const runtime = useAnimationRuntime();
+  const life = usePageLife();
   const box = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const liveItem = useRef<AnimationItem | undefined>(undefined);
-  // Outside a navigation host (a dialog drawn on its own) there is no page to wait for.
-  const navigator = useContext(NavigatorContext);
-  const page = useCurrentPage();
   const [item, setItem] = useState<AnimationItem | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [tintedData, setTintedData] = useState(false);
-  const loops = useLoopHold();
+  const loops = life?.loops;
 
   // Before the paint, so a view that takes over an idle instance is never drawn empty.
   useLayoutEffect(() => {
     let cancelled = false;
-    let owned: Instance | undefined;
+    let owned: AnimationInstance | undefined;
     let broken = false;
     const key = instanceKey(path, fit, tint);
     const fail = (): void => {
@@ -166,7 +83,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
         setFailed(true);
       }
     };
-    const adopt = (instance: Instance, container: HTMLElement): void => {
+    const adopt = (instance: AnimationInstance, container: HTMLElement): void => {
       owned = instance;
       container.append(instance.node);
       liveItem.current = instance.item;
@@ -183,37 +100,39 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       gone.item.removeEventListener('error', fail);
       gone.item.removeEventListener('data_failed', fail);
       if (broken) {
-        destroyInstance(gone);
+        runtime.destroy(gone);
         return;
       }
       gone.item.pause();
       gone.node.remove();
-      idleInstances.give(key, gone, whileHidden(navigator, page));
+      // Outside a navigation host (a dialog drawn on its own) there is no page to wait for.
+      runtime.give(key, gone, life?.whileHidden());
     }
 
     setFailed(false);
-    const waiting = idleInstances.take(key);
+    const waiting = runtime.take(key);
     const stageNow = stage.current;
     if (waiting !== undefined && stageNow !== null) {
       adopt(waiting, stageNow);
     } else {
-      if (waiting !== undefined) idleInstances.give(key, waiting);
-      void afterFirstScreen()
-        .then(() => Promise.all([loadVectorAnimation(path), loadVectorAnimationPlayer()]))
+      if (waiting !== undefined) runtime.give(key, waiting);
+      void runtime
+        .afterFirstScreen()
+        .then(() => Promise.all([runtime.files.load(path), runtime.player()]))
         .then(([data, lottie]) => {
           if (cancelled) return;
           if (data === undefined) {
             fail();
             return;
           }
-          scheduleCreation(() => {
+          runtime.scheduleCreation(() => {
             const container = stage.current;
             if (cancelled || container === null) return;
             const node = document.createElement('div');
             node.className = 'vector-animation__instance';
             try {
               // Each instance gets its own copy: the player writes into the data it is given.
-              const copy = copyVectorAnimation(path, data);
+              const copy = runtime.files.copy(path, data);
               // Colours multiplied in the data draw the same picture as a filter over it, at no cost per frame.
               const tinted = tint !== undefined && tint !== white && tintAnimationData(copy, tint);
               container.append(node);
@@ -225,8 +144,7 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
                 animationData: copy,
                 rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
               });
-              liveInstances++;
-              adopt({ item: created, node, tinted }, container);
+              adopt(runtime.created({ item: created, node, tinted }), container);
             } catch {
               node.remove();
               fail();
@@ -281,4 +199,104 @@ export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Elemen
       {failed && <div class="vector-animation__placeholder" />}
     </div>
   );
+}
+
+interface SheetViewProps {
+  path: string;
+  sheet: AnimationFrameSheet;
+  /** The side of the box in CSS pixels. */
+  size: number;
+  controller: AnimationController;
+  label: string | undefined;
+  phase: number;
+}
+
+/**
+ * The sheet as the background of a box, moved to show one frame at a time. A background is painted with the
+ * box; a canvas would be a compositor layer of its own, 28 more on the board.
+ */
+function SheetView({ path, sheet, size, controller, label, phase }: SheetViewProps): JSX.Element {
+  const picture = useRef<HTMLDivElement>(null);
+  const { url, frameCount } = sheet;
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element === null) return undefined;
+    return followFrames(controller, frameCount, phase, (frame) => {
+      element.style.backgroundPosition = `${-frame * size}px 0`;
+    });
+  }, [frameCount, size, controller, phase]);
+  return (
+    <div
+      class="vector-animation"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? 'true' : undefined}
+      data-animation={path}
+      data-state="ready"
+    >
+      <div
+        ref={picture}
+        class="vector-animation__frames"
+        style={{ backgroundImage: `url("${url}")`, backgroundSize: `${frameCount * size}px ${size}px` }}
+      />
+    </div>
+  );
+}
+
+/** What a view needs to be drawn from a sheet. */
+interface SheetChoice {
+  controller: AnimationController;
+  tint: Argb;
+  size: number;
+}
+
+/**
+ * A driven animation in a square box, drawn from pre-drawn frames: one shared picture moved behind the box,
+ * instead of a live vector picture that the browser restyles, lays out and paints again at every frame. Until
+ * the frames are ready, and for a file that cannot be drawn ahead, it is the live view, which also shows the
+ * placeholder of a missing file; a view that started live takes the frames once they are there.
+ */
+function SheetOrLiveView(props: VectorAnimationViewProps & SheetChoice): JSX.Element {
+  const { path, controller, tint, size, label, phase = 0 } = props;
+  const preparedFrames = useAnimationRuntime().frames;
+  const pixelSize = devicePixelSize(size);
+  const key = framesKey(path, tint, pixelSize);
+  const [drawn, setDrawn] = useState(() => ({ key, sheet: preparedFrames.ready(path, tint, pixelSize) }));
+  const sheet = drawn.key === key ? drawn.sheet : undefined;
+
+  useEffect(() => {
+    if (sheet !== undefined) return undefined;
+    let cancelled = false;
+    void preparedFrames.prepare(path, tint, pixelSize).then((made) => {
+      // Each view takes the frames in a task of its own: all of them at once would hold a frame back.
+      if (made !== undefined)
+        nextTask(() => {
+          if (!cancelled) setDrawn({ key, sheet: made });
+        });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [sheet, key, path, tint, pixelSize]);
+
+  if (sheet === undefined) {
+    return (
+      <LiveView path={path} controller={controller} fit="contain" tint={tint} label={label} phase={phase} />
+    );
+  }
+  return (
+    <SheetView path={path} sheet={sheet} size={size} controller={controller} label={label} phase={phase} />
+  );
+}
+
+/**
+ * The app's one animation view, which fills its parent box: drawn from a sheet of pre-drawn frames when it is
+ * driven, tinted and sized and the sheet is ready, else a live instance, taken over from the pool when one
+ * waits.
+ */
+export function VectorAnimationView(props: VectorAnimationViewProps): JSX.Element {
+  const { controller, tint, size } = props;
+  if (controller !== undefined && tint !== undefined && size !== undefined)
+    return <SheetOrLiveView {...props} controller={controller} tint={tint} size={size} />;
+  return <LiveView {...props} />;
 }

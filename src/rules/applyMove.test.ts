@@ -1,27 +1,29 @@
 import { describe, expect, test } from 'vitest';
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
-import { cellAt, soldiersOf } from './board';
-import { copyMatchState, createMatchState, type MatchState } from './matchState';
-import { nextPlayer } from './nextPlayer';
-import { Position } from './position';
-import { legsOfMove } from './route';
+import { applyMove, applyThrow } from './moves';
+import { cellAt, soldiersOf, Position, topSoldier } from './board';
+import { copyMatchState, createMatchState, type MatchState, type Result } from './matchState';
+import { endTurn, winnerOf } from './turn';
+import { buildRoute, type Route } from './route';
 import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
-import { winnerOf } from './winner';
 
 // A match whose player on turn has thrown `value` and may move.
 function thrown(value: number, arrange: (state: MatchState) => void = () => undefined): MatchState {
   const state = createMatchState();
   arrange(state);
-  expect(applyThrow(state, value)).toBe(true);
+  expect(applyThrow(state, value)).not.toHaveLength(0);
   return state;
+}
+
+// The legs a move walked, or the error it came to.
+function legsWalked(moved: Result<Route>): number | string {
+  return moved.ok ? moved.value.legs.length : moved.error;
 }
 
 describe('applyMove', () => {
   test('red soldier 13 on a first throw of 9: nine legs, onto the isle at 5, out, blue on turn', () => {
     const state = thrown(9);
     const soldier = soldierNumbered(state.board, 0, 13);
-    expect(applyMove(state, 0, 13)).toBe(9);
+    expect(legsWalked(applyMove(state, 0, 13))).toBe(9);
     expect([soldier.row, soldier.column, soldier.hasBeenOut]).toEqual([1, 5, true]);
     expect(state).toMatchObject({
       currentPlayer: 2,
@@ -42,8 +44,9 @@ describe('applyMove', () => {
       markAllOut(s.board, player);
       placeSoldier(s.board, player, number, 1, column);
     });
-    expect(legsOfMove(state.board, 1, column, value)).toHaveLength(legs);
-    expect(applyMove(state, 1, column)).toBe(legs);
+    const soldier0 = topSoldier(cellAt(state.board, 1, column));
+    expect(soldier0 && buildRoute(soldier0, value)?.legs).toHaveLength(legs);
+    expect(legsWalked(applyMove(state, 1, column))).toBe(legs);
     const soldier = soldierNumbered(state.board, player, number);
     expect([soldier.row, soldier.column, soldier.isFinished]).toEqual([...place, true]);
   });
@@ -87,14 +90,14 @@ describe('applyMove', () => {
   ])('%s: nothing moves', (_, row, column) => {
     const state = thrown(4);
     const before = copyMatchState(state);
-    expect(applyMove(state, row, column)).toBe(0);
+    expect(applyMove(state, row, column)).toMatchObject({ ok: false });
     expect(state).toEqual(before);
   });
 
   test('no move before a throw', () => {
     const state = createMatchState();
     state.movablePositions = [new Position(0, 13)];
-    expect(applyMove(state, 0, 13)).toBe(0);
+    expect(applyMove(state, 0, 13)).toMatchObject({ ok: false });
   });
 
   test('the fourteenth red soldier home ends the match with red winning, whatever blue holds', () => {
@@ -120,7 +123,7 @@ describe('applyThrow', () => {
   });
 });
 
-describe('nextPlayer', () => {
+describe('endTurn', () => {
   test.each([
     [0, 7, 1, 0],
     [2, 14, 3, 2],
@@ -129,7 +132,12 @@ describe('nextPlayer', () => {
     [0, 6, 1, 2],
     [2, 13, 2, 0],
   ] as const)('player %i, value %i, %i movable: %i', (player, value, movable, expected) => {
-    expect(nextPlayer(player, value, movable)).toBe(expected);
+    const state = createMatchState();
+    state.currentPlayer = player;
+    state.diceValue = value;
+    state.movablePositions = Array.from({ length: movable }, () => new Position(1, 3));
+    endTurn(state);
+    expect(state.currentPlayer).toBe(expected);
   });
 });
 

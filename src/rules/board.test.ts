@@ -1,13 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import { allSoldiersOut, cellAt, createInitialBoard, soldiersOf, type Board } from './board';
+import {
+  allSoldiersOut,
+  cellAt,
+  createInitialBoard,
+  enterCell,
+  soldiersOf,
+  type Board,
+  Position,
+} from './board';
 import { copyMatchState, createMatchState } from './matchState';
-import { Match } from './match';
-import { blueColor, otherPlayer, redColor, type Player } from './player';
-import { Position } from './position';
-import { SoldierMove } from './soldierMove';
-import { stepTarget } from './stepTarget';
+import { blueColor, otherPlayer, redColor, type Player } from './soldier';
+import { SoldierMove, stepTarget } from './route';
 import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
-import { FakeMatchHost } from './testing/fakeMatchHost';
 
 const freshBoard = (): Board => createInitialBoard();
 
@@ -121,11 +125,12 @@ describe('stepTarget', () => {
 
 describe('cells', () => {
   test('an isle cell holds exactly the soldier that entered it, and its placeholder is gone', () => {
-    const match = new Match(new FakeMatchHost());
-    const soldier = soldierNumbered(match.board, 0, 13);
-    match.applyStep(new SoldierMove(1, 'down'), soldier);
-    expect(cellAt(match.board, 1, 13)).toEqual([soldier]);
-    expect(cellAt(match.board, 0, 13)).toEqual([]);
+    const board = freshBoard();
+    const soldier = soldierNumbered(board, 0, 13);
+    const cell = cellAt(board, 1, 13) ?? [];
+    expect(cell).toEqual([null]);
+    enterCell(cell, soldier);
+    expect(cell).toEqual([soldier]);
   });
 
   test.each([

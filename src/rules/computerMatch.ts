@@ -1,8 +1,7 @@
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
+import { applyMove, applyThrow } from './moves';
 import type { ComputerPlayer } from './computerPlayer';
 import { createMatchState, type MatchState } from './matchState';
-import type { Player } from './player';
+import type { Player } from './soldier';
 import type { SeededRandom } from './seededRandom';
 
 /** What a match between two computer players came to. */
@@ -33,13 +32,15 @@ export function playComputerMatch(
   let idleThrows = 0;
   while (state.phase !== 'over' && throws < computerMatchThrowLimit) {
     throws++;
-    if (!applyThrow(state, dice.int(1, 14))) {
+    if (applyThrow(state, dice.int(1, 14)).length === 0) {
       idleThrows++;
       continue;
     }
     const mover = state.currentPlayer;
     const cell = players[mover].chooseCell(state);
-    applyMove(state, cell.row, cell.column);
+    // A player answers one of the movable cells; anything else is a fault in that player.
+    const moved = applyMove(state, cell.row, cell.column);
+    if (!moved.ok) throw new Error(moved.error);
     afterMove?.(state, mover);
   }
   return { winner: state.winner, throws, idleThrows };

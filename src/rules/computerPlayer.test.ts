@@ -2,12 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { computerLevels } from './computerLevel';
 import { playComputerMatch } from './computerMatch';
 import { createComputerPlayer, type ComputerPlayer } from './computerPlayer';
-import { findMovableSoldiers } from './findMovableSoldiers';
+import { findMovableSoldiers } from './moves';
 import { hardPlayer } from './hardPlayer';
 import { createMatchState, type MatchState } from './matchState';
 import { mediumPlayer } from './mediumPlayer';
-import type { Player } from './player';
-import type { Position } from './position';
+import type { Player } from './soldier';
+import type { Position } from './board';
 import { randomPlayer } from './randomPlayer';
 import { SeededRandom } from './seededRandom';
 import { markAllOut, placeSoldier } from './testing/boardFixture';
@@ -18,7 +18,7 @@ function redToMove(dice: number, arrange: (board: MatchState['board']) => void):
   arrange(state.board);
   state.phase = 'move';
   state.diceValue = dice;
-  state.movablePositions = findMovableSoldiers(state.board, 0, dice);
+  state.movablePositions = findMovableSoldiers(state.board, 0, dice).map((route) => route.from);
   return state;
 }
 

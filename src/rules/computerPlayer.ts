@@ -3,7 +3,7 @@ import { easyPlayer } from './easyPlayer';
 import { hardPlayer } from './hardPlayer';
 import type { MatchState } from './matchState';
 import { mediumPlayer } from './mediumPlayer';
-import type { Position } from './position';
+import type { Position } from './board';
 import type { SeededRandom } from './seededRandom';
 
 /**

@@ -1,13 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { cellAt } from './board';
-import { applyThrow } from './applyThrow';
-import { findMovableInMatch, findMovableSoldiers } from './findMovableSoldiers';
-import { frontBaseCell } from './frontBaseCell';
+import { cellAt, Position } from './board';
+import { applyThrow, findMovableSoldiers, frontBaseCell, soldierLeavingBase } from './moves';
 import { createMatchState, type MatchState } from './matchState';
-import { type Player } from './player';
-import { Position } from './position';
-import { buildRoute, routeTarget } from './route';
-import { soldierLeavingBase } from './soldierLeavingBase';
+import type { Player } from './soldier';
+import { buildRoute } from './route';
 import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
 
 function matchOn(player: Player): { match: MatchState } {
@@ -16,11 +12,9 @@ function matchOn(player: Player): { match: MatchState } {
   return { match };
 }
 
-// Every case also holds for the reading from the soldiers' own places that a throw of a match uses.
+// The cells of the movable soldiers, as text.
 function movable(match: MatchState, dice: number): string[] {
-  const found = findMovableSoldiers(match.board, match.currentPlayer, dice).map(String);
-  expect(findMovableInMatch(match, dice).map(String)).toEqual(found);
-  return found;
+  return findMovableSoldiers(match.board, match.currentPlayer, dice).map((route) => String(route.from));
 }
 
 const at = (row: number, column: number): string => String(new Position(row, column));
@@ -31,14 +25,14 @@ describe('first throw of a match', () => {
     const { match } = matchOn(0);
     expect(movable(match, d)).toEqual([at(0, 13)]);
     const soldier = soldierNumbered(match.board, 0, 13);
-    expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(new Position(1, 14 - d));
+    expect(buildRoute(soldier, d)?.target).toEqual(new Position(1, 14 - d));
   });
 
   test.each(dice)('blue with %i: only soldier 0 moves, onto the isle at d - 1', (d) => {
     const { match } = matchOn(2);
     expect(movable(match, d)).toEqual([at(2, 0)]);
     const soldier = soldierNumbered(match.board, 2, 0);
-    expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(new Position(1, d - 1));
+    expect(buildRoute(soldier, d)?.target).toEqual(new Position(1, d - 1));
   });
 });
 
@@ -48,7 +42,7 @@ describe('a soldier leaving its base is the only one that moves', () => {
     placeSoldier(match.board, 0, 13, 1, 5);
     expect(movable(match, 1)).toEqual([at(0, 12), at(1, 5)]);
     const front = soldierNumbered(match.board, 0, 12);
-    expect(routeTarget(front, buildRoute(front, 1))).toEqual(new Position(0, 13));
+    expect(buildRoute(front, 1)?.target).toEqual(new Position(0, 13));
   });
 
   test.each(dice)('after it has walked inside its base, with %i', (d) => {
@@ -71,9 +65,7 @@ describe('the isle rule', () => {
     const soldier = placeSoldier(match.board, 0, 9, 1, 5);
     markAllOut(match.board, 0);
     expect(movable(match, d)).toEqual([at(1, 5)]);
-    expect(routeTarget(soldier, buildRoute(soldier, d))).toEqual(
-      d <= 5 ? new Position(1, 5 - d) : new Position(0, 9),
-    );
+    expect(buildRoute(soldier, d)?.target).toEqual(d <= 5 ? new Position(1, 5 - d) : new Position(0, 9));
   });
 
   test.each(dice)('once all have been out, red soldier 0 at the isle end goes home with %i', (d) => {
@@ -81,7 +73,9 @@ describe('the isle rule', () => {
     const soldier = placeSoldier(match.board, 0, 0, 1, 0);
     markAllOut(match.board, 0);
     expect(movable(match, d)).toEqual([at(1, 0)]);
-    expect(buildRoute(soldier, d).map(String)).toEqual(['SoldierMove{steps: 1, direction: Direction.up}']);
+    expect(buildRoute(soldier, d)?.legs.map(String)).toEqual([
+      'SoldierMove{steps: 1, direction: Direction.up}',
+    ]);
   });
 
   test('once all have been out, blue soldier 3 at isle column 10 with a 4 lands on (2, 10)', () => {
@@ -89,7 +83,7 @@ describe('the isle rule', () => {
     const soldier = placeSoldier(match.board, 2, 3, 1, 10);
     markAllOut(match.board, 2);
     expect(movable(match, 4)).toEqual([at(1, 10)]);
-    expect(routeTarget(soldier, buildRoute(soldier, 4))).toEqual(new Position(2, 10));
+    expect(buildRoute(soldier, 4)?.target).toEqual(new Position(2, 10));
   });
 });
 
@@ -98,6 +92,27 @@ describe('the target cell', () => {
     const { match } = matchOn(0);
     placeSoldier(match.board, 2, 0, 1, 14 - d);
     expect(movable(match, d)).toEqual([]);
+  });
+
+  test.each([1, 2, 3, 4, 5])(
+    'a blue soldier on the isle target of a red isle soldier, thrown %i, blocks that soldier alone',
+    (d) => {
+      const { match } = matchOn(0);
+      placeSoldier(match.board, 0, 13, 1, 5);
+      placeSoldier(match.board, 2, 0, 1, 5 - d);
+      const found = movable(match, d);
+      expect(found).not.toContain(at(1, 5));
+      expect(found).toContain(at(0, 12));
+    },
+  );
+
+  test('a blue soldier where a red soldier would land if it could go home blocks nothing', () => {
+    const { match } = matchOn(0);
+    markAllOut(match.board, 0);
+    placeSoldier(match.board, 0, 9, 1, 5);
+    placeSoldier(match.board, 2, 0, 1, 0);
+    expect(movable(match, 5)).toEqual([]);
+    expect(movable(match, 6)).toEqual([at(1, 5)]);
   });
 
   test('an isle cell holding only its placeholder does not block, nor do cells passed over', () => {
@@ -150,13 +165,13 @@ describe('nothing to move', () => {
     placeSoldier(match.board, 0, 13, 1, 5);
     placeSoldier(match.board, 0, 12, 0, 13);
     placeSoldier(match.board, 2, 0, 1, 14 - d);
-    expect(applyThrow(match, d)).toBe(false);
+    expect(applyThrow(match, d)).toHaveLength(0);
     expect(match).toMatchObject({ movablePositions: [], currentPlayer: 2, phase: 'throw', diceValue: d });
   });
 
   test('a throw that finds soldiers awaits a move by the same player', () => {
     const { match } = matchOn(0);
-    expect(applyThrow(match, 3)).toBe(true);
+    expect(applyThrow(match, 3)).not.toHaveLength(0);
     expect(match).toMatchObject({ movablePositions: [new Position(0, 13)], currentPlayer: 0, phase: 'move' });
   });
 });

@@ -1,8 +1,7 @@
-import { applyMove } from './applyMove';
 import type { ComputerPlayer } from './computerPlayer';
-import { distinctCells } from './distinctCells';
+import { applyMove, distinctCells } from './moves';
 import { copyMatchState, type MatchState } from './matchState';
-import type { Position } from './position';
+import type { Position } from './board';
 import { hardWeights } from './hardWeights';
 import { winChance, type WinChanceWeights } from './winChance';
 
@@ -25,7 +24,8 @@ function bestCell(state: Readonly<MatchState>, weights: WinChanceWeights): Posit
   for (const cell of cells) {
     if (cells.length === 1) return cell;
     const next = copyMatchState(state);
-    applyMove(next, cell.row, cell.column);
+    const moved = applyMove(next, cell.row, cell.column);
+    if (!moved.ok) throw new Error(moved.error);
     const chance = winChance(next, player, weights);
     if (chance === 1) return cell;
     if (chance > bestChance) {

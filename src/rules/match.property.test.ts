@@ -1,11 +1,9 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
-import { cellAt, columnCount, rowCount, soldiersOf } from './board';
+import { cellAt, columnCount, rowCount, soldiersOf, type Position } from './board';
 import { Match } from './match';
-import { players, type Player } from './player';
-import type { Position } from './position';
-import { buildRoute, routeTarget } from './route';
-import type { Soldier } from './soldier';
+import { players, type Player, type Soldier } from './soldier';
+import { buildRoute } from './route';
 import { SeededRandom } from './seededRandom';
 import { FakeMatchHost } from './testing/fakeMatchHost';
 
@@ -90,7 +88,7 @@ async function playCheckedMatch(seed: number, noiseRate: number): Promise<void> 
     if (mover == null) throw new Error('a highlighted cell holds no soldier');
     expect(mover.owner).toBe(player);
     expect(finishedAt.has(mover)).toBe(false);
-    const target = routeTarget(mover, buildRoute(mover, dice));
+    const target = buildRoute(mover, dice)?.target;
 
     const walk = match.onCellTapped(cell.row, cell.column);
     while (match.isWalking) {

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { cellAt, soldiersOf } from './board';
+import { cellAt, soldiersOf, Position } from './board';
 import { Match } from './match';
-import { players } from './player';
-import { Position } from './position';
-import { SoldierMove } from './soldierMove';
+import { players, type Soldier } from './soldier';
 import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
 import { FakeMatchHost } from './testing/fakeMatchHost';
 import { ManualClock } from './testing/manualClock';
@@ -33,6 +31,15 @@ async function tap(row: number, column: number): Promise<void> {
 }
 
 const allSoldiers = (m: Match) => players.flatMap((p) => soldiersOf(m.board, p));
+
+// Where the screen shows `soldier`: the cell of the shown board that lists it. During a walk the rules have
+// already settled the move, so the soldier's own place is where the walk ends.
+function shownAt(soldier: Soldier): [number, number] | undefined {
+  for (let row = 0; row < 3; row++)
+    for (let column = 0; column < 14; column++)
+      if (cellAt(match.board, row, column)?.includes(soldier)) return [row, column];
+  return undefined;
+}
 
 describe('a fresh match', () => {
   test('starts with red on turn, no throw, nothing highlighted and nobody winning', () => {
@@ -162,8 +169,8 @@ describe('throwDice', () => {
     await clock.advance(1400);
     host.clearLog();
     await clock.advance(100);
-    // endTurn then clearMovable, each its own state update, and no other.
-    expect(host.log).toEqual(['update', 'update']);
+    // One state update, and nothing else.
+    expect(host.log).toEqual(['update']);
     expect(match).toMatchObject({
       currentPlayer: 2,
       awaitingMove: false,
@@ -180,7 +187,7 @@ describe('a move', () => {
     const soldier = soldierNumbered(match.board, 0, 13);
     const tapped = match.onCellTapped(0, 13);
     expect(match.isWalking).toBe(true);
-    expect([soldier.row, soldier.column]).toEqual([1, 13]);
+    expect(shownAt(soldier)).toEqual([1, 13]);
     await clock.advance(800);
     expect(match.isWalking).toBe(true);
     expect(host.count('woosh')).toBe(9);
@@ -207,18 +214,6 @@ describe('a move', () => {
     host.clearLog();
     match.onDicePressed(0);
     expect(host.log).toEqual(['dice']);
-  });
-
-  test('endTurn runs before clearMovable, so the extra throw sees the list', async () => {
-    await throwValue(14);
-    const seen: number[] = [];
-    const endTurn = match.endTurn.bind(match);
-    match.endTurn = () => {
-      seen.push(match.movablePositions.length);
-      endTurn();
-    };
-    await tap(0, 13);
-    expect(seen).toEqual([1]);
   });
 
   test('after the move every avatar runs to its end at the 1 s pace, the other side too', async () => {
@@ -314,7 +309,6 @@ describe('taps that do nothing', () => {
     await throwValue(4);
     host.clearLog();
     await tap(row, column);
-    await match.moveSoldier(row, column);
     expect(host.log).toEqual([]);
     expect(match.awaitingMove).toBe(true);
   });
@@ -334,25 +328,6 @@ describe('taps that do nothing', () => {
     expect(host.count('woosh')).toBe(3);
     expect(cellAt(match.board, 1, 6)).toHaveLength(1);
     expect(soldierNumbered(match.board, 0, 11).column).toBe(11);
-  });
-
-  test('moveSoldier on a soldier of the other player moves nothing, keeps the turn, and rests the avatars', async () => {
-    await throwValue(4);
-    host.clearLog();
-    await match.moveSoldier(2, 0);
-    expect(host.log).toEqual([]);
-    expect(soldierNumbered(match.board, 2, 0).column).toBe(0);
-    expect(match.currentPlayer).toBe(0);
-    expect(match.movablePositions).toEqual([new Position(0, 13)]);
-    expect(
-      allSoldiers(match).every((s) => host.avatar(s).duration === 1000 && !host.avatar(s).isLooping),
-    ).toBe(true);
-  });
-
-  test('moveSoldier before any throw moves nothing', async () => {
-    await match.moveSoldier(0, 13);
-    expect(soldierNumbered(match.board, 0, 13).column).toBe(13);
-    expect(host.log).toEqual([]);
   });
 });
 
@@ -387,26 +362,6 @@ describe('winning', () => {
     await tap(1, 1);
     expect(match.winner).toBe(0);
     expect(host.log.filter((e) => e === 'stopLastSound' || e === 'laughter')).toEqual([]);
-  });
-
-  test.each([
-    ['both done: player 0 is tested first', true, true, 0],
-    ['only blue done', false, true, 2],
-    ['only red done', true, false, 0],
-    ['neither done', false, false, -1],
-  ])('checkWinner, %s', (_, redDone, blueDone, winner) => {
-    markAllOut(match.board, 0);
-    markAllOut(match.board, 2);
-    if (!redDone) placeSoldier(match.board, 0, 3, 1, 3);
-    if (!blueDone) placeSoldier(match.board, 2, 3, 1, 9);
-    match.checkWinner();
-    expect(match.winner).toBe(winner);
-    expect(match.gameOver).toBe(winner !== -1);
-  });
-
-  test('soldiers home that have never been out do not win', () => {
-    match.checkWinner();
-    expect(match.gameOver).toBe(false);
   });
 
   test('after the win taps on cells do nothing and a press starts a new match', async () => {
@@ -470,8 +425,10 @@ describe('after release', () => {
     host.clearLog();
     await clock.runAll();
     await tapped;
-    // Down at the tap, then one leg after each of the three pauses that ended before the release.
-    expect([soldier.row, soldier.column, soldier.hasBeenOut]).toEqual([1, 10, false]);
+    // Down at the tap, then one leg after each of the three pauses that ended before the release; the rules
+    // had settled the move at the tap.
+    expect(shownAt(soldier)).toEqual([1, 10]);
+    expect(match.state).toMatchObject({ currentPlayer: 2, phase: 'throw' });
     expect(match).toMatchObject({
       currentPlayer: 0,
       awaitingMove: true,
@@ -489,11 +446,8 @@ describe('after release', () => {
     match.onDicePressed(2);
     await match.onCellTapped(0, 13);
     await match.throwDice();
-    match.endTurn();
-    match.clearMovable();
     match.startNewMatch();
     match.declareWinner(2);
-    match.applyStep(new SoldierMove(1, 'down'), soldierNumbered(match.board, 0, 13));
     expect(host.log).toEqual([]);
     expect(clock.pending).toBe(0);
     expect(match).toMatchObject({ currentPlayer: 0, gameOver: false, awaitingMove: true });
@@ -521,7 +475,7 @@ describe('keeping the match', () => {
     });
   });
 
-  test('a walk is kept as it will end when it starts, and the match after the move', async () => {
+  test('a move is kept in its tap, as the walk will end', async () => {
     await throwValue(9);
     host.kept.length = 0;
     const walk = match.onCellTapped(0, 13);
@@ -529,8 +483,8 @@ describe('keeping the match', () => {
     const atStart = host.kept[0]?.text;
     await clock.runAll();
     await walk;
-    expect(host.kept).toHaveLength(2);
-    expect(host.kept[1]?.text).toBe(atStart);
+    // The walk only shows what was kept at the tap.
+    expect(host.kept).toHaveLength(1);
     expect(JSON.parse(atStart ?? '')).toMatchObject({ phase: 'throw', currentPlayer: 2 });
   });
 

@@ -1,17 +1,62 @@
-import { cellAt, topSoldier, type Board } from './board';
-import { findMovableSoldiers } from './findMovableSoldiers';
-import type { MatchHost } from './matchHost';
-import { applyMove } from './applyMove';
+import { cellAt, containsPosition, enterCell, Position, type Board, type Cell } from './board';
+import { applyMove, applyThrow, isThrowValue } from './moves';
 import { createMatchRecord, type MatchRecord } from './matchRecord';
-import { copyMatchState, createMatchState, type MatchState } from './matchState';
-import { nextPlayer } from './nextPlayer';
-import { isPlayer, players, type Player } from './player';
-import { containsPosition, Position } from './position';
-import { buildRoute } from './route';
-import type { Soldier } from './soldier';
-import type { SoldierMove } from './soldierMove';
-import { stepSoldier } from './stepSoldier';
-import { winnerOf } from './winner';
+import { createMatchState, type MatchState } from './matchState';
+import { stepTarget, type Route, type SoldierMove } from './route';
+import { isPlayer, players, type Player, type Soldier } from './soldier';
+
+/** The four effects and the switch that the match uses; the app's sound facility has this shape. */
+export interface MatchSounds {
+  readonly soundOn: boolean;
+  playJump(): void;
+  playWoosh(): void;
+  playDice(): void;
+  playLaughter(): void;
+  stopLastSound(): void;
+}
+
+/** What the match does with an animation: the dice's, or a soldier's avatar. */
+export interface MatchAnimation {
+  /** Milliseconds per run; nothing runs without it. */
+  duration: number | undefined;
+  /** Loops, one cycle per duration, until told otherwise. */
+  repeat(): void;
+  /** Runs once to its end and stops there. */
+  forward(): void;
+}
+
+/**
+ * Everything a match reaches outside itself. The game screen implements it in the browser; tests and the
+ * simulator hand in fakes, so every timed rule runs in Node with a fake clock.
+ */
+export interface MatchHost {
+  /** Runs `change` at once, then has the screen redrawn once at the next frame. */
+  update(change: () => void): void;
+  /** Has the screen redrawn at the next frame without a change. */
+  redraw(): void;
+  readonly sounds: MatchSounds;
+  /** Starts the confetti effect. */
+  startCelebration(): void;
+  /** Closes the topmost page of the navigation stack. */
+  closeTopPage(): void;
+  /** The dice's animation, when there is one. */
+  diceAnimation(): MatchAnimation | undefined;
+  /** The animation of `soldier`'s avatar; the host keeps one per soldier. */
+  avatar(soldier: Soldier): MatchAnimation;
+  /** Resolves after `ms` milliseconds. */
+  wait(ms: number): Promise<void>;
+  /** A uniformly drawn integer from `min` to `max`, both included. */
+  randomInt(min: number, max: number): number;
+  /**
+   * The match under way has reached a point worth keeping: `position` gives where it stands (from the tap that
+   * starts a walk, where it stands once the walk is done, which may be a won match) and `throwValue` is the value
+   * of a throw still drawing on screen. A host that keeps matches calls `position` at once and keeps its own
+   * copy, since the state goes on changing; a host that keeps nothing never calls it, and pays nothing.
+   */
+  keepMatch(position: () => MatchState, throwValue?: number): void;
+  /** The match is won or left for a new one: nothing of it is worth keeping any more. */
+  forgetMatch(): void;
+}
 
 /** How many values a throw draws; only the last one counts. */
 export const drawsPerThrow = 15;
@@ -40,8 +85,11 @@ export class Match {
   /** True while the end-of-match display is shown; the screen clears it when the winner is tapped. */
   winnerShown = false;
 
-  // The position as the rules see it; the fields below read and write it.
+  // The position as the rules see it. A tap settles its move here at once; the walk then only shows it.
   private core: MatchState;
+  // What the screen shows: the core itself, but during a walk the position before the move, with the board's
+  // cells copied so that the walking soldier can stand in each cell it passes while the core has it home.
+  private shown: MatchState;
   // True while a throw is drawing its values; a second press of the same button is ignored meanwhile.
   private throwing = false;
   // True while a soldier walks its route; taps on cells are ignored meanwhile.
@@ -65,23 +113,24 @@ export class Match {
     record?: MatchRecord,
   ) {
     this.core = state ?? createMatchState();
+    this.shown = this.core;
     this.record = state === undefined ? createMatchRecord() : record;
     this.awaitingMove = this.core.phase === 'move';
   }
 
-  /** The match as the rules see it, kept up to date between the steps of a throw or a walk. */
+  /** The match as the rules see it; from the tap that starts a walk, as the walk will leave it. */
   get state(): MatchState {
     return this.core;
   }
 
-  /** The board of the running match. */
+  /** The board as shown: during a walk, with the walking soldier in the cell it has reached. */
   get board(): Board {
-    return this.core.board;
+    return this.shown.board;
   }
 
-  /** Whose turn it is; player 0 begins every match. */
+  /** Whose turn it is; player 0 begins every match. The turn passes when a walk is done. */
   get currentPlayer(): Player {
-    return this.core.currentPlayer;
+    return this.shown.currentPlayer;
   }
 
   set currentPlayer(player: Player) {
@@ -90,7 +139,7 @@ export class Match {
 
   /** The cells of the soldiers that may move with the current throw, once per movable soldier. */
   get movablePositions(): readonly Position[] {
-    return this.core.movablePositions;
+    return this.shown.movablePositions;
   }
 
   set movablePositions(positions: readonly Position[]) {
@@ -99,16 +148,16 @@ export class Match {
 
   /** The value of the last throw, 1 to 14, or the draw shown during a throw; -1 before the first throw. */
   get diceValue(): number {
-    return this.core.diceValue;
+    return this.shown.diceValue;
   }
 
   set diceValue(value: number) {
     this.core.diceValue = value;
   }
 
-  /** True from a win until a new match starts. */
+  /** True from a win until a new match starts; a winning walk ends the match when it is done. */
   get gameOver(): boolean {
-    return this.core.phase === 'over';
+    return this.shown.phase === 'over';
   }
 
   set gameOver(over: boolean) {
@@ -117,7 +166,7 @@ export class Match {
 
   /** The winning player, or -1 while there is none. */
   get winner(): -1 | Player {
-    return this.core.winner;
+    return this.shown.winner;
   }
 
   set winner(player: -1 | Player) {
@@ -160,12 +209,12 @@ export class Match {
    * end on: a reload never gives a player another throw.
    */
   async resumeThrow(value: number): Promise<void> {
-    if (this.core.phase !== 'throw' || !Number.isInteger(value) || value < 1 || value > 14) return;
+    if (this.core.phase !== 'throw' || !isThrowValue(value)) return;
     await this.runThrow(value);
   }
 
   private async runThrow(value?: number): Promise<void> {
-    if (this.released || this.throwing) return;
+    if (this.released || this.throwing || this.core.phase !== 'throw') return;
     this.throwing = true;
     this.host.sounds.playDice();
     const dice = this.host.diceAnimation();
@@ -178,7 +227,8 @@ export class Match {
     const draws: number[] = [];
     for (let i = 0; i < drawsPerThrow; i++) draws.push(this.host.randomInt(1, 14));
     if (value !== undefined) draws[drawsPerThrow - 1] = value;
-    this.host.keepMatch(() => this.core, draws[drawsPerThrow - 1]);
+    const final = draws[drawsPerThrow - 1] ?? 1;
+    this.host.keepMatch(() => this.core, final);
     for (const draw of draws) {
       // The buttons show the draws only when something else redraws the screen.
       this.core.diceValue = draw;
@@ -189,60 +239,19 @@ export class Match {
       }
     }
     this.throwing = false;
-    this.record?.steps.push({ kind: 'throw', value: this.core.diceValue });
-    this.findMovable();
-    if (this.movablePositions.length > 0) {
-      this.host.update(() => {
-        this.core.phase = 'move';
-        this.awaitingMove = true;
-      });
-    }
-    this.host.keepMatch(() => this.core);
-    dice?.forward();
-  }
-
-  /**
-   * Lists the cells of the soldiers that may move with the thrown value and sets those avatars looping; when
-   * none may move, the turn passes at once.
-   */
-  private findMovable(): void {
-    const player = this.currentPlayer;
-    this.core.movablePositions = findMovableSoldiers(this.board, player, this.diceValue);
-    for (const position of this.movablePositions) {
-      const cell = cellAt(this.board, position.row, position.column) ?? [];
-      for (const entry of cell) {
-        if (entry === null || entry.owner !== player) continue;
-        const avatar = this.host.avatar(entry);
+    // The turn passes at once when nothing may move.
+    this.record?.steps.push({ kind: 'throw', value: final });
+    this.host.update(() => {
+      const routes = applyThrow(this.core, final);
+      this.awaitingMove = routes.length > 0;
+      for (const route of routes) {
+        const avatar = this.host.avatar(route.soldier);
         avatar.duration = movableLoopMs;
         avatar.repeat();
       }
-    }
-    if (this.movablePositions.length === 0) {
-      this.endTurn();
-      this.clearMovable();
-    }
-  }
-
-  /**
-   * Passes the turn to the other player, except after a 7 or a 14 that found soldiers to move: so the list of
-   * movable cells must still hold the throw's cells when this runs.
-   */
-  endTurn(): void {
-    if (this.released) return;
-    const next = nextPlayer(this.currentPlayer, this.diceValue, this.movablePositions.length);
-    if (next !== this.currentPlayer) {
-      this.host.update(() => {
-        this.core.currentPlayer = next;
-      });
-    }
-  }
-
-  /** Empties the list of movable cells, so no cell is highlighted any more. */
-  clearMovable(): void {
-    if (this.released) return;
-    this.host.update(() => {
-      this.core.movablePositions = [];
     });
+    this.host.keepMatch(() => this.core);
+    dice?.forward();
   }
 
   /** Resets the match on a new board and leaves the game screen for the first player's selection screen. */
@@ -251,6 +260,7 @@ export class Match {
     this.host.forgetMatch();
     this.host.update(() => {
       this.core = createMatchState();
+      this.shown = this.core;
       this.record = createMatchRecord();
       this.awaitingMove = false;
     });
@@ -259,61 +269,48 @@ export class Match {
   }
 
   /**
-   * A tap on the cell at (`row`, `column`): moves its soldier when the cell is highlighted, then looks for a
-   * winner. Taps while a soldier is walking, on cells that are not highlighted or outside the board do nothing.
+   * A tap on the cell at (`row`, `column`): when the cell is highlighted, its top soldier's move is made and
+   * kept at once, then walked on screen, and the winner, if any, declared. Taps while a soldier is walking, on
+   * cells that are not highlighted or outside the board do nothing.
    */
   async onCellTapped(row: number, column: number): Promise<void> {
     if (this.released || this.walking) return;
     if (!containsPosition(this.movablePositions, new Position(row, column))) return;
-    await this.moveSoldier(row, column);
+    const before: MatchState = { ...this.core, board: copyCells(this.core.board) };
+    const moved = applyMove(this.core, row, column);
+    if (!moved.ok) return;
+    this.record?.steps.push({ kind: 'move', row, column });
+    this.shown = before;
+    this.host.keepMatch(() => this.core);
+    await this.moveSoldier(moved.value);
     if (this.released) return;
-    this.awaitingMove = false;
-    this.checkWinner();
-    if (!this.gameOver) this.host.keepMatch(() => this.core);
+    const winner = this.core.winner;
+    if (winner !== -1) this.declareWinner(winner);
   }
 
   /**
-   * Walks the top soldier of the cell at (`row`, `column`) along its route for the current throw, one leg per
-   * pause, then passes the turn (unless a 7 or 14 keeps it) and brings every avatar to rest. Only the rest
-   * happens when that soldier is not the current player's or no value has been thrown.
+   * Walks the soldier of `route`, a move the core has made, leg by leg on the shown board, one leg per pause,
+   * then shows the position the move left (the turn passed, unless a 7 or 14 keeps it) and brings every avatar
+   * to rest.
    */
-  async moveSoldier(row: number, column: number): Promise<void> {
-    if (this.released || this.walking) return;
-    const cell = cellAt(this.board, row, column);
-    if (cell === undefined) return;
-    // The last entry is the one drawn on top, so the soldier the player sees is the one that goes.
-    const soldier = topSoldier(cell);
-    if (this.diceValue > 0 && soldier !== null && soldier.owner === this.currentPlayer) {
-      this.walking = true;
-      if (containsPosition(this.movablePositions, new Position(row, column)))
-        this.record?.steps.push({ kind: 'move', row, column });
-      this.keepOutcome(row, column);
-      try {
-        for (const move of buildRoute(soldier, this.diceValue)) {
-          this.applyStep(move, soldier);
-          this.host.redraw();
-          await this.host.wait(stepPauseMs);
-          if (this.released) return;
-        }
-        if (soldier.isOnIsle) soldier.hasBeenOut = true;
-        this.endTurn();
-        this.clearMovable();
-        this.core.phase = 'throw';
-      } finally {
-        this.walking = false;
+  private async moveSoldier(route: Route): Promise<void> {
+    this.walking = true;
+    try {
+      let at: Position = route.from;
+      for (const leg of route.legs) {
+        at = this.applyStep(leg, route.soldier, at);
+        this.host.redraw();
+        await this.host.wait(stepPauseMs);
+        if (this.released) return;
       }
+      this.host.update(() => {
+        this.shown = this.core;
+        this.awaitingMove = false;
+      });
+    } finally {
+      this.walking = false;
     }
     this.bringAvatarsToRest();
-  }
-
-  // A walk takes a while, so the match is kept as the walk will leave it: a reload meanwhile finds the move
-  // done. Only the copy is made in the tap; working out the move and writing it can wait for the host.
-  private keepOutcome(row: number, column: number): void {
-    const outcome = copyMatchState(this.core);
-    this.host.keepMatchSoon(() => {
-      applyMove(outcome, row, column);
-      return outcome;
-    });
   }
 
   /** Every avatar runs to its end at the rest pace: player 0's first, then player 2's, in board scan order. */
@@ -333,19 +330,20 @@ export class Match {
   }
 
   /**
-   * Carries one leg out on the board, with its woosh, and returns the soldier's new position. An isle cell
-   * loses its placeholder as soon as a soldier steps into it, even one that only passes.
+   * Shows one leg of a walk on the shown board, with its woosh: `soldier` leaves the cell at `at` and steps
+   * into the one the leg leads to, which loses its placeholder as the core's move has it. Returns where the
+   * soldier now stands.
    */
-  applyStep(move: SoldierMove, soldier: Soldier): Position {
-    if (this.released) return new Position(soldier.row, soldier.column);
+  private applyStep(leg: SoldierMove, soldier: Soldier, at: Position): Position {
     this.host.sounds.playWoosh();
-    return stepSoldier(this.board, soldier, move);
-  }
-
-  /** Ends the match when all soldiers of a player are home after having been out; player 0 is tested first. */
-  checkWinner(): void {
-    const winner = winnerOf(this.board);
-    if (winner !== -1) this.declareWinner(winner);
+    const next = stepTarget(at.row, at.column, leg);
+    const board = this.shown.board;
+    const previous = cellAt(board, at.row, at.column) ?? [];
+    previous.splice(previous.lastIndexOf(soldier), 1);
+    const cell = cellAt(board, next.row, next.column);
+    if (cell === undefined) throw new RangeError(`${leg.toString()} leads off the board`);
+    enterCell(cell, soldier);
+    return next;
   }
 
   /** Ends the match with `player` as winner: the end-of-match display, the confetti and a laughter. */
@@ -371,4 +369,9 @@ export class Match {
   release(): void {
     this.released = true;
   }
+}
+
+// The board's rows and cells copied, the soldiers shared: the screen draws a piece by its soldier.
+function copyCells(board: Board): Board {
+  return board.map((row) => row.map((cell): Cell => cell.slice()));
 }

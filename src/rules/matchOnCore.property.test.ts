@@ -1,8 +1,6 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
-import { findMovableInMatch, findMovableSoldiers } from './findMovableSoldiers';
+import { applyMove, applyThrow } from './moves';
 import { Match } from './match';
 import { replayMatch } from './matchReplay';
 import { createMatchState, type MatchPhase, type MatchState } from './matchState';
@@ -14,7 +12,7 @@ const throwLimit = 2000;
 
 // Everything the two must agree on: soldiers, the order of entries in every cell, turn, phase, value, movable
 // cells and winner.
-const seen = (state: MatchState): unknown => matchToJson(state);
+const seen = (state: MatchState): ReturnType<typeof matchToJson> => matchToJson(state);
 
 async function playBothWays(seed: number): Promise<void> {
   const host = new FakeMatchHost(undefined, seed);
@@ -34,16 +32,17 @@ async function playBothWays(seed: number): Promise<void> {
 
     const cell = core.movablePositions[random.int(0, core.movablePositions.length - 1)];
     if (cell === undefined) throw new Error('a move is awaited with nothing to move');
+    // The board the screen draws at each leg of the walk; after the last leg it is the board the move left.
+    let shown: unknown;
+    host.onRedraw = () => (shown = seen({ ...match.state, board: match.board }).cells);
     await match.onCellTapped(cell.row, cell.column);
-    const legs = applyMove(core, cell.row, cell.column);
-    expect(host.count('woosh')).toBe(legs);
+    const moved = applyMove(core, cell.row, cell.column);
+    if (!moved.ok) throw new Error(moved.error);
+    expect(host.count('woosh')).toBe(moved.value.legs.length);
+    expect(shown).toEqual(seen(core).cells);
     host.clearLog();
     expect(seen(match.state)).toEqual(seen(core));
-    // The timed match walks leg by leg, and its soldiers keep the tally as exact as a whole move does.
-    for (let each = 1; each <= 14; each++)
-      expect(findMovableInMatch(match.state, each)).toEqual(
-        findMovableSoldiers(match.state.board, match.state.currentPlayer, each),
-      );
+    expect(match.board).toBe(match.state.board);
     // The move changed the phase behind the compiler's back.
     expect(match.gameOver).toBe((core.phase as MatchPhase) === 'over');
   }

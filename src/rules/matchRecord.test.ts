@@ -9,7 +9,7 @@ describe('the JSON form', () => {
     const record: MatchRecord = { steps: [t(3), m(0, 13), t(5), m(2, 0)] };
     const json = JSON.parse(JSON.stringify(matchRecordToJson(record))) as unknown;
     expect(json).toEqual([3, [0, 13], 5, [2, 0]]);
-    expect(matchRecordFromJson(json)).toEqual({ ok: true, record });
+    expect(matchRecordFromJson(json)).toEqual({ ok: true, value: record });
   });
 
   test.each<[string, unknown]>([

@@ -1,3 +1,5 @@
+import type { Result } from './matchState';
+
 /** One step of a match: a throw's value, or the cell whose top soldier the player on turn moved. */
 export type MatchStep =
   | { readonly kind: 'throw'; readonly value: number }
@@ -34,7 +36,7 @@ export type MatchRecordParse =
  * Reads the JSON value `matchRecordToJson` writes. Whether the rules allow its steps is for `replayMatch` to
  * say, where the match is played again.
  */
-export function matchRecordFromJson(value: unknown): MatchRecordParse {
+export function matchRecordFromJson(value: unknown): Result<MatchRecord> {
   if (!Array.isArray(value)) return { ok: false, error: 'not a list of steps' };
   const steps: MatchStep[] = [];
   for (const entry of value as unknown[]) {
@@ -48,5 +50,5 @@ export function matchRecordFromJson(value: unknown): MatchRecordParse {
       steps.push({ kind: 'move', row: Number(entry[0]), column: Number(entry[1]) });
     else return { ok: false, error: `step ${steps.length} is neither a throw nor a move` };
   }
-  return { ok: true, record: { steps } };
+  return { ok: true, value: { steps } };
 }

@@ -26,7 +26,7 @@ describe('replayMatch', () => {
     ['a move before any throw', [m(0, 13)], 0, /no throw/],
     ['a second throw while a move is due', [t(3), t(4)], 1, /move is due/],
     ['a value off the dice', [t(15)], 0, /throw of 15/],
-    ['a cell that may not move', [t(3), m(0, 2)], 1, /may not move/],
+    ['a cell that may not move', [t(3), m(0, 2)], 1, /no soldier may move from \(0, 2\)/],
   ])('refuses %s, saying where', (_, steps, at, error) => {
     const replay = replayMatch({ steps });
     expect(replay.ok).toBe(false);

@@ -1,9 +1,8 @@
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
 import type { MatchRecord, MatchStep } from './matchRecord';
 import { copyMatchState, createMatchState, type MatchState } from './matchState';
 import { matchToText } from './matchText';
-import type { Player } from './player';
+import { applyMove, applyThrow, isThrowValue } from './moves';
+import type { Player } from './soldier';
 
 /** A step as it was played, with who played it and what it did. */
 export interface ReplayedStep {
@@ -36,9 +35,11 @@ export function replayMatch(record: MatchRecord): Replay {
     const refused = refusal(state, step);
     if (refused !== undefined) return { ok: false, at, error: refused };
     let nothingToMove = false;
-    if (step.kind === 'throw') nothingToMove = !applyThrow(state, step.value);
-    else if (applyMove(state, step.row, step.column) === 0)
-      return { ok: false, at, error: `the cell (${step.row}, ${step.column}) may not move` };
+    if (step.kind === 'throw') nothingToMove = applyThrow(state, step.value).length === 0;
+    else {
+      const moved = applyMove(state, step.row, step.column);
+      if (!moved.ok) return { ok: false, at, error: moved.error };
+    }
     steps.push({ step, player, nothingToMove, after: copyMatchState(state) });
   }
   return { ok: true, steps, state };
@@ -48,8 +49,7 @@ function refusal(state: MatchState, step: MatchStep): string | undefined {
   if (state.phase === 'over') return 'a step after the match was won';
   if (step.kind === 'throw') {
     if (state.phase !== 'throw') return 'a throw while a move is due';
-    if (!Number.isInteger(step.value) || step.value < 1 || step.value > 14)
-      return `a throw of ${String(step.value)}`;
+    if (!isThrowValue(step.value)) return `a throw of ${String(step.value)}`;
   } else if (state.phase !== 'move') return 'a move with no throw to move by';
   return undefined;
 }

@@ -1,8 +1,12 @@
-import { columnCount, soldierIndex, type Board, type Cell } from './board';
-import type { Player } from './player';
-import type { Position } from './position';
-import { Soldier } from './soldier';
-import { SoldierTally } from './soldierTally';
+import { createInitialBoard, soldierIndex, type Board, type Cell, type Position } from './board';
+import { Soldier, type Player } from './soldier';
+
+/**
+ * What an operation on input from outside came to (a stored match, a tap on a cell): its value, or why there
+ * is none. Our own mistakes (a phase that cannot throw, a value the dice never shows) throw instead.
+ */
+export type Result<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
 /** The three phases of a match, as the rules see it. */
 export const matchPhases = ['throw', 'move', 'over'] as const;
@@ -30,71 +34,25 @@ export interface MatchState {
   movablePositions: readonly Position[];
   /** The winning player once the match is over, else -1. */
   winner: -1 | Player;
-  /**
-   * The isle columns whose cell may still hold its placeholder, bit c for column c; absent means any of them.
-   * Moves clear the bits of the cells they step on so that the next move need not look at them again. Nothing
-   * ever puts a placeholder back into a cell, so a bit that is set while its cell has lost the placeholder (a
-   * board changed by a walk or by hand) only costs a look, and a match may carry a copy of these bits safely.
-   */
-  placeholderColumns?: number;
-  /**
-   * The columns the soldiers stand on, per player and row: worked out from `soldiers` when the state is made,
-   * then kept by the soldiers themselves as they move. Never part of the text form.
-   */
-  readonly tally: SoldierTally;
-}
-
-/** A tally that counts `soldiers` from now on. */
-export function tallyOf(soldiers: readonly Soldier[]): SoldierTally {
-  const tally = new SoldierTally();
-  for (let i = 0; i < soldiers.length; i++) soldiers[i]?.countIn(tally);
-  return tally;
 }
 
 /** No cells: the list a match holds outside phase `move`, shared since nobody can change it. */
 export const noPositions: readonly Position[] = [];
 
-/** The columns of the isle of `board` whose cell holds its placeholder, bit c for column c. */
-export function placeholderColumnsOf(board: Board): number {
-  const isle = board[1] ?? [];
-  let columns = 0;
-  for (let c = 0; c < isle.length; c++) {
-    const cell = isle[c];
-    if (cell !== undefined && cell.length === 1 && cell[0] === null) columns |= 1 << c;
-  }
-  return columns;
-}
-
 /** A match before its first throw: the start layout, red on turn. */
 export function createMatchState(): MatchState {
-  // Every simulated match starts here, so the start layout is laid out directly rather than read off a board:
-  // each base cell holds the soldier of its column, each isle cell its placeholder.
-  const tally = new SoldierTally();
+  const board = createInitialBoard();
   const soldiers: Soldier[] = [];
-  const red: Cell[] = [];
-  const isle: Cell[] = [];
-  const blue: Cell[] = [];
-  for (let i = 0; i < columnCount; i++) {
-    const soldier = new Soldier(0, i, tally);
-    soldiers.push(soldier);
-    red.push([soldier]);
-    isle.push([null]);
-  }
-  for (let i = 0; i < columnCount; i++) {
-    const soldier = new Soldier(2, i, tally);
-    soldiers.push(soldier);
-    blue.push([soldier]);
-  }
+  for (const row of [board[0] ?? [], board[2] ?? []])
+    for (const cell of row) for (const entry of cell) if (entry !== null) soldiers.push(entry);
   return {
     soldiers,
-    board: [red, isle, blue],
+    board,
     currentPlayer: 0,
     phase: 'throw',
     diceValue: -1,
     movablePositions: noPositions,
     winner: -1,
-    placeholderColumns: (1 << columnCount) - 1,
-    tally,
   };
 }
 
@@ -129,7 +87,5 @@ export function copyMatchState(state: MatchState): MatchState {
     // Positions never change, so the copy may share them.
     movablePositions: state.movablePositions.slice(),
     winner: state.winner,
-    placeholderColumns: placeholderColumnsOf(board),
-    tally: tallyOf(soldiers),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { applyMove } from './applyMove';
-import { applyThrow } from './applyThrow';
+import { applyMove, applyThrow } from './moves';
+import { dropPlaceholder } from './board';
 import { createMatchState, type MatchState } from './matchState';
 import { matchToJson, matchToText, parseMatch, type MatchJson } from './matchText';
 import { SeededRandom } from './seededRandom';
@@ -11,12 +11,12 @@ function midMatch(): MatchState {
   const state = createMatchState();
   const random = new SeededRandom(7);
   for (let i = 0; i < 40; i++) {
-    if (applyThrow(state, random.int(1, 14))) {
+    if (applyThrow(state, random.int(1, 14)).length > 0) {
       const cell = state.movablePositions[0];
       if (cell !== undefined) applyMove(state, cell.row, cell.column);
     }
   }
-  while (!applyThrow(state, random.int(1, 14)));
+  while (applyThrow(state, random.int(1, 14)).length === 0);
   return state;
 }
 
@@ -27,20 +27,46 @@ describe('the text form', () => {
   ])('of %s reads back as the same match', (_, make) => {
     const state = make();
     const parsed = parseMatch(matchToText(state));
-    expect(parsed).toEqual({ ok: true, state });
+    expect(parsed).toEqual({ ok: true, value: state });
   });
 
   test('of a won match reads back', () => {
     const state = createMatchState();
     markAllOut(state.board, 0);
     placeSoldier(state.board, 0, 6, 1, 1);
+    // Every red soldier has crossed the whole isle.
+    for (const cell of state.board[1] ?? []) dropPlaceholder(cell);
     applyThrow(state, 3);
     applyMove(state, 1, 1);
-    expect(parseMatch(matchToText(state))).toMatchObject({ ok: true, state: { phase: 'over', winner: 0 } });
+    expect(parseMatch(matchToText(state))).toMatchObject({ ok: true, value: { phase: 'over', winner: 0 } });
   });
 });
 
 type Breakage = (json: MatchJson) => unknown;
+
+// Puts soldier `number` of `owner` on (`row`, `column`) in the text form, on top of that cell, as a board no
+// play reaches might have it.
+function moveSoldierText(
+  json: MatchJson,
+  owner: 0 | 2,
+  number: number,
+  row: number,
+  column: number,
+  hasBeenOut: boolean,
+): MatchJson {
+  const soldier = json.soldiers.find((s) => s.owner === owner && s.number === number);
+  if (soldier === undefined) throw new Error(`no soldier ${owner}/${number}`);
+  const from = json.cells[soldier.row]?.[soldier.column] ?? [];
+  from.splice(
+    from.findIndex((entry) => entry !== null && entry[0] === owner && entry[1] === number),
+    1,
+  );
+  const to = json.cells[row]?.[column] ?? [];
+  to.push([owner, number]);
+  if (to[0] === null) to.splice(0, 1);
+  Object.assign(soldier, { row, column, hasBeenOut });
+  return json;
+}
 
 const breakages: [string, Breakage | string, string][] = [
   ['not JSON at all', '{"version": 1,', 'not JSON'],
@@ -123,18 +149,40 @@ const breakages: [string, Breakage | string, string][] = [
     'player 0 has a soldier home before all have been out',
   ],
   [
-    'a soldier leaving its base from behind its front cell',
+    'two soldiers in one base cell',
+    (j) => moveSoldierText(j, 0, 11, 0, 12, false),
+    'player 0 has 2 soldiers in one cell of the base',
+  ],
+  [
+    'a base emptied out of order',
+    (j) => moveSoldierText(j, 0, 5, 1, 7, true),
+    'player 0 has a soldier out before one nearer the exit end of its base',
+  ],
+  [
+    'a soldier leaving its base from behind its front soldier',
+    (j) => moveSoldierText(j, 0, 5, 0, 13, false),
+    'player 0 has soldier 5 leaving its base behind soldier 12',
+  ],
+  [
+    'a blue base emptied out of order',
+    (j) => moveSoldierText(j, 2, 13, 1, 0, true),
+    'player 2 has a soldier out before one nearer the exit end of its base',
+  ],
+  [
+    'a placeholder back in an isle cell a soldier has passed',
     (j) => {
-      const red = j.soldiers.find((s) => s.owner === 0 && s.number === 3);
-      if (red !== undefined) red.column = 4;
-      const four = j.soldiers.find((s) => s.owner === 0 && s.number === 4);
-      if (four !== undefined) Object.assign(four, { row: 1, column: 9, hasBeenOut: true });
-      j.cells[0]?.[3]?.splice(0, 1);
-      j.cells[0]?.[4]?.splice(0, 1, [0, 3]);
-      j.cells[1]?.[9]?.splice(0, 1, [0, 4]);
+      j.cells[1]?.[9]?.push(null);
       return j;
     },
-    'soldier 0/3 is leaving its base from behind its front cell',
+    'isle cell 9 holds a placeholder after a soldier stepped into it',
+  ],
+  [
+    'a placeholder gone from an isle cell no soldier has reached',
+    (j) => {
+      j.cells[1]?.[2]?.splice(0, 1);
+      return j;
+    },
+    'isle cell 2 has lost its placeholder though no soldier came by',
   ],
   ['a phase that does not exist', (j) => ({ ...j, phase: 'walk' }), 'phase walk is unknown'],
   [

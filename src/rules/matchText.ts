@@ -1,11 +1,16 @@
-import { columnCount, rowCount, soldiersOnBoard, type Board, type Cell } from './board';
-import { findMovableSoldiers } from './findMovableSoldiers';
-import { frontBaseCell } from './frontBaseCell';
-import { matchPhases, placeholderColumnsOf, tallyOf, type MatchPhase, type MatchState } from './matchState';
-import { isPlayer, type Player } from './player';
-import { Position } from './position';
-import { Soldier } from './soldier';
-import { winnerOf } from './winner';
+import {
+  columnCount,
+  rowCount,
+  soldiersOnBoard,
+  type Board,
+  type Cell,
+  positionAt,
+  type Position,
+} from './board';
+import { findMovableSoldiers } from './moves';
+import { matchPhases, type MatchPhase, type MatchState, type Result } from './matchState';
+import { isPlayer, players, Soldier, type Player } from './soldier';
+import { winnerOf } from './turn';
 
 /** The version of the text form written now; the parser reads this one only. */
 export const matchTextVersion = 1;
@@ -35,7 +40,7 @@ export interface MatchJson {
 }
 
 /** What reading a text form came to: the match, or why there is none. */
-export type MatchParse = { ok: true; state: MatchState } | { ok: false; error: string };
+export type MatchParse = Result<MatchState>;
 
 /** `state` as JSON text, with the version of the form: soldiers, the order of entries in each cell, and the turn. */
 export function matchToText(state: MatchState): string {
@@ -138,7 +143,8 @@ function readMatch(value: unknown): MatchParse {
     const key = `${owner}/${number}`;
     if (byKey.has(key)) return fail(`soldier ${key} is listed twice`);
     const soldier = new Soldier(owner, number);
-    soldier.moveTo(row, column);
+    soldier.row = row;
+    soldier.column = column;
     soldier.hasBeenOut = hasBeenOut;
     const placeFault = placeFaultOf(soldier);
     if (placeFault !== undefined) return fail(`soldier ${key} ${placeFault}`);
@@ -202,7 +208,7 @@ function readMatch(value: unknown): MatchParse {
       !isIndex(each[1], columnCount)
     )
       return fail('a movable position is not [row, column] on the board');
-    movable.push(new Position(each[0], each[1]));
+    movable.push(positionAt(each[0], each[1]));
   }
   const inOrder: Soldier[] = [];
   for (const soldier of soldiersOnBoard(board)) if (soldier !== undefined) inOrder.push(soldier);
@@ -214,24 +220,13 @@ function readMatch(value: unknown): MatchParse {
     diceValue,
     winner,
     movablePositions: [],
-    placeholderColumns: placeholderColumnsOf(board),
-    tally: tallyOf(inOrder),
   };
-  for (const player of [0, 2] as const) {
-    const leaving = inOrder.filter(
-      (s) => s.owner === player && s.isInBase && !s.hasBeenOut && s.column !== s.number,
-    );
-    if (leaving.length > 1) return fail(`player ${player} has ${leaving.length} soldiers leaving the base`);
-    // A base empties from its exit end, so a soldier that has started to leave stands in front.
-    const front = frontBaseCell(board, player);
-    const mover = leaving[0];
-    if (mover !== undefined && !front.includes(mover))
-      return fail(`soldier ${player}/${mover.number} is leaving its base from behind its front cell`);
-    // Nobody comes home before all of their side have been out.
-    const own = inOrder.filter((s) => s.owner === player);
-    if (own.some((s) => s.isFinished) && !own.every((s) => s.hasBeenOut))
-      return fail(`player ${player} has a soldier home before all have been out`);
+  for (const player of players) {
+    const fault = reachFaultOf(board, inOrder, player);
+    if (fault !== undefined) return fail(`player ${player} ${fault}`);
   }
+  const placeholderFault = placeholderFaultOf(board, inOrder);
+  if (placeholderFault !== undefined) return fail(placeholderFault);
   const won = winnerOf(board);
   if (matchPhase === 'over') {
     if (won === -1) return fail('the match is over but nobody has all soldiers home');
@@ -243,12 +238,12 @@ function readMatch(value: unknown): MatchParse {
   }
   if (matchPhase === 'move') {
     if (diceValue === -1) return fail('a move is awaited before any throw');
-    const expected = findMovableSoldiers(board, currentPlayer, diceValue);
+    const expected = findMovableSoldiers(board, currentPlayer, diceValue).map((route) => route.from);
     if (expected.length === 0) return fail('a move is awaited but no soldier may move');
     if (!samePositions(movable, expected)) return fail('movablePositions are not the soldiers that may move');
   } else if (movable.length > 0) return fail(`movable positions listed in phase ${matchPhase}`);
 
-  return { ok: true, state: { ...match, movablePositions: movable } };
+  return { ok: true, value: { ...match, movablePositions: movable } };
 }
 
 // Why `soldier` cannot stand where it does after any walk, or undefined when it can.
@@ -265,4 +260,56 @@ function placeFaultOf(soldier: Soldier): string | undefined {
 
 function samePositions(a: readonly Position[], b: readonly Position[]): boolean {
   return a.length === b.length && a.every((p, i) => p.equals(b[i]));
+}
+
+/**
+ * Why the soldiers of `player` cannot stand as they do after any sequence of moves, or undefined when they can.
+ * Each soldier is already known to stand where some walk takes it; this checks them together.
+ */
+function reachFaultOf(board: Board, soldiers: readonly Soldier[], player: Player): string | undefined {
+  const own = soldiers.filter((soldier) => soldier.owner === player);
+  for (const cell of board[player] ?? [])
+    if (cell.length > 1) return `has ${cell.length} soldiers in one cell of the base`;
+  // Nobody comes home before all of their side have been out.
+  const neverOut = own.filter((soldier) => !soldier.hasBeenOut);
+  if (neverOut.length > 0 && own.some((soldier) => soldier.isFinished))
+    return 'has a soldier home before all have been out';
+  // A base empties from its exit end: red's soldiers leave from number 13 down, blue's from number 0 up, so those
+  // never out are the last numbers to go, and only the first of them to go may have started to walk.
+  const numbers = neverOut.map((soldier) => soldier.number).sort((a, b) => a - b);
+  const next = player === 0 ? numbers.length - 1 : columnCount - numbers.length;
+  if (numbers.some((number, i) => number !== (player === 0 ? i : next + i)))
+    return 'has a soldier out before one nearer the exit end of its base';
+  for (const soldier of neverOut) {
+    if (soldier.number !== next && soldier.column !== soldier.number)
+      return `has soldier ${soldier.number} leaving its base behind soldier ${next}`;
+  }
+  return undefined;
+}
+
+/**
+ * Why the placeholders of the isle are not where the walks leave them, or undefined when they are. A walk only
+ * goes forward, so red's soldiers have stepped into every isle cell from column 13 down to the lowest column a red
+ * soldier has reached (all of them once one is home), blue's from column 0 up; those cells have lost their
+ * placeholder, and every other isle cell still holds it.
+ */
+function placeholderFaultOf(board: Board, soldiers: readonly Soldier[]): string | undefined {
+  let redFrom = columnCount;
+  let blueTo = -1;
+  for (const soldier of soldiers) {
+    if (!soldier.hasBeenOut) continue;
+    const reached = soldier.isOnIsle ? soldier.column : soldier.owner === 0 ? 0 : columnCount - 1;
+    if (soldier.owner === 0) redFrom = Math.min(redFrom, reached);
+    else blueTo = Math.max(blueTo, reached);
+  }
+  const isle = board[1] ?? [];
+  for (let c = 0; c < columnCount; c++) {
+    const entered = c >= redFrom || c <= blueTo;
+    const holdsPlaceholder = isle[c]?.includes(null) === true;
+    if (entered && holdsPlaceholder)
+      return `isle cell ${c} holds a placeholder after a soldier stepped into it`;
+    if (!entered && !holdsPlaceholder)
+      return `isle cell ${c} has lost its placeholder though no soldier came by`;
+  }
+  return undefined;
 }

@@ -1,8 +1,7 @@
-import { columnCount } from './board';
+import { columnCount, type Position } from './board';
 import type { ComputerPlayer } from './computerPlayer';
-import { distinctCells } from './distinctCells';
+import { distinctCells } from './moves';
 import type { MatchState } from './matchState';
-import type { Position } from './position';
 
 /** The cells a soldier on the isle still has to walk to its end: to column 0 for red, to column 13 for blue. */
 export function wayToIsleEnd(player: number, column: number): number {

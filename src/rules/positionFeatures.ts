@@ -1,7 +1,7 @@
 import { columnCount } from './board';
-import { findMovableSoldiers } from './findMovableSoldiers';
+import { findMovableSoldiers } from './moves';
 import type { MatchState } from './matchState';
-import { otherPlayer, type Player } from './player';
+import { otherPlayer, type Player } from './soldier';
 
 /**
  * What the hard level reads of a position, for the side it plays and then for the other side, each scaled to

@@ -1,5 +1,5 @@
 import type { ComputerPlayer } from './computerPlayer';
-import { distinctCells } from './distinctCells';
+import { distinctCells } from './moves';
 import type { SeededRandom } from './seededRandom';
 
 /** A choice among the distinct movable cells drawn uniformly: the yardstick the levels are measured against. */

@@ -1,14 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import type { Player } from './player';
-import { Position } from './position';
-import { buildRoute, routeTarget } from './route';
-import { Soldier } from './soldier';
-import type { SoldierMove } from './soldierMove';
-import { stepTarget } from './stepTarget';
+import { type Player, Soldier } from './soldier';
+import { Position } from './board';
+import { buildRoute, type SoldierMove, stepTarget } from './route';
 
 function soldierAt(owner: Player, number: number, row: number, column: number): Soldier {
   const soldier = new Soldier(owner, number);
-  soldier.moveTo(row, column);
+  soldier.row = row;
+  soldier.column = column;
   return soldier;
 }
 
@@ -59,32 +57,27 @@ describe('buildRoute', () => {
     ['blue number 13 at the isle end, d = 14', 2, 13, 1, 13, 14, 'down jump-right-13', [2, 0]],
     ['blue at the isle start, d = 14', 2, 5, 1, 0, 14, 'left×13 down jump-right-5', [2, 8]],
   ])('%s', (_, owner, number, row, column, dice, route, [targetRow, targetColumn]) => {
-    const soldier = soldierAt(owner, number, row, column);
-    const legs = buildRoute(soldier, dice);
-    expect(describeRoute(legs)).toBe(route);
-    expect(routeTarget(soldier, legs)).toEqual(new Position(targetRow, targetColumn));
+    const found = buildRoute(soldierAt(owner, number, row, column), dice);
+    expect(describeRoute(found?.legs ?? [])).toBe(route);
+    expect(found?.target).toEqual(new Position(targetRow, targetColumn));
   });
 
   test.each<[string, Player, number, number]>([
     ['red in the blue base', 0, 2, 4],
     ['blue in the red base', 2, 0, 4],
   ])('%s has no route', (_, owner, row, column) => {
-    expect(buildRoute(soldierAt(owner, 4, row, column), 5)).toEqual([]);
+    expect(buildRoute(soldierAt(owner, 4, row, column), 5)).toBeUndefined();
   });
 
-  test.each([-1, 0])('a dice value of %i gives no route', (dice) => {
-    expect(buildRoute(soldierAt(0, 13, 0, 13), dice)).toEqual([]);
-    expect(buildRoute(soldierAt(2, 3, 1, 10), dice)).toEqual([]);
+  test.each([-1, 0, 15, 2.5])("a dice value of %d is a caller's mistake", (dice) => {
+    expect(() => buildRoute(soldierAt(0, 13, 0, 13), dice)).toThrow(RangeError);
   });
 
-  test('following a route touches neither the soldier nor its route', () => {
+  test('building a route touches nothing', () => {
     const soldier = soldierAt(2, 3, 1, 10);
     const route = buildRoute(soldier, 4);
-    const before = route.map(String);
-    routeTarget(soldier, route);
     expect([soldier.row, soldier.column, soldier.hasBeenOut]).toEqual([1, 10, false]);
-    expect(route.map(String)).toEqual(before);
-    expect(routeTarget(soldier, [])).toBeUndefined();
+    expect(route?.from).toEqual(new Position(1, 10));
   });
 });
 
@@ -109,27 +102,32 @@ describe('every route for every place, number and dice value', () => {
       for (let number = 0; number < 14; number++) {
         const soldier = soldierAt(owner, number, row, r);
         for (let d = 1; d <= 14; d++) {
-          const route = buildRoute(soldier, d);
+          const found = buildRoute(soldier, d);
+          const route = found?.legs ?? [];
           const at = { row, column: r };
           let offBoard = false;
+          // The isle cells the legs step into, which lose their placeholder.
+          let isleColumns = 0;
           for (const move of route) {
             const next = stepTarget(at.row, at.column, move);
             at.row = next.row;
             at.column = next.column;
             // No leg, not even one in the middle of the route, may lead off the board.
             offBoard ||= at.row < 0 || at.row > 2 || at.column < 0 || at.column > 13;
+            if (at.row === 1) isleColumns |= 1 << at.column;
           }
           const [row2, column2] = expectedTarget(owner, row, r, number, d);
-          const target = routeTarget(soldier, route);
           const legsOk =
             route.length <= 15 &&
+            route.length === found?.legCount &&
             route.every((move) => move.steps > 0) &&
             route.slice(0, -1).every((move) => move.steps === 1);
           if (
             offBoard ||
             at.row !== row2 ||
             at.column !== column2 ||
-            !target?.equals(new Position(row2, column2)) ||
+            !found?.target.equals(new Position(row2, column2)) ||
+            found.isleColumns !== isleColumns ||
             !legsOk
           ) {
             faults.push(`column ${r}, number ${number}, d ${d}: ${describeRoute(route)}`);

@@ -1,11 +1,26 @@
-import { playerColors, type Player } from './player';
-import type { SoldierTally } from './soldierTally';
+/** The two players, named after the index of their base row. */
+export const players = [0, 2] as const;
 
-const tallyKey: unique symbol = Symbol('tally');
+/** A player: 0 (red, moves first) or 2 (blue). */
+export type Player = (typeof players)[number];
 
-interface Place {
-  row: number;
-  column: number;
+/** Red, the colour of player 0, as ARGB. */
+export const redColor = 0xfff44336;
+
+/** Blue, the colour of player 2, as ARGB. */
+export const blueColor = 0xff2196f3;
+
+/** Each player's colour as ARGB. */
+export const playerColors: Readonly<Record<Player, number>> = { 0: redColor, 2: blueColor };
+
+/** True when `value` names a player; input from the screen is checked with it. */
+export function isPlayer(value: unknown): value is Player {
+  return value === 0 || value === 2;
+}
+
+/** The opponent of `player`: 0 for 2 and 2 for anything else. */
+export function otherPlayer(player: number): Player {
+  return player === 2 ? 0 : 2;
 }
 
 /** One of a player's 14 pieces: plain data that lives for the whole match. */
@@ -16,45 +31,23 @@ export class Soldier {
   readonly owner: Player;
   /** True once the soldier has ended a move on the isle; never cleared during a match. */
   hasBeenOut = false;
-  /** The row the soldier stands in, 0 to 2; changed through `moveTo`. */
-  readonly row: number;
-  /** The column the soldier stands in, 0 to 13; changed through `moveTo`. */
-  readonly column: number;
+  /** The row the soldier stands in, 0 to 2; outside a match's setup only `applyMove` changes it. */
+  row: number;
+  /** The column the soldier stands in, 0 to 13; outside a match's setup only `applyMove` changes it. */
+  column: number;
   /** The row of the soldier's base, always its owner. */
   readonly homeRow: Player;
   /** The column it starts on, 0 to 13, unique within its player; it decides where the soldier lands at home. */
   readonly number: number;
-  // The tally of the match this soldier plays in, told of every change of place; none for a loose soldier. A
-  // symbol key keeps it out of the soldier's listed fields, which stay the ones above.
-  private [tallyKey]: SoldierTally | undefined = undefined;
 
-  /** A soldier waiting in its base on the column of its `number`, counted in `tally` when one is given. */
-  constructor(owner: Player, number: number, tally?: SoldierTally) {
+  /** A soldier waiting in its base on the column of its `number`. */
+  constructor(owner: Player, number: number) {
     this.color = playerColors[owner];
     this.owner = owner;
     this.row = owner;
     this.column = number;
     this.homeRow = owner;
     this.number = number;
-    if (tally !== undefined) {
-      this[tallyKey] = tally;
-      tally.add(owner, owner, number);
-    }
-  }
-
-  /** Puts the soldier on (`row`, `column`). The cells of the board are the caller's to change. */
-  moveTo(row: number, column: number): void {
-    this[tallyKey]?.move(this.owner, this.row, this.column, row, column);
-    // The fields are read-only to everybody else, so that every change of place comes through here.
-    (this as Place).row = row;
-    (this as Place).column = column;
-  }
-
-  /** Counts this soldier in `tally` from now on, instead of in any tally it was counted in before. */
-  countIn(tally: SoldierTally): void {
-    this[tallyKey]?.remove(this.owner, this.row, this.column);
-    this[tallyKey] = tally;
-    tally.add(this.owner, this.row, this.column);
   }
 
   /** True while the soldier stands in its own base. */
@@ -72,11 +65,12 @@ export class Soldier {
     return this.hasBeenOut && this.row === this.homeRow;
   }
 
-  /** A separate soldier in the same place and stage, counted in no tally. */
+  /** A separate soldier in the same place and stage. */
   copy(): Soldier {
     const twin = new Soldier(this.owner, this.number);
     twin.hasBeenOut = this.hasBeenOut;
-    twin.moveTo(this.row, this.column);
+    twin.row = this.row;
+    twin.column = this.column;
     return twin;
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { directions, directionText } from './direction';
-import { containsPosition, Position } from './position';
-import { SoldierMove } from './soldierMove';
+import { directions, directionText, SoldierMove } from './route';
+import { containsPosition, Position } from './board';
 
 describe('text forms', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { featureCount, positionFeatures } from './positionFeatures';
 import { hardWeights } from './hardWeights';
 import type { MatchState } from './matchState';
-import type { Player } from './player';
+import type { Player } from './soldier';
 
 /** The bias and one weight per feature of a logistic win-chance estimate. */
 export interface WinChanceWeights {

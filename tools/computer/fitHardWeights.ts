@@ -5,7 +5,7 @@ import type { ComputerPlayer } from '../../src/rules/computerPlayer';
 import { createHardPlayer } from '../../src/rules/hardPlayer';
 import { hardWeights } from '../../src/rules/hardWeights';
 import { mediumPlayer } from '../../src/rules/mediumPlayer';
-import type { Player } from '../../src/rules/player';
+import type { Player } from '../../src/rules/soldier';
 import { featureCount, featureNames, positionFeatures } from '../../src/rules/positionFeatures';
 import { randomPlayer } from '../../src/rules/randomPlayer';
 import { SeededRandom } from '../../src/rules/seededRandom';

@@ -1,6 +1,5 @@
-import { cellAt, soldiersOf, type Board } from '../board';
-import type { Player } from '../player';
-import type { Soldier } from '../soldier';
+import { cellAt, enterCell, soldiersOf, type Board } from '../board';
+import type { Player, Soldier } from '../soldier';
 
 /** The soldier of `player` with `number`; a test fixture that names a missing one is wrong, so it throws. */
 export function soldierNumbered(board: Board, player: Player, number: number): Soldier {
@@ -26,10 +25,9 @@ export function placeSoldier(
   const to = cellAt(board, row, column);
   if (from === undefined || to === undefined) throw new Error(`no cell at ${row}, ${column}`);
   from.splice(from.indexOf(soldier), 1);
-  to.push(soldier);
-  const placeholder = to.indexOf(null);
-  if (placeholder >= 0) to.splice(placeholder, 1);
-  soldier.moveTo(row, column);
+  enterCell(to, soldier);
+  soldier.row = row;
+  soldier.column = column;
   soldier.hasBeenOut = soldier.hasBeenOut || hasBeenOut;
   return soldier;
 }

@@ -1,4 +1,4 @@
-import type { MatchAnimation } from '../matchHost';
+import type { MatchAnimation } from '../match';
 
 /** An animation for tests: it remembers what it was told and reaches its end only when `finish` is called. */
 export class FakeAnimation implements MatchAnimation {

@@ -1,4 +1,4 @@
-import type { MatchHost, MatchSounds } from '../matchHost';
+import type { MatchHost, MatchSounds } from '../match';
 import type { MatchState } from '../matchState';
 import { matchToText } from '../matchText';
 import { SeededRandom } from '../seededRandom';
@@ -76,7 +76,11 @@ export class FakeMatchHost implements MatchHost {
     this.log.push('update');
   }
 
+  /** Runs at every redraw, when set: a test looks at what the screen would draw then. */
+  onRedraw: (() => void) | undefined;
+
   redraw(): void {
+    this.onRedraw?.();
     this.log.push('redraw');
   }
 
@@ -117,10 +121,6 @@ export class FakeMatchHost implements MatchHost {
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
     this.kept.push({ text: matchToText(position()), throwValue });
-  }
-
-  keepMatchSoon(position: () => MatchState): void {
-    this.keepMatch(position);
   }
 
   forgetMatch(): void {

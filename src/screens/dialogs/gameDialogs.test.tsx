@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { setPlatformExit } from '../../platform/exitApp';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
 import type { PrivacyOptions } from '../../services/ads/adService';
 import { showLeaveDialog, showRulesDialog } from './gameDialogs';
+import { rulesLines } from './rulesText';
 
-const privacy = vi.hoisted(() => ({ options: undefined as PrivacyOptions | undefined }));
-vi.mock('../../services/ads/adUnits', () => ({ adUnits: () => ({ privacyOptions: privacy.options }) }));
+let privacyOptions: PrivacyOptions | undefined;
+const address = 'https://example.test/privacy';
+const showRules = (navigator: Navigator) =>
+  showRulesDialog(navigator, { privacyPolicyAddress: address, privacyOptions });
 
 // The dialogs' entrance uses the Web Animations interface, which jsdom lacks.
 Element.prototype.animate ??= function animate() {
@@ -34,7 +37,7 @@ afterEach(() => {
     root.remove();
   }
   setPlatformExit(() => undefined);
-  privacy.options = undefined;
+  privacyOptions = undefined;
 });
 
 describe('leave dialog', () => {
@@ -67,14 +70,19 @@ describe('rules dialog', () => {
     ['consent given, no options required', false, ['Terms and conditions', 'Exit']],
     ['options required', true, ['Privacy options', 'Terms and conditions', 'Exit']],
   ] as const)('with %s it offers %j', (_name, required, labels) => {
-    privacy.options = required === undefined ? undefined : fakeOptions(required).options;
-    expect(buttonLabels(open(showRulesDialog))).toEqual(labels);
+    privacyOptions = required === undefined ? undefined : fakeOptions(required).options;
+    expect(buttonLabels(open(showRules))).toEqual(labels);
+  });
+
+  test('shows the rules, ending with the privacy address it is given', () => {
+    const text = open(showRules).querySelector('.rules-dialog__text')?.textContent ?? '';
+    expect(text.split('\n')).toEqual(rulesLines(address));
   });
 
   test('the button appears once the answer arrives, and opens the form', async () => {
     const fake = fakeOptions(false);
-    privacy.options = fake.options;
-    const root = open(showRulesDialog);
+    privacyOptions = fake.options;
+    const root = open(showRules);
     // Effects run after the frame is painted.
     const frame = () => new Promise((resolve) => setTimeout(resolve, 50));
     await frame();

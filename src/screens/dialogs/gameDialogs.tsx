@@ -1,15 +1,11 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { settings } from '../../app/settings';
-import { canExitApp } from '../../platform/exitApp';
+import { canExitApp, exitApp } from '../../platform/exitApp';
 import { ModalDialog } from '../../platform/modalDialog';
 import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PrivacyOptions } from '../../services/ads/adService';
-import { adUnits } from '../../services/ads/adUnits';
-import { savedMatches } from '../game/savedMatch';
-import { showBestMove } from '../game/showBestMove';
-import { rulesText } from './rulesText';
+import { rulesLines } from './rulesText';
 import './gameDialogs.css';
 
 const red = 0xfff44336;
@@ -25,11 +21,26 @@ function useCloseGuard(): (close: (navigator: Navigator) => void) => void {
 }
 
 /** The ad consent form to offer again, while the player's region asks for it; web builds have none. */
-function usePrivacyOptions(): PrivacyOptions | undefined {
-  const options = adUnits().privacyOptions;
+function usePrivacyOptions(options: PrivacyOptions | undefined): PrivacyOptions | undefined {
   const [required, setRequired] = useState(options?.required === true);
   useEffect(() => options?.subscribe(() => setRequired(options.required)), [options]);
   return required ? options : undefined;
+}
+
+/** What the rules dialog offers besides the rules. */
+export interface RulesDialogServices {
+  /** The web address of the privacy policy, the rules' last line and "Terms and conditions"' link. */
+  readonly privacyPolicyAddress: string;
+  /** The ad consent form, on platforms that ask for consent. */
+  readonly privacyOptions: PrivacyOptions | undefined;
+  /** The "Show the best move" switch, where the dialog offers it (over a match). */
+  readonly bestMove?: BestMoveSetting;
+}
+
+/** A switch the player flips: on or off. */
+export interface BestMoveSetting {
+  readonly on: boolean;
+  set(on: boolean): void;
 }
 
 const switchLine = {
@@ -42,8 +53,8 @@ const switchLine = {
 const switchBox = { width: '24px', height: '24px', margin: 0 };
 
 /** The hints' switch: while it is on, the game marks the cell of the best move on a person's turn. */
-function BestMoveSwitch(): JSX.Element {
-  const [on, setOn] = useState(showBestMove.on);
+function BestMoveSwitch({ setting }: { setting: BestMoveSetting }): JSX.Element {
+  const [on, setOn] = useState(setting.on);
   return (
     <label style={switchLine}>
       <input
@@ -52,8 +63,8 @@ function BestMoveSwitch(): JSX.Element {
         style={switchBox}
         checked={on}
         onChange={(event) => {
-          showBestMove.set(event.currentTarget.checked);
-          setOn(showBestMove.on);
+          setting.set(event.currentTarget.checked);
+          setOn(setting.on);
         }}
       />
       Show the best move
@@ -61,18 +72,18 @@ function BestMoveSwitch(): JSX.Element {
   );
 }
 
-function RulesDialog(): JSX.Element {
+function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Element {
   const guarded = useCloseGuard();
-  const privacyOptions = usePrivacyOptions();
+  const privacyOptions = usePrivacyOptions(services.privacyOptions);
   return (
     <ModalDialog
       label="Rules"
       body={
         <>
           <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
-            {rulesText}
+            {rulesLines(services.privacyPolicyAddress).join('\n')}
           </div>
-          <BestMoveSwitch />
+          {services.bestMove && <BestMoveSwitch setting={services.bestMove} />}
           {privacyOptions && (
             <button type="button" class="rules-dialog__privacy" onClick={() => privacyOptions.show()}>
               Privacy options
@@ -86,7 +97,7 @@ function RulesDialog(): JSX.Element {
         color: red,
         pressTimeMs: 70,
         // The answer does not matter: the dialog stays open either way.
-        action: () => void openLink(settings.privacyPolicyAddress),
+        action: () => void openLink(services.privacyPolicyAddress),
       }}
       second={{
         label: 'Exit',
@@ -99,7 +110,7 @@ function RulesDialog(): JSX.Element {
   );
 }
 
-function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
+function LeaveDialog({ forgetMatch }: { forgetMatch: () => void }): JSX.Element {
   const guarded = useCloseGuard();
   return (
     <ModalDialog
@@ -108,7 +119,7 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
       // Where the platform forbids an app to end itself (iOS), "Exit" would do nothing: it is left out.
       first={
         canExitApp()
-          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: exitAction }
+          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: () => exitApp(0) }
           : undefined
       }
       second={{
@@ -119,7 +130,7 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
         // This dialog, the game screen, then the second player's selection screen; the match is not kept.
         action: () =>
           guarded((navigator) => {
-            savedMatches.forget();
+            forgetMatch();
             navigator.pop();
             navigator.pop();
             navigator.pop();
@@ -130,13 +141,16 @@ function LeaveDialog({ exitAction }: { exitAction: () => void }): JSX.Element {
 }
 
 /** Opens the rules dialog over the top page of `navigator`. */
-export function showRulesDialog(navigator: Navigator): void {
-  const page: Page = { overlay: true, render: () => <RulesDialog /> };
+export function showRulesDialog(navigator: Navigator, services: RulesDialogServices): void {
+  const page: Page = { overlay: true, render: () => <RulesDialog services={services} /> };
   navigator.push(page);
 }
 
-/** Opens the leave dialog over the top page of `navigator`; its "Exit" button runs `exitAction`. */
-export function showLeaveDialog(navigator: Navigator, exitAction: () => void): void {
-  const page: Page = { overlay: true, render: () => <LeaveDialog exitAction={exitAction} /> };
+/**
+ * Opens the leave dialog over the top page of `navigator`: "Exit" ends the app at once, nothing saved first;
+ * "New match" calls `forgetMatch` and goes back to the first selection screen.
+ */
+export function showLeaveDialog(navigator: Navigator, forgetMatch: () => void): void {
+  const page: Page = { overlay: true, render: () => <LeaveDialog forgetMatch={forgetMatch} /> };
   navigator.push(page);
 }

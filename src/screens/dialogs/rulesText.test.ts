@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
-import { settings } from '../../app/settings';
-import { rulesLines, rulesText } from './rulesText';
+import { rulesLines } from './rulesText';
 
 test('the rules are eleven lines, ending with the privacy address after an empty line', () => {
   const lines = rulesLines('https://example.test/privacy');
@@ -17,9 +16,4 @@ test('the rules are eleven lines, ending with the privacy address after an empty
     '',
     'https://example.test/privacy',
   ]);
-});
-
-test('the dialog text joins the lines with single line breaks and ends with the configured address', () => {
-  expect(rulesText.split('\n')).toEqual(rulesLines(settings.privacyPolicyAddress));
-  expect(rulesText.endsWith(`\n\n${settings.privacyPolicyAddress}`)).toBe(true);
 });

@@ -1,5 +1,3 @@
-import { settings } from '../../app/settings';
-
 /** The lines of the rules, ending with the address of the privacy policy. */
 export function rulesLines(privacyPolicyAddress: string): readonly string[] {
   return [
@@ -16,6 +14,3 @@ export function rulesLines(privacyPolicyAddress: string): readonly string[] {
     privacyPolicyAddress,
   ];
 }
-
-/** The body of the rules dialog. */
-export const rulesText: string = rulesLines(settings.privacyPolicyAddress).join('\n');

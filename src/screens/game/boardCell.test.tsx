@@ -1,11 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { ManualTicker } from '../../platform/manualTicker';
-import { cellAt, createInitialBoard } from '../../rules/board';
-import { Position } from '../../rules/position';
+import { cellAt, createInitialBoard, Position } from '../../rules/board';
 import { placeSoldier, soldierNumbered } from '../../rules/testing/boardFixture';
 import { avatarController, AvatarControllers } from './avatarControllers';
-import { CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
-import { boardColumns } from './gridPosition';
+import { boardColumns, CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 
 interface Fixture {
   state: { board: BoardState['board']; currentPlayer: number; movablePositions: Position[] };

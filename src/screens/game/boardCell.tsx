@@ -2,13 +2,21 @@ import type { JSX } from 'preact';
 import { memoView } from '../../platform/memoView';
 import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
-import { cellHighlight, type HighlightView } from './cellHighlight';
+import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
 import { CountMarker } from './countMarker';
-import { gameColors } from './gameColors';
-import { gridPosition } from './gridPosition';
 import { PiecesStrip } from './piecesStrip';
+
+/** Cells per board line. */
+export const boardColumns = 14;
+/** Board lines. */
+export const boardRows = 3;
+
+/** The board row and column that grid index `index` (0..41) shows; lines fill in index order. */
+export function gridPosition(index: number): { row: number; column: number } {
+  return { row: Math.floor(index / boardColumns), column: index % boardColumns };
+}
 
 /** What the board draws from: the match's board, whose turn it is and which cells may move. */
 export interface BoardState extends HighlightView {

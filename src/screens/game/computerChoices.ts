@@ -1,6 +1,6 @@
 import { createComputerPlayer } from '../../rules/computerPlayer';
 import type { Match } from '../../rules/match';
-import { players, type Player } from '../../rules/player';
+import { players, type Player } from '../../rules/soldier';
 import { SeededRandom } from '../../rules/seededRandom';
 import type { ChooseCell } from './computerTurns';
 import type { Seats } from './seats';

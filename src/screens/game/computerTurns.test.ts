@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ManualClock } from '../../rules/testing/manualClock';
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 import {
   ComputerTurns,
   computerPressDelayMs,

@@ -1,4 +1,4 @@
-import { isPlayer, type Player } from '../../rules/player';
+import { isPlayer, type Player } from '../../rules/soldier';
 
 /** The pause before the computer presses its dice, so the people see whose turn it is. */
 export const computerPressDelayMs = 600;

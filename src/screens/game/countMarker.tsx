@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { argbToCss } from '../../platform/argbColor';
-import { gameColors } from './gameColors';
+import { gameColors } from './gameLook';
 
 /** The number of entries of a cell on a dark dot; it stays in place, empty and clear, for a single entry. */
 export function CountMarker({ count }: { count: number }): JSX.Element {

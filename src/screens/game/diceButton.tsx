@@ -1,8 +1,7 @@
 import type { JSX } from 'preact';
 import { argbToCss } from '../../platform/argbColor';
 import { pressAtTouch } from '../../platform/pressAtTouch';
-import { diceLabel, diceLabelSize, type DiceLabelView } from './diceLabel';
-import { diceTextColor, type DiceTurnView } from './diceTextColor';
+import { diceLabel, diceLabelSize, type DiceLabelView, diceTextColor, type DiceTurnView } from './gameLook';
 
 /** What a dice button draws from. */
 export type DiceButtonState = DiceLabelView & DiceTurnView;

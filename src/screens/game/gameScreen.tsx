@@ -1,18 +1,18 @@
 import type { JSX } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ConfettiLayer } from '../../platform/confettiLayer';
-import { useNavigator, type Page } from '../../platform/navigator';
-import { PageNameWhenShown } from '../../platform/pageEntrance';
-import { keepSpareVectorAnimation } from '../../platform/vectorAnimationData';
+import type { Page } from '../../platform/navigator';
+import { PageNameWhenShown } from '../../platform/pageLifecycle';
+import type { AnimationRuntime } from '../../platform/animationRuntime';
 import { BoardView } from './boardView';
 import { DiceBlock } from './diceBlock';
 import { diceButton } from './diceButton';
 import { EndOfMatchDisplay } from './endOfMatchDisplay';
-import { diceAsset, GameScreenState } from './gameScreenState';
+import { diceAsset, GameScreenState, type GameScreenServices } from './gameScreenState';
 import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
-import { savedMatches, type SavedMatch } from './savedMatch';
+import type { SavedMatch } from './savedMatch';
 import { TopBar } from './topBar';
 import './gameScreen.css';
 
@@ -22,13 +22,9 @@ import './gameScreen.css';
  * stays usable over everything.
  */
 export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
-  const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const [, setDrawing] = useState(0);
-  useLayoutEffect(() => {
-    state.navigator = navigator;
-    return state.subscribe(() => setDrawing((n) => n + 1));
-  }, [state, navigator]);
+  useLayoutEffect(() => state.subscribe(() => setDrawing((n) => n + 1)), [state]);
 
   // One handler for the screen's whole life, so the board's cells can skip a redraw that changes nothing of theirs.
   const onCellTapped = useCallback((row: number, column: number) => state.tapCell(row, column), [state]);
@@ -78,14 +74,14 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
 
 /**
  * A new game screen page, on a new match or on `resumed`; its state, and with it the match, is made when the
- * page is first drawn. A page `builtAhead` (see `Navigator.prepare`) starts its match once it shows.
+ * page is first drawn. A page `builtAhead` starts its match once it shows.
  */
-export function gameScreenPage(resumed?: SavedMatch, builtAhead = false): Page {
+export function gameScreenPage(services: GameScreenServices, resumed?: SavedMatch, builtAhead = false): Page {
   let state: GameScreenState | undefined;
   let released = false;
   return {
     render() {
-      state ??= new GameScreenState(undefined, resumed, builtAhead);
+      state ??= new GameScreenState(services, { resumed, builtAhead });
       return <GameScreen state={state} />;
     },
     show() {
@@ -104,12 +100,7 @@ export function gameScreenPage(resumed?: SavedMatch, builtAhead = false): Page {
  * frames for the characters chosen now, in short tasks, and a copy of the dice's file parsed in idle time.
  * Resolves once the avatars' frames are there (or cannot be drawn).
  */
-export function prepareGameScreen(): Promise<void> {
-  keepSpareVectorAnimation(diceAsset);
-  return prepareAvatarFrames(pieceSize);
-}
-
-/** The match kept from before a reload, if there is one to resume; read with this code, not the first script's. */
-export function resumableMatch(): SavedMatch | undefined {
-  return savedMatches.load();
+export function prepareGameScreen(runtime: AnimationRuntime): Promise<void> {
+  runtime.files.keepSpare(diceAsset);
+  return prepareAvatarFrames(runtime, pieceSize);
 }

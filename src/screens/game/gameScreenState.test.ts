@@ -1,74 +1,60 @@
 import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ManualTicker } from '../../platform/manualTicker';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
 import { createMatchState } from '../../rules/matchState';
-import { frameTicker } from '../../platform/frameTicker';
-import { ManualTicker } from '../../platform/manualTicker';
+import type { AdUnits } from '../../services/ads/adUnits';
+import type { SoundEffects } from '../../services/sound/soundEffects';
 import { Character } from '../selection/character';
-import { selectedPlayedBy } from '../selection/playedBy';
-import { selectedCharacters } from '../selection/selectedCharacters';
+import type { PlayedBy } from '../selection/playedBy';
+import { SelectedCharacters } from '../selection/selectedCharacters';
 import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
-import { GameScreenState } from './gameScreenState';
+import { GameScreenState, type GameScreenServices } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
+import { ShowBestMove } from './showBestMove';
 
-const fakes = vi.hoisted(() => {
-  const log: string[] = [];
-  class FakeConfetti {
-    readonly durationMs = 10000;
-    isRunning = false;
-    disposed = false;
-    start(): void {
-      this.isRunning = true;
-      log.push('confetti start');
-    }
-    stop(): void {
-      this.isRunning = false;
-      log.push('confetti stop');
-    }
-    dispose(): void {
-      this.disposed = true;
-      log.push('confetti dispose');
-    }
-  }
-  const sounds = {
-    soundOn: true,
-    playJump: () => log.push('jump'),
-    playWoosh: () => log.push('woosh'),
-    playDice: () => log.push('dice'),
-    playLaughter: () => log.push('laughter'),
-    stopLastSound: () => log.push('stopLastSound'),
-    holdStarts: (work: () => void) => work(),
-  };
-  const kept: unknown[] = [];
-  const savedMatches = {
-    keep: (saved: unknown) => kept.push(saved),
-    forget: () => kept.push('forget'),
-  };
-  return { log, FakeConfetti, sounds, kept, savedMatches };
-});
+const log: string[] = [];
+const kept: unknown[] = [];
+const sounds = {
+  soundOn: true,
+  playJump: () => log.push('jump'),
+  playWoosh: () => log.push('woosh'),
+  playDice: () => log.push('dice'),
+  playLaughter: () => log.push('laughter'),
+  stopLastSound: () => log.push('stopLastSound'),
+  holdStarts: (work: () => void) => work(),
+};
+const ads = {
+  start: () => log.push('start ads'),
+  createBannerWidget: () => {
+    log.push('banner');
+    return h('div', null);
+  },
+  showInterstitial: () => log.push('interstitial'),
+  privacyOptions: undefined,
+};
+const characters = new SelectedCharacters();
+const playedBy: { first: PlayedBy; second: PlayedBy } = { first: 'person', second: 'person' };
+let frames = new ManualTicker();
 
-vi.mock('../../app/startServices', () => ({ startServices: () => fakes.log.push('startServices') }));
-vi.mock('../../services/sound/soundEffects', () => ({ soundEffects: () => fakes.sounds }));
-vi.mock('../../services/ads/adUnits', () => ({
-  adUnits: () => ({
-    createBannerWidget: () => {
-      fakes.log.push('banner');
-      return h('div', null);
-    },
-    showInterstitial: () => fakes.log.push('interstitial'),
-  }),
-}));
-vi.mock('../../platform/frameTicker', async () => {
-  const { ManualTicker } = await import('../../platform/manualTicker');
-  return { frameTicker: new ManualTicker() };
-});
-vi.mock('../../platform/confetti', () => ({ ConfettiController: fakes.FakeConfetti }));
-vi.mock('../../platform/vectorAnimationView', () => ({ VectorAnimationView: () => null }));
-vi.mock('../dialogs/gameDialogs', () => ({ showRulesDialog: vi.fn(), showLeaveDialog: vi.fn() }));
-vi.mock('../dialogs/leaveApp', () => ({ leaveApp: vi.fn() }));
-vi.mock('./savedMatch', () => ({ savedMatches: fakes.savedMatches }));
+/** The services a screen is handed, as fakes, on `navigator`. */
+function services(navigator: Navigator): GameScreenServices {
+  return {
+    sounds: sounds as unknown as SoundEffects,
+    ads: ads as unknown as AdUnits,
+    savedMatches: { keep: (saved) => kept.push(saved), forget: () => kept.push('forget') },
+    characters,
+    playedBy,
+    navigator,
+    frames,
+    privacyPolicyAddress: 'https://example.test/privacy',
+    history: { add: (match) => log.push(`history: ${match.winner}`) },
+    insight: () => Promise.reject(new Error('no judge in these tests')),
+    bestMove: new ShowBestMove(),
+  };
+}
 
 /** Frames produced by the test, so "the next frame" is a step it takes. */
 function manualFrames(): { requestFrame: RequestFrame; frame: () => void } {
@@ -95,22 +81,22 @@ function openScreen(): {
   frame: () => void;
   draws: () => number;
 } {
-  const frames = manualFrames();
-  const state = new GameScreenState(frames.requestFrame);
+  const manual = manualFrames();
   const navigator = new Navigator();
+  const state = new GameScreenState(services(navigator), { requestFrame: manual.requestFrame });
   navigator.push({ render: () => 'selection 1' });
   navigator.push({ render: () => 'selection 2' });
   navigator.push({ render: () => 'game', release: () => state.release() });
-  state.navigator = navigator;
   let draws = 0;
   state.subscribe(() => (draws += 1));
-  return { state, navigator, frame: frames.frame, draws: () => draws };
+  return { state, navigator, frame: manual.frame, draws: () => draws };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes.log.length = 0;
-  fakes.sounds.soundOn = true;
+  log.length = 0;
+  sounds.soundOn = true;
+  frames = new ManualTicker();
 });
 
 afterEach(() => {
@@ -122,10 +108,10 @@ describe('GameScreenState', () => {
     const earlier = openScreen();
     const previousDice = diceAnimation.controller;
     const { state, draws } = openScreen();
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
-      'startServices',
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual([
+      'start ads',
       'banner',
-      'startServices',
+      'start ads',
       'banner',
     ]);
     expect(soldiersOf(state.match.board, 0)).toHaveLength(14);
@@ -169,46 +155,32 @@ describe('GameScreenState', () => {
   test('the sound switch flips at once and draws', () => {
     const { state, frame, draws } = openScreen();
     state.toggleSound();
-    expect(fakes.sounds.soundOn).toBe(false);
+    expect(sounds.soundOn).toBe(false);
     frame();
     expect(draws()).toBe(1);
   });
 
-  test('release: confetti, red then blue soldiers, the dice, the ticker, then the match', async () => {
+  test('release: nothing of the screen runs on, its avatars, its dice and its confetti let go', async () => {
     const { state, frame, draws } = openScreen();
     const dice = diceAnimation.controller;
     if (dice === undefined) throw new Error('no dice controller');
-    const soldiers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)];
-    const order: string[] = [];
-    for (const soldier of soldiers) {
-      const controller = avatarController(soldier);
-      const dispose = controller.dispose.bind(controller);
-      vi.spyOn(controller, 'dispose').mockImplementation(() => {
-        order.push(`soldier ${soldier.owner}/${soldier.number}`);
-        dispose();
-      });
-    }
-    const disposeDice = dice.dispose.bind(dice);
-    vi.spyOn(dice, 'dispose').mockImplementation(() => {
-      order.push('dice');
-      disposeDice();
-    });
-    vi.spyOn(state.ticker, 'end').mockImplementation(() => order.push('ticker'));
-    vi.spyOn(state.match, 'release').mockImplementation(() => order.push('match'));
-    const celebration = state.celebration;
-    vi.spyOn(celebration, 'dispose').mockImplementation(() => order.push('confetti'));
+    const controllers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)].map(
+      (soldier) => avatarController(soldier),
+    );
+    state.startCelebration();
+    const [first] = controllers;
+    if (first === undefined) throw new Error('no soldier');
+    first.duration = 2000;
+    first.forward();
+    frames.run(500, 100);
+    const before = first.value;
 
     state.release();
-    expect(order).toEqual([
-      'confetti',
-      ...soldiers.map((s) => `soldier ${s.owner}/${s.number}`),
-      'dice',
-      'ticker',
-      'match',
-    ]);
-    expect(order.slice(1, 15).every((e) => e.startsWith('soldier 0/'))).toBe(true);
     state.release();
-    expect(order).toHaveLength(32);
+    frames.run(1000, 100);
+    expect(first.value).toBe(before);
+    expect(controllers.every((controller) => controller.isDisposed)).toBe(true);
+    expect([dice.isDisposed, state.ticker.isEnded, state.celebration.isRunning]).toEqual([true, true, false]);
 
     // Nothing draws for a screen that has gone.
     state.update(() => undefined);
@@ -240,9 +212,10 @@ describe('GameScreenState', () => {
       state.match.winner = 2;
       state.startCelebration();
     });
-    fakes.log.length = 0;
+    log.length = 0;
     state.onWinnerTapped();
-    expect(fakes.log).toEqual(['stopLastSound', 'interstitial', 'confetti stop', 'confetti dispose']);
+    expect(log).toEqual(['stopLastSound', 'interstitial']);
+    expect(state.celebration.isRunning).toBe(false);
     expect(state.match.winnerShown).toBe(false);
     expect(navigator.pages).toHaveLength(1);
     expect(state.isReleased).toBe(true);
@@ -251,17 +224,20 @@ describe('GameScreenState', () => {
 
 describe('a screen built ahead of being shown', () => {
   afterEach(() => {
-    selectedPlayedBy.choose(1, 'person');
+    playedBy.first = 'person';
   });
 
   test('starts nothing the players would notice until it shows: frames, the banner, the computer', async () => {
-    selectedPlayedBy.choose(1, 'easy');
-    const frames = manualFrames();
-    const state = new GameScreenState(frames.requestFrame, undefined, true);
+    playedBy.first = 'easy';
+    const manual = manualFrames();
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manual.requestFrame,
+      builtAhead: true,
+    });
     let draws = 0;
     state.subscribe(() => (draws += 1));
     const [soldier] = soldiersOf(state.match.board, 0);
-    const ticker = frameTicker;
+    const ticker = frames;
     if (soldier === undefined || !(ticker instanceof ManualTicker))
       throw new Error('no soldier or no manual ticker');
     const avatar = state.avatar(soldier);
@@ -270,16 +246,13 @@ describe('a screen built ahead of being shown', () => {
     ticker.run(500, 100);
     await vi.advanceTimersByTimeAsync(2000);
     expect([avatar.value, state.match.isThrowing, state.bannerView, draws]).toEqual([0, false, undefined, 0]);
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual([]);
 
     state.show();
     state.show();
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([
-      'startServices',
-      'banner',
-    ]);
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual(['start ads', 'banner']);
     expect(draws).toBe(1);
-    frames.frame();
+    manual.frame();
     expect(draws).toBe(1);
     ticker.tick(0);
     ticker.run(500, 100);
@@ -290,24 +263,27 @@ describe('a screen built ahead of being shown', () => {
   });
 
   test('released before it shows, it never starts', async () => {
-    selectedPlayedBy.choose(1, 'easy');
-    const state = new GameScreenState(manualFrames().requestFrame, undefined, true);
+    playedBy.first = 'easy';
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manualFrames().requestFrame,
+      builtAhead: true,
+    });
     state.release();
     state.show();
     await vi.advanceTimersByTimeAsync(2000);
     expect([state.match.isThrowing, state.bannerView]).toEqual([false, undefined]);
-    expect(fakes.log.filter((e) => e === 'startServices' || e === 'banner')).toEqual([]);
+    expect(log.filter((e) => e === 'start ads' || e === 'banner')).toEqual([]);
   });
 });
 
 describe('keeping the match', () => {
   test('a throw is kept with both characters and its value, a won position is forgotten', async () => {
-    selectedCharacters.choose(1, Character.bee);
-    selectedCharacters.choose(2, Character.horse);
+    characters.choose(1, Character.bee);
+    characters.choose(2, Character.horse);
     const { state } = openScreen();
-    fakes.kept.length = 0;
+    kept.length = 0;
     state.pressDice(0);
-    expect(fakes.kept).toEqual([
+    expect(kept).toEqual([
       expect.objectContaining({
         characters: { first: Character.bee, second: Character.horse },
         state: state.match.state,
@@ -318,48 +294,42 @@ describe('keeping the match', () => {
     const won = createMatchState();
     won.phase = 'over';
     state.keepMatch(() => won);
-    expect(fakes.kept.at(-1)).toBe('forget');
+    expect(kept.at(-1)).toBe('forget');
   });
 
-  // The first leg is drawn before the walk's outcome is worked out and written, and nothing of the walk is
-  // lost whichever comes first: the frame, or the screen going.
+  // Nothing of the walk is lost whichever comes first: the frame, or the screen going.
   test.each([
-    ['in a quiet moment after the next frame', false],
+    ['before the next frame', false],
     ['when the screen goes first', true],
-  ])('a walk is kept as it will end, %s', async (_, leaveFirst) => {
+  ])('a walk is kept as it will end in the tap that starts it, %s', async (_, leaveFirst) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const { state, frame } = openScreen();
     state.pressDice(0);
     await vi.advanceTimersByTimeAsync(1500);
     const cell = state.match.movablePositions[0];
     if (cell === undefined) throw new Error('a 14 moves a soldier');
-    fakes.kept.length = 0;
+    kept.length = 0;
     state.tapCell(cell.row, cell.column);
-    expect(fakes.kept).toEqual([]);
-    if (leaveFirst) state.release();
-    else {
-      frame();
-      await vi.advanceTimersByTimeAsync(100);
-    }
-    expect(fakes.kept).toEqual([
+    const walkEnd = [
       expect.objectContaining({
         state: expect.objectContaining({ phase: 'throw', diceValue: 14, movablePositions: [] }) as unknown,
       }),
-    ]);
+    ];
+    expect(kept).toEqual(walkEnd);
+    if (leaveFirst) state.release();
     frame();
     await vi.advanceTimersByTimeAsync(100);
-    expect(fakes.kept).toHaveLength(1);
+    expect(kept).toEqual(walkEnd);
     vi.restoreAllMocks();
     state.release();
   });
 
   test('a screen on a kept match goes on from it, ending a throw under way on its value', async () => {
     const kept = createMatchState();
-    const frames = manualFrames();
-    const state = new GameScreenState(frames.requestFrame, {
-      characters: { first: Character.cat, second: Character.duck },
-      state: kept,
-      throwValue: 6,
+    const manual = manualFrames();
+    const state = new GameScreenState(services(new Navigator()), {
+      requestFrame: manual.requestFrame,
+      resumed: { characters: { first: Character.cat, second: Character.duck }, state: kept, throwValue: 6 },
     });
     expect(state.match.state).toBe(kept);
     expect(state.match.isThrowing).toBe(true);

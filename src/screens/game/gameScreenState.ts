@@ -1,46 +1,75 @@
 import { h, type ComponentChild, type VNode } from 'preact';
-import { startServices } from '../../app/startServices';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
-import { frameTicker } from '../../platform/frameTicker';
+import { whenIdle } from '../../platform/tasks';
 import type { Navigator, Page } from '../../platform/navigator';
-import { whenIdle } from '../../platform/idleTask';
-import { nextTask } from '../../platform/nextTask';
-import { onPageLeaving } from '../../platform/pageLeaving';
+import type { Ticker } from '../../platform/ticker';
+import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
-import { Match } from '../../rules/match';
-import type { MatchHost } from '../../rules/matchHost';
+import { Match, type MatchHost } from '../../rules/match';
 import { copyMatchRecord, type MatchRecord } from '../../rules/matchRecord';
 import { recordLeadsTo } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
-import type { Position } from '../../rules/position';
+import type { Position } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
-import { adUnits } from '../../services/ads/adUnits';
-import { soundEffects, type SoundEffects } from '../../services/sound/soundEffects';
+import type { AdUnits } from '../../services/ads/adUnits';
+import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
-import { leaveApp } from '../dialogs/leaveApp';
 import { AvatarControllers } from './avatarControllers';
-import { selectedPlayedBy } from '../selection/playedBy';
+import type { PlayedBy } from '../selection/playedBy';
 import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
-import { savedMatches, type SavedMatch } from './savedMatch';
-import { matchHistory, type FinishedMatch } from './matchHistory';
-import { matchInsight } from './matchInsight';
-import { showBestMove } from './showBestMove';
-import { selectedCharacters } from '../selection/selectedCharacters';
+import type { SavedMatch, SavedMatches } from './savedMatch';
+import type { FinishedMatch, MatchHistory } from './matchHistory';
+import type { LoadMatchInsight } from './matchInsight';
+import type { ShowBestMove } from './showBestMove';
+import type { SelectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
 
-/** How long after the frame of a tap its walk's outcome waits for an idle moment at the most. */
-const keepWithinMs = 100;
-
 /** The dice animation file. */
 export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
+
+/** What a game screen uses of the app's services; the app hands them in. */
+export interface GameScreenServices {
+  readonly sounds: SoundEffects;
+  readonly ads: AdUnits;
+  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget'>;
+  /** The avatars chosen, saved with the match. */
+  readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
+  /** Who plays each colour in a new match. */
+  readonly playedBy: { readonly first: PlayedBy; readonly second: PlayedBy };
+  /** The stack that holds the screen, for its dialogs and its way back. */
+  readonly navigator: Navigator;
+  /** The frames that the screen's animations follow. */
+  readonly frames: Ticker;
+  /** The web address of the privacy policy, which the rules dialog shows. */
+  readonly privacyPolicyAddress: string;
+  /** Where a won match is kept, on this device only. */
+  readonly history: Pick<MatchHistory, 'add'>;
+  /** The judge of the review and the hints, loaded at its first need. */
+  readonly insight: LoadMatchInsight;
+  /** The "Show the best move" switch of the rules dialog. */
+  readonly bestMove: ShowBestMove;
+}
+
+/** How one game screen starts. */
+export interface GameScreenOptions {
+  /** A match kept from before a reload, which goes on as it was; a new match without one. */
+  readonly resumed?: SavedMatch;
+  /**
+   * A screen built ahead of being opened starts nothing the players would notice (the ads, its avatars'
+   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
+   */
+  readonly builtAhead?: boolean;
+  /** When the next frame comes; the browser's by default, a test's own in tests. */
+  readonly requestFrame?: RequestFrame;
+}
 
 /**
  * The state of one open game screen: the match it plays, the views it keeps for its whole life, and the host
@@ -66,8 +95,8 @@ export class GameScreenState implements MatchHost {
   readonly diceView: ComponentChild;
   /** The one banner this screen shows for its whole life, asked for once the screen shows. */
   bannerView: VNode | undefined;
-  /** The navigator whose stack holds this screen; the page's view hands it over when it is drawn. */
-  navigator: Navigator | undefined;
+  /** The navigator whose stack holds this screen. */
+  readonly navigator: Navigator;
   /** The cell the best move starts from, marked while the switch is on and a person is to move. */
   hint: Position | undefined;
   /** The match once won, as the history keeps it, with its steps for the review when they were all kept. */
@@ -77,13 +106,16 @@ export class GameScreenState implements MatchHost {
   private readonly listeners = new Set<() => void>();
   private readonly redraws: RedrawScheduler;
   private readonly requestFrame: RequestFrame;
-  // The keeping handed over by `keepMatchSoon` and not done yet; it runs in an idle moment after the next
-  // frame, or sooner when the page goes away or the screen is released.
-  private pendingKeep: (() => void) | undefined;
-  private readonly stopLeavingWatch: () => void;
   private released = false;
   private shown = false;
   private readonly resumedThrow: number | undefined;
+  private readonly ads: AdUnits;
+  private readonly savedMatches: GameScreenServices['savedMatches'];
+  private readonly characters: GameScreenServices['characters'];
+  private readonly privacyPolicyAddress: string;
+  private readonly history: GameScreenServices['history'];
+  private readonly insight: LoadMatchInsight;
+  private readonly bestMove: ShowBestMove;
   // The time played before a reload, and when this screen came into view.
   private readonly playedBefore: number;
   private shownAt = 0;
@@ -96,29 +128,32 @@ export class GameScreenState implements MatchHost {
   // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
   private review: ReturnType<typeof prepareReview> | undefined;
 
-  /**
-   * A screen on a new match, or on `resumed`, a match kept from before a reload, which goes on as it was.
-   * A screen `builtAhead` of being opened starts nothing the players would notice (the ads, its avatars'
-   * runs, the banner, a throw, the computer's turn) until `show`; any other screen starts at once.
-   */
-  constructor(requestFrame?: RequestFrame, resumed?: SavedMatch, builtAhead = false) {
-    this.ticker = new ScopedTicker(frameTicker, builtAhead);
+  constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
+    const { resumed, builtAhead = false } = options;
+    this.ads = services.ads;
+    this.savedMatches = services.savedMatches;
+    this.characters = services.characters;
+    this.navigator = services.navigator;
+    this.privacyPolicyAddress = services.privacyPolicyAddress;
+    this.history = services.history;
+    this.insight = services.insight;
+    this.bestMove = services.bestMove;
+    this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
-    this.requestFrame = requestFrame ?? animationFrame;
+    this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
-    this.stopLeavingWatch = onPageLeaving(() => this.pendingKeep?.());
-    this.sounds = soundEffects();
+    this.sounds = services.sounds;
     this.match = new Match(this, resumed?.state, resumedRecord(resumed));
     this.playedBefore = resumed?.playedMs ?? 0;
     this.hinted = resumed?.hinted === true;
-    this.stopHintWatch = showBestMove.subscribe(() => this.redraw());
-    const playedBy = resumed?.playedBy ?? selectedPlayedBy;
+    this.stopHintWatch = this.bestMove.subscribe(() => this.redraw());
+    const playedBy = resumed?.playedBy ?? services.playedBy;
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
       this.match,
       computerChoices(this.seats, this.match, Math.random),
       this,
-      () => this.navigator?.top?.overlay === true,
+      () => this.navigator.top?.overlay === true,
     );
     this.avatars.prepare(this.match.board);
     const dice = new AnimationController(this.ticker, diceCycleMs);
@@ -174,7 +209,7 @@ export class GameScreenState implements MatchHost {
   }
 
   closeTopPage(): void {
-    this.navigator?.pop();
+    this.navigator.pop();
   }
 
   diceAnimation(): AnimationController | undefined {
@@ -195,49 +230,31 @@ export class GameScreenState implements MatchHost {
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
     if (this.released) return;
-    this.pendingKeep = undefined;
     this.keep(position(), throwValue);
   }
 
-  // A walk's outcome is worked out and written in the first idle moment after the frame that shows its first
-  // leg: the tap's task is then no longer than that frame allows on a slow phone, and the frame's own
-  // finishing work is not kept waiting either.
-  keepMatchSoon(position: () => MatchState): void {
-    if (this.released) return;
-    // The steps go on growing meanwhile; the position is the one of the steps so far.
-    const steps = this.match.record?.steps.length;
-    const keep = (): void => {
-      if (this.pendingKeep !== keep) return;
-      this.pendingKeep = undefined;
-      this.keep(position(), undefined, steps);
-    };
-    this.pendingKeep = keep;
-    this.requestFrame(() => whenIdle(keep, keepWithinMs));
-  }
-
   forgetMatch(): void {
-    this.pendingKeep = undefined;
-    savedMatches.forget();
+    this.savedMatches.forget();
   }
 
-  private keep(state: MatchState, throwValue?: number, steps?: number): void {
+  private keep(state: MatchState, throwValue?: number): void {
     // A move that wins leaves nothing to resume.
     if (state.phase === 'over') {
-      savedMatches.forget();
+      this.savedMatches.forget();
       return;
     }
     const characters = {
-      first: selectedCharacters.firstPlayerCharacter,
-      second: selectedCharacters.secondPlayerCharacter,
+      first: this.characters.firstPlayerCharacter,
+      second: this.characters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
     const record = this.match.record;
-    savedMatches.keep({
+    this.savedMatches.keep({
       characters,
       playedBy,
       state,
       ...(throwValue === undefined ? {} : { throwValue }),
-      ...(record === undefined ? {} : { record: copyMatchRecord(record, steps) }),
+      ...(record === undefined ? {} : { record: copyMatchRecord(record) }),
       playedMs: this.playedMs(),
       ...(this.hinted ? { hinted: true } : {}),
     });
@@ -247,7 +264,7 @@ export class GameScreenState implements MatchHost {
     return this.playedBefore + (this.shown ? Date.now() - this.shownAt : 0);
   }
 
-  // A won match goes into the history once, and its review's code starts coming while the players cheer.
+  // A won match goes into the history once, and its review is worked out while the players cheer.
   private noteFinished(): void {
     const winner = this.match.winner;
     if (this.finished !== undefined || winner === -1) return;
@@ -255,8 +272,8 @@ export class GameScreenState implements MatchHost {
     const match: FinishedMatch = {
       finishedAt: Date.now(),
       characters: {
-        first: selectedCharacters.firstPlayerCharacter,
-        second: selectedCharacters.secondPlayerCharacter,
+        first: this.characters.firstPlayerCharacter,
+        second: this.characters.secondPlayerCharacter,
       },
       playedBy: { first: this.seats[0], second: this.seats[2] },
       winner,
@@ -267,7 +284,7 @@ export class GameScreenState implements MatchHost {
       hinted: this.hinted,
     };
     this.finished = { match, record: record === undefined ? undefined : copyMatchRecord(record) };
-    matchHistory.add(match);
+    this.history.add(match);
     if (record !== undefined) whenIdle(() => void this.preparedReview()?.catch(() => undefined), 2000);
   }
 
@@ -275,7 +292,7 @@ export class GameScreenState implements MatchHost {
     const record = this.finished?.record;
     if (record === undefined || this.released) return undefined;
     // A fetch that fails is tried again at the next tap.
-    this.review ??= prepareReview(record).catch((error: unknown) => {
+    this.review ??= prepareReview(record, this.insight).catch((error: unknown) => {
       this.review = undefined;
       throw error;
     });
@@ -284,16 +301,14 @@ export class GameScreenState implements MatchHost {
 
   /** Opens the review of the won match over this screen; a second tap while its code loads does nothing. */
   openReview(): void {
-    const navigator = this.navigator;
     const finished = this.finished?.match;
     const review = this.preparedReview();
-    if (navigator === undefined || finished === undefined || review === undefined || this.reviewOpening)
-      return;
+    if (finished === undefined || review === undefined || this.reviewOpening) return;
     this.reviewOpening = true;
     review
       .then(
         ({ page }) => {
-          if (!this.released) navigator.push(page(finished.characters));
+          if (!this.released) this.navigator.push(page(finished.characters));
         },
         (error: unknown) => console.error('The review could not be loaded.', error),
       )
@@ -307,7 +322,7 @@ export class GameScreenState implements MatchHost {
   private refreshHint(): void {
     const match = this.match;
     const due =
-      showBestMove.on &&
+      this.bestMove.on &&
       match.awaitingMove &&
       !match.isWalking &&
       match.state.phase === 'move' &&
@@ -321,7 +336,7 @@ export class GameScreenState implements MatchHost {
     if (this.hintFor === positions) return;
     this.hintFor = positions;
     this.hint = undefined;
-    matchInsight().then(
+    this.insight().then(
       (insight) => {
         if (this.released || this.hintFor !== positions) return;
         this.hint = insight.bestCell(match.state);
@@ -368,22 +383,23 @@ export class GameScreenState implements MatchHost {
   }
 
   openRules(): void {
-    const navigator = this.navigator;
-    if (navigator === undefined) return;
-    this.update(() => showRulesDialog(navigator));
+    const services = {
+      privacyPolicyAddress: this.privacyPolicyAddress,
+      privacyOptions: this.ads.privacyOptions,
+      bestMove: this.bestMove,
+    };
+    this.update(() => showRulesDialog(this.navigator, services));
   }
 
   openLeave(): void {
-    const navigator = this.navigator;
-    if (navigator === undefined) return;
-    showLeaveDialog(navigator, leaveApp);
+    showLeaveDialog(this.navigator, () => this.savedMatches.forget());
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released) return;
     this.sounds.stopLastSound();
-    void adUnits().showInterstitial();
+    this.ads.showInterstitial();
     this.update(() => {
       this.match.winnerShown = false;
       this.celebration.stop();
@@ -394,11 +410,8 @@ export class GameScreenState implements MatchHost {
   /** Runs once, when the page leaves the stack: every controller this screen made stops and is let go. */
   release(): void {
     if (this.released) return;
-    // A walk left half-way still leaves its move kept.
-    this.pendingKeep?.();
-    this.stopLeavingWatch();
-    this.stopHintWatch();
     this.released = true;
+    this.stopHintWatch();
     this.celebration.dispose();
     this.avatars.disposeAll();
     diceAnimation.controller?.dispose();
@@ -416,9 +429,9 @@ export class GameScreenState implements MatchHost {
   private startInView(): void {
     this.shown = true;
     this.shownAt = Date.now();
-    startServices();
+    this.ads.start();
     this.ticker.start();
-    this.bannerView = adUnits().createBannerWidget();
+    this.bannerView = this.ads.createBannerWidget();
     if (this.resumedThrow !== undefined) void this.match.resumeThrow(this.resumedThrow);
     // A match that the computer opens has no drawing to wait for.
     this.computerTurns.wake();
@@ -437,9 +450,10 @@ export class GameScreenState implements MatchHost {
  */
 async function prepareReview(
   record: MatchRecord,
+  insight: LoadMatchInsight,
 ): Promise<{ page: (characters: FinishedMatch['characters']) => Page }> {
   const { prepareReview: work, reviewPage } = await import('../review/reviewPage');
-  const review = await work(record, matchInsight);
+  const review = await work(record, insight);
   return { page: (characters) => reviewPage(review, characters) };
 }
 

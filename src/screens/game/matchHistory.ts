@@ -1,5 +1,5 @@
 import { browserKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { isPlayer, type Player } from '../../rules/player';
+import { isPlayer, type Player } from '../../rules/soldier';
 import { Character } from '../selection/character';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
 
@@ -146,6 +146,3 @@ export class MatchHistory {
     this.store.remove(matchHistoryKey);
   }
 }
-
-/** The app's history, in the page's storage. */
-export const matchHistory = new MatchHistory();

@@ -1,5 +1,5 @@
+import type { Position } from '../../rules/board';
 import type { MatchState } from '../../rules/matchState';
-import type { Position } from '../../rules/position';
 
 /**
  * What the strongest player the app has makes of a position: the review charts it and the hints show it. Its
@@ -15,24 +15,5 @@ export interface MatchInsight {
   bestCell(state: Readonly<MatchState>): Position;
 }
 
-/** Fetches the insight's code; may fail, like any fetch. */
+/** Fetches the insight's code, once; may fail, like any fetch, and is tried again at the next call then. */
 export type LoadMatchInsight = () => Promise<MatchInsight>;
-
-let load: LoadMatchInsight | undefined;
-let loading: Promise<MatchInsight> | undefined;
-
-/** Hands in how the insight is loaded; the app does this once, before the first match. */
-export function provideMatchInsight(loader: LoadMatchInsight): void {
-  load = loader;
-  loading = undefined;
-}
-
-/** The insight, loaded at the first call; a failed load is tried again by the next call. */
-export function matchInsight(): Promise<MatchInsight> {
-  if (load === undefined) return Promise.reject(new Error('no insight was handed in'));
-  loading ??= load().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}

@@ -1,12 +1,12 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import type { AnimationController } from '../../platform/animationController';
-import { PreparedAnimationView } from '../../platform/preparedAnimationView';
-import { devicePixelSize, preparedFrames } from '../../platform/preparedFrames';
+import type { AnimationRuntime } from '../../platform/animationRuntime';
+import { devicePixelSize } from '../../platform/preparedFrames';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import type { Character } from '../selection/character';
 import { selectedCharacters } from '../selection/selectedCharacters';
-import { avatarTint } from './avatarTint';
+import { avatarTint } from './gameLook';
 
 function characterOf(player: number): Character {
   return player === 0 ? selectedCharacters.firstPlayerCharacter : selectedCharacters.secondPlayerCharacter;
@@ -17,10 +17,10 @@ function characterOf(player: number): Character {
  * chosen now: a board of 28 avatars then shows two pictures instead of running 28 vector animations. Resolves
  * once both are drawn, or have failed to be.
  */
-export async function prepareAvatarFrames(size: number): Promise<void> {
+export async function prepareAvatarFrames(runtime: AnimationRuntime, size: number): Promise<void> {
   const pixelSize = devicePixelSize(size);
   await Promise.all(
-    [0, 2].map((player) => preparedFrames.prepare(characterOf(player).asset, avatarTint(player), pixelSize)),
+    [0, 2].map((player) => runtime.frames.prepare(characterOf(player).asset, avatarTint(player), pixelSize)),
   );
 }
 
@@ -54,27 +54,15 @@ export function PlayerAvatar({ player, controller, label, phase, size }: PlayerA
     controller.duration = avatarEntranceMs;
     controller.forward();
   });
-  const character = characterOf(player);
-  if (controller !== undefined && size !== undefined) {
-    return (
-      <PreparedAnimationView
-        path={character.asset}
-        controller={controller}
-        tint={avatarTint(player)}
-        size={size}
-        label={label}
-        phase={phase}
-      />
-    );
-  }
   return (
     <VectorAnimationView
-      path={character.asset}
+      path={characterOf(player).asset}
       controller={controller}
       fit="contain"
       tint={avatarTint(player)}
       label={label}
       phase={phase}
+      size={controller === undefined ? undefined : size}
     />
   );
 }

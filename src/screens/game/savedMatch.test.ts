@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { applyMove } from '../../rules/applyMove';
-import { applyThrow } from '../../rules/applyThrow';
+import { dropPlaceholder } from '../../rules/board';
+import { applyMove, applyThrow } from '../../rules/moves';
 import { createMatchState } from '../../rules/matchState';
 import { markAllOut, placeSoldier } from '../../rules/testing/boardFixture';
 import { Character } from '../selection/character';
-import { parseSavedMatch, savedMatchToText, SavedMatches, type SavedMatch } from './savedMatch';
-import { savedMatchKey } from './savedMatchKey';
+import {
+  parseSavedMatch,
+  savedMatchKey,
+  savedMatchToText,
+  SavedMatches,
+  type SavedMatch,
+} from './savedMatch';
 
 function midMatch(): SavedMatch {
   const state = createMatchState();
@@ -76,6 +81,8 @@ describe('the saved record', () => {
     const state = createMatchState();
     markAllOut(state.board, 0);
     placeSoldier(state.board, 0, 6, 1, 1);
+    // Every red soldier has crossed the whole isle.
+    for (const cell of state.board[1] ?? []) dropPlaceholder(cell);
     applyThrow(state, 3);
     applyMove(state, 1, 1);
     const text = savedMatchToText({ ...midMatch(), state });

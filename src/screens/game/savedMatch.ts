@@ -3,8 +3,10 @@ import type { MatchState } from '../../rules/matchState';
 import { matchRecordFromJson, matchRecordToJson, type MatchRecord } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
-import { savedMatchKey } from './savedMatchKey';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
+
+/** The key the match under way is kept under. */
+export const savedMatchKey = 'dunelo.savedMatch';
 
 /** The version of the saved record written now; the reader takes this one only. */
 export const savedMatchVersion = 1;
@@ -57,7 +59,7 @@ export function savedMatchToText(saved: SavedMatch): string {
 function readRecord(value: unknown): MatchRecord | undefined {
   if (value === undefined) return undefined;
   const parsed = matchRecordFromJson(value);
-  if (parsed.ok) return parsed.record;
+  if (parsed.ok) return parsed.value;
   console.warn(`The saved match's steps are dropped (${parsed.error}).`);
   return undefined;
 }
@@ -104,10 +106,10 @@ export function parseSavedMatch(text: string): SavedMatchParse {
   if (throwValue !== undefined) {
     if (typeof throwValue !== 'number' || !Number.isInteger(throwValue) || throwValue < 1 || throwValue > 14)
       return { ok: false, error: 'throwValue is not 1 to 14' };
-    if (match.state.phase !== 'throw')
-      return { ok: false, error: `a throw under way in phase ${match.state.phase}` };
+    if (match.value.phase !== 'throw')
+      return { ok: false, error: `a throw under way in phase ${match.value.phase}` };
   }
-  if (match.state.phase === 'over') return { ok: true, saved: undefined };
+  if (match.value.phase === 'over') return { ok: true, saved: undefined };
   const playedMs = record.playedMs;
   if (playedMs !== undefined && (typeof playedMs !== 'number' || !(playedMs >= 0)))
     return { ok: false, error: 'playedMs is not a length of time' };
@@ -117,7 +119,7 @@ export function parseSavedMatch(text: string): SavedMatchParse {
     saved: {
       characters: { first, second },
       playedBy,
-      state: match.state,
+      state: match.value,
       ...(throwValue === undefined ? {} : { throwValue }),
       ...(steps === undefined ? {} : { record: steps }),
       ...(playedMs === undefined ? {} : { playedMs }),
@@ -158,6 +160,3 @@ export class SavedMatches {
     this.store.remove(savedMatchKey);
   }
 }
-
-/** The app's saved match, in the page's storage. */
-export const savedMatches = new SavedMatches();

@@ -22,5 +22,3 @@ export class ShowBestMove {
     return () => this.listeners.delete(listener);
   }
 }
-
-export const showBestMove = new ShowBestMove();

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { adoptStyles } from '../../platform/adoptedStyles';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
-import { matchHistory, type FinishedMatch, type MatchHistory } from '../game/matchHistory';
+import type { FinishedMatch, MatchHistory } from '../game/matchHistory';
 import { playedByOptions, type PlayedBy } from '../selection/playedBy';
 import { historyTotals } from './historyTotals';
 import historyCss from './historyPage.css?inline';
@@ -128,8 +128,8 @@ function HistoryScreen({ history }: { history: MatchHistory }): JSX.Element {
   );
 }
 
-/** The history of finished matches kept in `history`, the app's own by default, as a page of its own. */
-export function historyPage(history: MatchHistory = matchHistory): Page {
+/** The history of finished matches kept in `history`, as a page of its own. */
+export function historyPage(history: MatchHistory): Page {
   adoptStyles(historyCss);
   return { render: () => <HistoryScreen history={history} /> };
 }

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 import { Character } from '../selection/character';
 import type { FinishedMatch } from '../game/matchHistory';
 import type { PlayedBy } from '../selection/playedBy';

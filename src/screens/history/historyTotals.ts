@@ -1,4 +1,4 @@
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 import type { FinishedMatch } from '../game/matchHistory';
 import type { PlayedBy } from '../selection/playedBy';
 

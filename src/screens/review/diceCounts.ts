@@ -1,5 +1,5 @@
 import type { ReplayedStep } from '../../rules/matchReplay';
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 
 /** The faces of the dice. */
 export const diceFaces = 14;

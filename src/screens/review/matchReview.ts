@@ -2,7 +2,7 @@ import { soldierIndex, topSoldier } from '../../rules/board';
 import type { MatchRecord, MatchStep } from '../../rules/matchRecord';
 import { replayMatch, type ReplayedStep } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
-import type { Player } from '../../rules/player';
+import type { Player } from '../../rules/soldier';
 import { diceCounts, type DiceCounts } from './diceCounts';
 
 /** Red's chance to win from a position, 0 to 1. */

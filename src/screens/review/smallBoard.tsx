@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { argbToCss } from '../../platform/argbColor';
 import { columnCount, rowCount } from '../../rules/board';
 import type { MatchState } from '../../rules/matchState';
-import { playerColors } from '../../rules/player';
+import { playerColors } from '../../rules/soldier';
 
 const size = 22;
 

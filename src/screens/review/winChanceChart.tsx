@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { argbToCss } from '../../platform/argbColor';
-import { blueColor, redColor } from '../../rules/player';
+import { blueColor, redColor } from '../../rules/soldier';
 import type { ReviewPoint } from './matchReview';
 import { stepText } from './stepText';
 

@@ -34,5 +34,3 @@ export class SelectedPlayedBy {
     else this.second = playedBy;
   }
 }
-
-export const selectedPlayedBy = new SelectedPlayedBy();

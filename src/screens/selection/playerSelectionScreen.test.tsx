@@ -2,21 +2,35 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AnimationRuntime, AnimationRuntimeContext } from '../../platform/animationRuntime';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
 import { Character } from './character';
-import { playerSelectionPage } from './playerSelectionScreen';
-import { selectedCharacters } from './selectedCharacters';
+import type { AdUnits } from '../../services/ads/adUnits';
+import { SelectedPlayedBy } from './playedBy';
+import { playerSelectionPage, type SelectionServices } from './playerSelectionScreen';
+import { SelectedCharacters } from './selectedCharacters';
+import { MatchHistory } from '../game/matchHistory';
 
-const banners = vi.hoisted(() => ({ asked: 0 }));
-vi.mock('../../services/ads/adUnits', () => ({
-  adUnits: () => ({
-    createBannerWidget: () => {
-      banners.asked++;
-      return null;
-    },
-  }),
-}));
+const banners = { asked: 0 };
+const selectedCharacters = new SelectedCharacters();
+const ads = {
+  createBannerWidget: () => {
+    banners.asked++;
+    return null;
+  },
+};
+const services: SelectionServices = {
+  ads: ads as unknown as AdUnits,
+  characters: selectedCharacters,
+  playedBy: new SelectedPlayedBy(),
+  flow: {
+    screenShown: () => () => undefined,
+    buildMatchAhead: () => () => undefined,
+    openMatch: () => false,
+  },
+  history: new MatchHistory({ read: () => undefined, write: () => undefined, remove: () => undefined }),
+};
 
 function press(element: Element | null): void {
   if (element === null) throw new Error('nothing to press');
@@ -27,7 +41,7 @@ function press(element: Element | null): void {
 }
 
 beforeEach(() => {
-  // No timer of the screen's runs: its animations and the game screen's code never start loading.
+  // No timer of the screen's runs: its animations never start loading.
   vi.useFakeTimers();
   banners.asked = 0;
   selectedCharacters.choose(1, Character.coin);
@@ -44,10 +58,17 @@ afterEach(() => {
 describe('choosing a character on the first selection screen', () => {
   test('moves the border and asks for no new banner; a change of who plays draws the screen again', () => {
     const navigator = new Navigator();
-    navigator.push(playerSelectionPage(1));
+    navigator.push(playerSelectionPage(services, 1));
     const root = document.createElement('div');
     document.body.append(root);
-    act(() => render(<NavigationHost navigator={navigator} />, root));
+    act(() =>
+      render(
+        <AnimationRuntimeContext.Provider value={new AnimationRuntime()}>
+          <NavigationHost navigator={navigator} />
+        </AnimationRuntimeContext.Provider>,
+        root,
+      ),
+    );
     expect(banners.asked).toBe(1);
 
     for (const name of ['duck', 'bee', 'duck']) {
@@ -71,10 +92,17 @@ describe('a press on a character', () => {
     { pointerType: 'pen', keepsMouseEvents: true },
   ])('by $pointerType chooses it at once, made-up mouse events kept: $keepsMouseEvents', (press) => {
     const navigator = new Navigator();
-    navigator.push(playerSelectionPage(1));
+    navigator.push(playerSelectionPage(services, 1));
     const root = document.createElement('div');
     document.body.append(root);
-    act(() => render(<NavigationHost navigator={navigator} />, root));
+    act(() =>
+      render(
+        <AnimationRuntimeContext.Provider value={new AnimationRuntime()}>
+          <NavigationHost navigator={navigator} />
+        </AnimationRuntimeContext.Provider>,
+        root,
+      ),
+    );
     const duck = root.querySelector('[data-character="duck"]');
     if (duck === null) throw new Error('no duck on the screen');
 

@@ -1,21 +1,41 @@
 import type { JSX } from 'preact';
+import type { MatchHistory } from '../game/matchHistory';
 import { useEffect, useState } from 'preact/hooks';
-import { whenIdle } from '../../platform/idleTask';
-import { useLoopHold } from '../../platform/loopHold';
+import { useLoopHold } from '../../platform/pageLifecycle';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
-import { nextTask } from '../../platform/nextTask';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
-import { adUnits } from '../../services/ads/adUnits';
-import { soundEffects } from '../../services/sound/soundEffects';
-import { loadGameScreen, prepareGamePage, pushGameScreen } from '../game/gameScreenCode';
+import type { AdUnits } from '../../services/ads/adUnits';
 import { CharacterGridView } from './characterGridView';
-import { selectedPlayedBy, type PlayedBy } from './playedBy';
+import type { PlayedBy, SelectedPlayedBy } from './playedBy';
 import { PlayedByGroup } from './playedByGroup';
-import { selectedCharacters, type PlayerNumber } from './selectedCharacters';
+import type { PlayerNumber, SelectedCharacters } from './selectedCharacters';
 import './playerSelectionScreen.css';
 
-/** How long the first screen has before the game screen's code loads. */
-const gameScreenCodeDelayMs = 2000;
+/** What the app readies and opens around the selection screens. */
+export interface SelectionFlow {
+  /** The selection screen of `playerNumber` has come up; returns the function that stops what that began. */
+  screenShown(playerNumber: PlayerNumber): () => void;
+  /**
+   * The second player's choices stand as they are now: the match's page may be built ahead for them while
+   * `stillWanted()` holds. Returns the function that drops it.
+   */
+  buildMatchAhead(stillWanted: () => boolean): () => void;
+  /**
+   * "Next" on the second screen: opens the match in a task of its own if `stillWanted()` then holds. True
+   * when the match's page is already built, so that this screen is as good as gone.
+   */
+  openMatch(stillWanted: () => boolean): boolean;
+}
+
+/** What a selection screen uses of the app's services; the app hands them in. */
+export interface SelectionServices {
+  readonly ads: AdUnits;
+  readonly characters: SelectedCharacters;
+  readonly playedBy: SelectedPlayedBy;
+  readonly flow: SelectionFlow;
+  /** The finished matches, shown from the first screen. */
+  readonly history: MatchHistory;
+}
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
 
@@ -24,17 +44,19 @@ const arrowAnimation = 'assets/icons/5855-next-track.json';
  * answer shows sooner, and the banner, which every drawing of the screen asks for anew, is not asked for again.
  */
 function CharacterChoice({
+  characters,
   playerNumber,
   playedBy,
   buildAhead,
 }: {
+  characters: SelectedCharacters;
   playerNumber: PlayerNumber;
   playedBy: PlayedBy;
   /** Builds the page that follows for the choices made so far; answers how to drop it. */
   buildAhead: (() => () => void) | undefined;
 }): JSX.Element {
   const [, setBuilds] = useState(0);
-  const choice = selectedCharacters.choiceOf(playerNumber);
+  const choice = characters.choiceOf(playerNumber);
   // The grid is the one part drawn again at a character's tap, so the page built ahead follows both choices
   // from here, built again after each new one.
   useEffect(() => buildAhead?.(), [choice, playedBy]);
@@ -42,7 +64,7 @@ function CharacterChoice({
     <CharacterGridView
       choice={choice}
       onChoose={(character) => {
-        selectedCharacters.choose(playerNumber, character);
+        characters.choose(playerNumber, character);
         setBuilds((builds) => builds + 1);
       }}
     />
@@ -50,14 +72,21 @@ function CharacterChoice({
 }
 
 /** A selection screen: the player numbered `playerNumber` picks an avatar, then moves on with next. */
-export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNumber }): JSX.Element {
+export function PlayerSelectionScreen({
+  services,
+  playerNumber,
+}: {
+  services: SelectionServices;
+  playerNumber: PlayerNumber;
+}): JSX.Element {
+  const { ads, characters, flow } = services;
   const navigator = useNavigator();
   const page = useCurrentPage();
   const loops = useLoopHold();
   const [, setBuilds] = useState(0);
-  const playedBy = selectedPlayedBy.choiceOf(playerNumber);
+  const playedBy = services.playedBy.choiceOf(playerNumber);
   // Every build asks for a fresh banner: an ad view may show its banner only once.
-  const banner = adUnits().createBannerWidget();
+  const banner = ads.createBannerWidget();
   // Taps that reach a page already covered (a double tap) must not push or close a second time.
   const onTop = (): boolean => page === undefined || navigator.top === page;
 
@@ -65,17 +94,12 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
     if (!onTop()) return;
     console.debug(`playyyyyer ${playerNumber}`);
     if (playerNumber === 1) {
-      navigator.push(playerSelectionPage(2));
+      navigator.push(playerSelectionPage(services, 2));
       return;
     }
-    // The game screen is built in a task of its own: drawn in the tap's, it would leave the browser's work
-    // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
     // With the game page built ahead, this screen is as good as gone: its avatars stand still from the tap
     // on, leaving a slow phone's frames to the game page. A page still to be loaded may yet fail to come.
-    if (navigator.prepared !== undefined) loops?.hold();
-    nextTask(() => {
-      if (onTop()) pushGameScreen(navigator);
-    });
+    if (flow.openMatch(onTop)) loops?.hold();
   };
   const back = (): void => {
     if (onTop()) navigator.pop();
@@ -83,39 +107,14 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
   const openHistory = (): void => {
     import('../history/historyPage').then(
       ({ historyPage }) => {
-        if (onTop()) navigator.push(historyPage());
+        if (onTop()) navigator.push(historyPage(services.history));
       },
       (error: unknown) => console.error('The history could not be loaded.', error),
     );
   };
 
-  // The game screen's code loads while the players choose, but not while the first screen is still coming up
-  // and taking its first taps: on a slow phone that would hold them back.
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const load = (): void => {
-      cancelIdle = whenIdle(() => {
-        loadGameScreen().catch(() => undefined);
-      }, 1000);
-    };
-    // The second screen does not wait for idle time, which its own animations may not leave before "Next".
-    if (playerNumber === 2) {
-      loadGameScreen().catch(() => undefined);
-      return undefined;
-    }
-    const timer = setTimeout(load, gameScreenCodeDelayMs);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
-  }, [playerNumber]);
-
-  // While the second player chooses, the sounds of the match get ready: otherwise the first throw would
-  // wait for the audio platform to start, some tens of milliseconds on a phone.
-  useEffect(
-    () => (playerNumber === 2 ? whenIdle(() => soundEffects().prepare(), 1000) : undefined),
-    [playerNumber],
-  );
+  // What the match needs gets ready while the players choose, as the app decides.
+  useEffect(() => flow.screenShown(playerNumber), [playerNumber]);
 
   return (
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
@@ -125,7 +124,7 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
           playerNumber={playerNumber}
           choice={playedBy}
           onChoose={(playedBy) => {
-            selectedPlayedBy.choose(playerNumber, playedBy);
+            services.playedBy.choose(playerNumber, playedBy);
             setBuilds((builds) => builds + 1);
           }}
         />
@@ -150,11 +149,12 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
         </div>
         <div class="selection__centre">
           <CharacterChoice
+            characters={characters}
             playerNumber={playerNumber}
             playedBy={playedBy}
             // While the second player chooses, the game page is built ahead, so that "Next" only brings into
             // view a page that is already drawn.
-            buildAhead={playerNumber === 2 ? () => prepareGamePage(navigator, onTop) : undefined}
+            buildAhead={playerNumber === 2 ? () => flow.buildMatchAhead(onTop) : undefined}
           />
         </div>
         <div class="selection__side">
@@ -169,6 +169,6 @@ export function PlayerSelectionScreen({ playerNumber }: { playerNumber: PlayerNu
 }
 
 /** A new page with the selection screen of player `playerNumber`. */
-export function playerSelectionPage(playerNumber: PlayerNumber): Page {
-  return { render: () => <PlayerSelectionScreen playerNumber={playerNumber} /> };
+export function playerSelectionPage(services: SelectionServices, playerNumber: PlayerNumber): Page {
+  return { render: () => <PlayerSelectionScreen services={services} playerNumber={playerNumber} /> };
 }

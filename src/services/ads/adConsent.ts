@@ -1,4 +1,9 @@
-import { AdmobConsentStatus, type AdMobPlugin, type AdmobConsentInfo } from '@capacitor-community/admob';
+import {
+  AdmobConsentStatus,
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+  type MaxAdContentRating,
+} from '@capacitor-community/admob';
 import type { NativePlatformName } from '../../platform/nativePlatform';
 import type { PrivacyOptions } from './adService';
 
@@ -13,28 +18,68 @@ export type ConsentPlugin = Pick<
   | 'requestTrackingAuthorization'
 >;
 
-// The player's answer is theirs to give; a failure of the form or the SDK only means no ads.
+/** Who the app's ads are for: the publisher's choice, fixed when the app is built. */
+export interface AdAudience {
+  /** The most grown-up ads that may be shown. */
+  readonly maxAdContentRating: `${MaxAdContentRating}`;
+  /** Ads treated as directed at children: no advertising identifier, so no tracking question either. */
+  readonly childDirected: boolean;
+  /** Ads treated as for players under the age of consent in Europe, in ad requests and in consent. */
+  readonly underAgeOfConsent: boolean;
+}
+
+/** A family game's default: ads fit for all ages, no tags until the publisher says who plays. */
+export const familyAudience: AdAudience = {
+  maxAdContentRating: 'General',
+  childDirected: false,
+  underAgeOfConsent: false,
+};
+
+// The player's answer is theirs to give; a failure of the form or the SDK only means no ads for now.
 function ignore(): void {}
 
 /**
- * The ad service's start, once per run: the consent question (with its form when the player's region asks
- * for one), on iOS the system's tracking question, then the SDK's initialisation. No ad may be requested
- * before it has answered `canRequestAds`.
+ * The ad service's start, in the order the plugin needs: the SDK's initialisation, which requests no ad
+ * and links the plugin to the app's view (on iOS the consent forms fail without it), then the consent
+ * question (with its form when the player's region asks for one), then on iOS the system's tracking
+ * question. No ad may be requested before the answer allows it. An answer is kept for the run; a question
+ * that could not be asked (no network) is not an answer, and is asked again at the next chance.
  */
 export class AdConsent implements PrivacyOptions {
   required = false;
-  private answer: Promise<boolean> | undefined;
+  /** The SDK's last answer; undefined until one has come. */
+  private allowed: boolean | undefined;
+  private asking: Promise<boolean> | undefined;
+  private started: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly answerListeners = new Set<() => void>();
 
   constructor(
     private readonly plugin: ConsentPlugin,
     private readonly platform: NativePlatformName,
+    private readonly audience: AdAudience = familyAudience,
   ) {}
 
-  /** True once ads may be requested; false when they may not. Never rejects; asks only at its first call. */
+  /** True while ads may be requested. Never rejects; asks again while no answer has come. */
   canRequestAds(): Promise<boolean> {
-    this.answer ??= this.ask().catch(() => false);
-    return this.answer;
+    if (this.allowed !== undefined) return Promise.resolve(this.allowed);
+    this.asking ??= this.ask()
+      .catch(() => false)
+      .finally(() => {
+        this.asking = undefined;
+      });
+    return this.asking;
+  }
+
+  /** Asks again if no answer has come yet: the network is back, or the app has come to the front. */
+  retry(): void {
+    if (this.allowed === undefined) void this.canRequestAds();
+  }
+
+  /** Calls `listener` whenever the answer changes; returns the unsubscription. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
   subscribe(listener: () => void): () => void {
@@ -43,27 +88,48 @@ export class AdConsent implements PrivacyOptions {
   }
 
   show(): void {
-    try {
-      this.plugin
-        .showPrivacyOptionsForm()
-        .then(() => this.plugin.requestConsentInfo())
-        .then((info) => this.note(info), ignore);
-    } catch {
-      ignore();
-    }
+    this.start()
+      .then(() => this.plugin.showPrivacyOptionsForm())
+      .then(() => this.plugin.requestConsentInfo(this.requestOptions()))
+      .then((info) => {
+        this.note(info);
+        this.answer(info.canRequestAds);
+      }, ignore);
+  }
+
+  private requestOptions() {
+    return { tagForUnderAgeOfConsent: this.audience.underAgeOfConsent };
+  }
+
+  // Once per run; a start that fails is tried again with the next question.
+  private start(): Promise<void> {
+    this.started ??= Promise.resolve()
+      .then(() =>
+        this.plugin.initialize({
+          maxAdContentRating: this.audience.maxAdContentRating as MaxAdContentRating,
+          tagForChildDirectedTreatment: this.audience.childDirected,
+          tagForUnderAgeOfConsent: this.audience.underAgeOfConsent,
+        }),
+      )
+      .catch((error: unknown) => {
+        this.started = undefined;
+        throw error;
+      });
+    return this.started;
   }
 
   private async ask(): Promise<boolean> {
-    let info = await this.plugin.requestConsentInfo();
+    await this.start();
+    let info = await this.plugin.requestConsentInfo(this.requestOptions());
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false) {
-      // A form that fails leaves the answer as it was: with consent still required, no ads.
-      info = await this.plugin.showConsentForm().catch(() => info);
+      // A form that fails to show leaves the question unanswered: it is asked again later.
+      info = await this.plugin.showConsentForm();
     }
     this.note(info);
-    if (!info.canRequestAds) return false;
-    if (this.platform === 'ios') await this.askTracking();
-    await this.plugin.initialize({});
-    return true;
+    if (info.canRequestAds && this.platform === 'ios' && !this.audience.childDirected)
+      await this.askTracking();
+    this.answer(info.canRequestAds);
+    return info.canRequestAds;
   }
 
   // The system asks only once per install; a refusal still allows ads that are not personalised.
@@ -74,6 +140,12 @@ export class AdConsent implements PrivacyOptions {
     } catch {
       ignore();
     }
+  }
+
+  private answer(allowed: boolean): void {
+    if (allowed === this.allowed) return;
+    this.allowed = allowed;
+    for (const listener of [...this.answerListeners]) listener();
   }
 
   private note(info: AdmobConsentInfo): void {

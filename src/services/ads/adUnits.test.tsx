@@ -97,6 +97,18 @@ describe('unit ids', () => {
   });
 });
 
+test('start initialises the service, loads an interstitial, then makes and loads a banner', () => {
+  const { service, ads } = setUp();
+  ads.start();
+  expect(service.log).toEqual([
+    'initialize',
+    'load interstitial interstitial-unit',
+    'create banner 1 banner-unit 320x50',
+    'load banner 1',
+    'view banner 1',
+  ]);
+});
+
 describe('banners', () => {
   test('every view shows a new banner that was made, stored and loaded before the view was handed out', () => {
     const { service, ads } = setUp();

@@ -1,8 +1,7 @@
 import type { VNode } from 'preact';
-import { settings, type Settings } from '../../app/settings';
 import type { AdService, BannerAd, BannerSize, InterstitialAd, PrivacyOptions } from './adService';
 import { emptyBannerView } from './emptyBannerView';
-import { createWebAdService } from './webAdService';
+import { noAdService } from './noAdService';
 
 /** The advertising service's published test units, which serve only test ads. */
 export const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
@@ -14,11 +13,15 @@ export const bannerSize: BannerSize = { width: 320, height: 50 };
 // Ads never reach the players: whatever the service reports is dropped here.
 function ignore(): void {}
 
-/** The settings that choose the unit ids. */
-export type AdUnitSettings = Pick<
-  Settings,
-  'useTestAdUnits' | 'productionBannerUnitId' | 'productionInterstitialUnitId'
->;
+/** The build's settings that choose the unit ids. */
+export interface AdUnitSettings {
+  /** Selects the advertising service's test unit ids for both units instead of the production ids. */
+  readonly useTestAdUnits: boolean;
+  /** The banner unit id used when `useTestAdUnits` is false; empty when none was given. */
+  readonly productionBannerUnitId: string;
+  /** The interstitial unit id used when `useTestAdUnits` is false; empty when none was given. */
+  readonly productionInterstitialUnitId: string;
+}
 
 /**
  * The app's advertising: which unit ids are used, when banners and interstitials are requested and shown,
@@ -78,6 +81,17 @@ export class AdUnits {
     }
   }
 
+  /**
+   * Starts the service without waiting for any of it: its initialisation, an interstitial load, and a banner
+   * whose view is thrown away, so that an ad is on its way before the first screen asks for one. Runs at the
+   * app's start and again whenever a game screen starts.
+   */
+  start(): void {
+    this.initialize();
+    this.loadInterstitial();
+    this.createBannerWidget();
+  }
+
   /** Starts the service's initialisation without waiting for it. */
   initialize(): void {
     // Adapters promise not to throw, but one that does must not take the start of the app down with it.
@@ -134,18 +148,20 @@ export class AdUnits {
   }
 }
 
+const noAdUnits = { useTestAdUnits: false, productionBannerUnitId: '', productionInterstitialUnitId: '' };
 let instance: AdUnits | undefined;
 
-/** The app's one `AdUnits`, made at its first use and kept for the run. */
+/** The app's one `AdUnits`, which the app installs as it starts; before that, one that shows no ads. */
 export function adUnits(): AdUnits {
-  instance ??= new AdUnits(createWebAdService(settings), settings);
+  instance ??= new AdUnits(noAdService, noAdUnits);
   return instance;
 }
 
 /**
- * Makes the app's one `AdUnits` use `service` with `unitSettings`; the native shells hand in theirs before
- * the first screen is built, and the web build never calls it.
+ * Makes the app's one `AdUnits` use `service` with `unitSettings`; the app hands in the web build's or the
+ * native shells' before the first screen is built.
  */
-export function installAdService(service: AdService, unitSettings: AdUnitSettings): void {
+export function installAdService(service: AdService, unitSettings: AdUnitSettings): AdUnits {
   instance = new AdUnits(service, unitSettings);
+  return instance;
 }

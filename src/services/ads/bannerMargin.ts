@@ -15,20 +15,23 @@ const overlaps = (a: ScreenBox, b: ScreenBox): boolean =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
- * How far above the bottom edge of the screen the native banner stands. The platform draws it centred
- * across the bottom, raised by a margin; starting from `start`, it is raised above every control it would
- * cover, so that no player ever has to tap through an ad. When that would take it past the middle of the
- * screen there is no free band, and it stays at `start`.
+ * How far above the bottom edge of the screen the native banner stands, or undefined when it has no place.
+ * The platform draws it centred across the bottom, raised by a margin, and never lower than `lowest` (the
+ * safe area at the bottom, which both platforms' SDKs keep it above). From `start` it is raised above every
+ * control, cell and label it would cover, so that no player ever has to tap through an ad; when that would
+ * take it past the middle of the screen there is no free band, and the screen shows no banner.
  */
 export function bannerMargin(
   screen: { readonly width: number; readonly height: number },
   banner: BannerSize,
   controls: readonly ScreenBox[],
   start: number,
-): number {
+  lowest = 0,
+): number | undefined {
   const left = (screen.width - banner.width) / 2;
-  let margin = Math.max(0, start);
+  let margin = Math.max(0, lowest, start);
   for (let tries = 0; tries <= controls.length; tries++) {
+    if (margin + banner.height > screen.height / 2) return undefined;
     const band = {
       top: screen.height - margin - banner.height,
       bottom: screen.height - margin,
@@ -36,9 +39,8 @@ export function bannerMargin(
       right: left + banner.width,
     };
     const covered = controls.filter((control) => overlaps(control, band));
-    if (covered.length === 0) return Math.round(margin);
+    if (covered.length === 0) return Math.ceil(margin);
     margin = screen.height - Math.min(...covered.map((control) => control.top)) + gap;
-    if (margin + banner.height > screen.height / 2) break;
   }
-  return Math.round(Math.max(0, start));
+  return undefined;
 }

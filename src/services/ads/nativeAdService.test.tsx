@@ -30,15 +30,28 @@ function setUp(
 ) {
   const platform = options.platform ?? 'android';
   const useTestAdUnits = options.useTestAdUnits ?? false;
-  const plugin = new FakeAdMob(options.answers);
-  const service: AdService = createNativeAdService(plugin, { platform, isTesting: useTestAdUnits, defer });
+  const plugin = new FakeAdMob(options.answers, platform);
+  // The chances to retry (network back, app resumed) and the banner's back-off waits, run by hand.
+  const chances: (() => void)[] = [];
+  const waits: { ms: number; task: () => void }[] = [];
+  const service: AdService = createNativeAdService(plugin, {
+    platform,
+    isTesting: useTestAdUnits,
+    defer,
+    retryChances: (listener) => chances.push(listener),
+    wait: (ms, task) => waits.push({ ms, task }),
+  });
   const ads = new AdUnits(service, {
     useTestAdUnits,
     productionBannerUnitId: unitIds[platform].banner,
     productionInterstitialUnitId: unitIds[platform].interstitial,
   });
-  return { plugin, service, ads };
+  const chance = () => chances.forEach((listener) => listener());
+  const endWaits = () => waits.splice(0).forEach((wait) => wait.task());
+  return { plugin, service, ads, chance, waits, endWaits };
 }
+
+const bannerCalls = (plugin: FakeAdMob) => plugin.log.filter((method) => method.includes('Banner'));
 
 const root = () => {
   const element = document.createElement('div');
@@ -95,7 +108,7 @@ test('a build without production unit ids asks for no ads at all', async () => {
     productionInterstitialUnitId: '',
   });
   await startApp(ads);
-  expect(plugin.log).toEqual(['requestConsentInfo', 'initialize']);
+  expect(plugin.log).toEqual(['initialize', 'requestConsentInfo']);
 });
 
 describe('consent', () => {
@@ -116,41 +129,100 @@ describe('consent', () => {
       ['requestConsentInfo', 'showConsentForm'],
       false,
     ],
+    // No answer is not a refusal: the screen's banner, coming after the start's failure, asks again.
     [
       'required, and the form fails',
       { consentInfo: consentInfo('REQUIRED', false), consentForm: new Error('form unavailable') },
-      ['requestConsentInfo', 'showConsentForm'],
+      ['requestConsentInfo', 'showConsentForm', 'requestConsentInfo', 'showConsentForm'],
       false,
     ],
-    ['not known: the request fails', { consentInfo: new Error('offline') }, ['requestConsentInfo'], false],
+    [
+      'not known: the request fails',
+      { consentInfo: new Error('offline') },
+      ['requestConsentInfo', 'requestConsentInfo'],
+      false,
+    ],
   ] as const)('%s', async (_name, answers, consentCalls, adsRequested) => {
     const { plugin, ads } = setUp({ answers });
     await startApp(ads);
     const firstAd = plugin.log.findIndex((method) => adRequests.includes(method));
     const beforeAds = firstAd === -1 ? plugin.log : plugin.log.slice(0, firstAd);
-    expect(beforeAds).toEqual(adsRequested ? [...consentCalls, 'initialize'] : consentCalls);
+    expect(beforeAds).toEqual(['initialize', ...consentCalls]);
     expect(plugin.log.some((method) => adRequests.includes(method))).toBe(adsRequested);
     expect(ads.loadedInterstitial !== undefined).toBe(adsRequested);
   });
 
+  // The plugin links its forms to the app's view in `initialize`: on iOS a form asked for before it fails.
   test.each([
     ['android', 'notDetermined', []],
     ['ios', 'notDetermined', ['trackingAuthorizationStatus', 'requestTrackingAuthorization']],
     ['ios', 'denied', ['trackingAuthorizationStatus']],
     ['ios', new Error('no tracking framework'), ['trackingAuthorizationStatus']],
   ] as const)(
-    'on %s with tracking %s the start asks %j before the first ad',
+    'on %s, consent required and tracking %s: the form shows, then %j, then the ads',
     async (platform, tracking, asks) => {
-      const { plugin, ads } = setUp({ platform, answers: { tracking } });
+      const { plugin, ads } = setUp({
+        platform,
+        answers: { tracking, consentInfo: consentInfo('REQUIRED', false) },
+      });
       await startApp(ads);
-      expect(plugin.log.slice(0, 3 + asks.length)).toEqual([
-        'requestConsentInfo',
-        ...asks,
+      expect(plugin.log.slice(0, 4 + asks.length)).toEqual([
         'initialize',
+        'requestConsentInfo',
+        'showConsentForm',
+        ...asks,
         'prepareInterstitial',
       ]);
+      expect(plugin.bannerOnScreen).toBe(true);
     },
   );
+
+  test('the initialisation carries the family settings, and the consent request the age tag', async () => {
+    const plugin = new FakeAdMob({}, 'ios');
+    const audience = { maxAdContentRating: 'General', childDirected: true, underAgeOfConsent: true } as const;
+    const service = createNativeAdService(plugin, { platform: 'ios', isTesting: false, defer, audience });
+    const ads = new AdUnits(service, {
+      useTestAdUnits: false,
+      productionBannerUnitId: 'b',
+      productionInterstitialUnitId: 'i',
+    });
+    await startApp(ads);
+    expect(plugin.optionsOf('initialize')).toEqual([
+      { maxAdContentRating: 'General', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true },
+    ]);
+    expect(plugin.optionsOf('requestConsentInfo')).toEqual([{ tagForUnderAgeOfConsent: true }]);
+    // Ads for children use no advertising identifier: the tracking question is never asked.
+    expect(plugin.log).not.toContain('trackingAuthorizationStatus');
+  });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s a start without network asks again when the network is back, and the ads come',
+    async (platform) => {
+      const { plugin, ads, chance } = setUp({ platform, answers: { consentInfo: new Error('offline') } });
+      await startApp(ads);
+      expect([plugin.bannerOnScreen, ads.loadedInterstitial]).toEqual([false, undefined]);
+      plugin.answers.consentInfo = consentInfo('OBTAINED', true);
+      chance();
+      await settle();
+      expect(plugin.bannerOnScreen).toBe(true);
+      // The next game screen asks for its interstitial, now with consent.
+      ads.loadInterstitial();
+      await settle();
+      expect(ads.loadedInterstitial).toBeDefined();
+      expect(plugin.log.filter((method) => method === 'initialize')).toEqual(['initialize']);
+    },
+  );
+
+  test('a failed question is asked again by the next screen with a banner, without any other chance', async () => {
+    const { plugin, ads } = setUp({ answers: { consentInfo: new Error('offline') } });
+    const first = await startApp(ads);
+    render(null, first);
+    await settle();
+    plugin.answers.consentInfo = consentInfo('OBTAINED', true);
+    render(ads.createBannerWidget(), root());
+    await settle();
+    expect(plugin.bannerOnScreen).toBe(true);
+  });
 
   test('the question is asked once per run, however often the services start', async () => {
     const { plugin, ads } = setUp({ answers: { consentInfo: consentInfo('REQUIRED', false) } });
@@ -160,24 +232,35 @@ describe('consent', () => {
     }
     await settle();
     expect(plugin.log.filter((method) => method !== 'prepareInterstitial')).toEqual([
+      'initialize',
       'requestConsentInfo',
       'showConsentForm',
-      'initialize',
     ]);
   });
 
-  test('the privacy options form is offered when the answer says so, and shown on request', async () => {
-    const { plugin, ads } = setUp({ answers: { consentInfo: consentInfo('OBTAINED', true, 'REQUIRED') } });
-    const options = ads.privacyOptions;
-    let notices = 0;
-    options?.subscribe(() => notices++);
-    expect(options?.required).toBe(false);
-    await startApp(ads);
-    expect([options?.required, notices]).toEqual([true, 1]);
-    options?.show();
-    await settle();
-    expect(plugin.log.slice(-2)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s the privacy options form is offered when the answer says so, and shown on request',
+    async (platform) => {
+      const { plugin, ads } = setUp({
+        platform,
+        answers: { consentInfo: consentInfo('OBTAINED', true, 'REQUIRED') },
+      });
+      const options = ads.privacyOptions;
+      let notices = 0;
+      options?.subscribe(() => notices++);
+      expect(options?.required).toBe(false);
+      await startApp(ads);
+      expect([options?.required, notices]).toEqual([true, 1]);
+      options?.show();
+      await settle();
+      expect(plugin.log.slice(-2)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
+      // Consent taken back in the form: the banner goes.
+      plugin.answers.consentInfo = consentInfo('REQUIRED', false, 'REQUIRED');
+      options?.show();
+      await settle();
+      expect(plugin.bannerOnScreen).toBe(false);
+    },
+  );
 });
 
 describe('interstitials', () => {
@@ -261,17 +344,36 @@ describe('the one banner overlay', () => {
     expect(plugin.log.filter((method) => method.includes('Banner'))).toEqual(['showBanner']);
   });
 
-  test('a banner that fails to load is asked for again by the next placeholder, not by rebuilds', async () => {
-    const { plugin, ads } = setUp({ answers: { banner: new Error('no fill') } });
-    const screen = await startApp(ads);
-    render(ads.createBannerWidget(), screen);
+  test.each(['android', 'ios'] as const)(
+    'on %s a banner that fails to load is asked for again after a wait that grows, and shows',
+    async (platform) => {
+      const { plugin, ads, waits, endWaits } = setUp({
+        platform,
+        answers: { bannerLoads: ['fails', 'fails'] },
+      });
+      const screen = await startApp(ads);
+      // Rebuilds do not ask again: the wait does.
+      render(ads.createBannerWidget(), screen);
+      await settle();
+      expect([bannerCalls(plugin), plugin.bannerOnScreen]).toEqual([['showBanner'], false]);
+      const delays: number[] = [];
+      for (let retry = 0; retry < 2; retry++) {
+        delays.push(...waits.map((wait) => wait.ms));
+        endWaits();
+        await settle();
+      }
+      expect(bannerCalls(plugin)).toEqual(['showBanner', 'showBanner', 'showBanner']);
+      expect(delays[1]).toBeGreaterThan(delays[0] ?? Infinity);
+      expect(plugin.bannerOnScreen).toBe(true);
+    },
+  );
+
+  test('the network coming back asks at once for a banner that failed', async () => {
+    const { plugin, ads, chance } = setUp({ answers: { bannerLoads: ['fails'] } });
+    await startApp(ads);
+    chance();
     await settle();
-    render(null, screen);
-    await settle();
-    plugin.answers.banner = undefined;
-    render(ads.createBannerWidget(), root());
-    await settle();
-    expect(plugin.log.filter((method) => method.includes('Banner'))).toEqual(['showBanner', 'showBanner']);
+    expect(plugin.bannerOnScreen).toBe(true);
   });
 
   test('a dialog over the page hides the banner, and closing it brings the same banner back', async () => {
@@ -281,8 +383,8 @@ describe('the one banner overlay', () => {
       covered: () => covered,
       subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
     };
-    const plugin = new FakeAdMob();
-    const service = createNativeAdService(plugin, { platform: 'android', isTesting: true, defer, cover });
+    const plugin = new FakeAdMob({}, 'ios');
+    const service = createNativeAdService(plugin, { platform: 'ios', isTesting: true, defer, cover });
     const ads = new AdUnits(service, {
       useTestAdUnits: true,
       productionBannerUnitId: '',
@@ -340,6 +442,24 @@ describe('the one banner overlay', () => {
     });
     await startApp(ads);
     expect(plugin.log.filter((method) => method.includes('Banner'))).toEqual([]);
+  });
+
+  test('a screen with no free band for the banner shows none, and the next screen with one shows it', async () => {
+    const plugin = new FakeAdMob();
+    const overlay = new NativeBannerOverlay(plugin, {
+      isTesting: true,
+      canRequestAds: async () => true,
+      defer,
+    });
+    const detachSelection = overlay.attach({ unitId: 'unit', margin: () => 5 });
+    await settle();
+    const detachGame = overlay.attach({ unitId: 'unit', margin: () => undefined });
+    await settle();
+    expect(plugin.bannerOnScreen).toBe(false);
+    detachGame();
+    await settle();
+    expect(plugin.bannerOnScreen).toBe(true);
+    detachSelection();
   });
 });
 

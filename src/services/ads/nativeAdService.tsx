@@ -1,6 +1,6 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { NativePlatformName } from '../../platform/nativePlatform';
-import { AdConsent, type ConsentPlugin } from './adConsent';
+import { AdConsent, type AdAudience, type ConsentPlugin } from './adConsent';
 import type { AdService, BannerAd, BannerSize, InterstitialAd, InterstitialLoadHandlers } from './adService';
 import { NativeBannerOverlay, type BannerPlugin, type PageCover } from './nativeBannerOverlay';
 import { NativeBannerPlaceholder } from './nativeBannerPlaceholder';
@@ -18,6 +18,15 @@ export interface NativeAdServiceOptions {
   readonly defer?: (task: () => void) => void;
   /** What may cover the page and the banner's placeholders, such as the app's dialogs. */
   readonly cover?: PageCover;
+  /** Who the ads are for; a family audience when not given. */
+  readonly audience?: AdAudience;
+  /**
+   * Calls its listener at each chance to ask again what failed for want of network: the network coming
+   * back, the app coming to the front.
+   */
+  readonly retryChances?: (listener: () => void) => void;
+  /** The wait before a banner that failed to load is asked for again; tests run it by hand. */
+  readonly wait?: (ms: number, task: () => void) => void;
 }
 
 const refused = (): Error => new Error('The player has not agreed to ads');
@@ -47,13 +56,19 @@ function answerOnce(handlers: InterstitialLoadHandlers): InterstitialLoadHandler
  * interstitial; every failure ends here.
  */
 export function createNativeAdService(plugin: NativeAdPlugin, options: NativeAdServiceOptions): AdService {
-  const consent = new AdConsent(plugin, options.platform);
+  const consent = new AdConsent(plugin, options.platform, options.audience);
   const canRequestAds = () => consent.canRequestAds();
   const overlay = new NativeBannerOverlay(plugin, {
     isTesting: options.isTesting,
     canRequestAds,
     defer: options.defer,
     cover: options.cover,
+    wait: options.wait,
+  });
+  consent.onAnswer(() => overlay.refresh());
+  options.retryChances?.(() => {
+    consent.retry();
+    overlay.retryNow();
   });
 
   return {

@@ -11,6 +11,7 @@ function recordingPlugin(calls: string[]): BannerPlugin {
     hideBanner: record('hideBanner'),
     resumeBanner: record('resumeBanner'),
     removeBanner: record('removeBanner'),
+    addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
   };
 }
 

@@ -1,13 +1,31 @@
-import { BannerAdPosition, BannerAdSize, type AdMobPlugin } from '@capacitor-community/admob';
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  type AdMobPlugin,
+} from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** The ends of a banner's load, which the plugin reports only as events: `showBanner` answers before them. */
+interface BannerLoadEvents {
+  addListener(event: BannerAdPluginEvents.Loaded, listener: () => void): Promise<PluginListenerHandle>;
+  // Two signatures, as the plugin declares them: one taking either event would not match its overloads.
+  // eslint-disable-next-line @typescript-eslint/unified-signatures
+  addListener(event: BannerAdPluginEvents.FailedToLoad, listener: () => void): Promise<PluginListenerHandle>;
+}
 
 /** The part of the ad plugin that draws the one native banner over the page. */
-export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'>;
+export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'> &
+  BannerLoadEvents;
 
 /** A place in the page that asks for the banner while it is on screen. */
 export interface BannerPlaceholder {
   readonly unitId: string;
-  /** How far above the bottom of the screen the banner must stand for this place, in CSS pixels. */
-  margin(): number;
+  /**
+   * How far above the bottom of the screen the banner must stand for this place, in CSS pixels; undefined
+   * when no place on this screen leaves every control and cell uncovered, and so no banner shows.
+   */
+  margin(): number | undefined;
 }
 
 export interface BannerOverlayOptions {
@@ -18,6 +36,8 @@ export interface BannerOverlayOptions {
   readonly defer?: (task: () => void) => void;
   /** Whether the page is covered by something the banner must not stand over, such as a modal dialog. */
   readonly cover?: PageCover;
+  /** Runs `task` after `ms` milliseconds, for the wait before a failed banner is asked for again. */
+  readonly wait?: (ms: number, task: () => void) => void;
 }
 
 /** What may cover the page; the banner, drawn above the whole page, steps aside while it does. */
@@ -32,6 +52,11 @@ function ignore(): void {}
 // A new page comes on screen a frame or two after the one it replaces has gone; waiting this long keeps the
 // banner up across the change instead of hiding it for a moment.
 const settleMs = 100;
+
+// A banner that found no ad is asked for again after a wait that doubles with each failure in a row, so a
+// phone without network does not keep the SDK busy; the wait never grows past a few minutes.
+const firstRetryMs = 15_000;
+const longestRetryMs = 240_000;
 
 /**
  * The platform's one banner, drawn by the SDK over the page rather than in it. It is shown while at least
@@ -48,13 +73,51 @@ export class NativeBannerOverlay {
   private changes = 0;
   private work: Promise<void> = Promise.resolve();
   private readonly defer: (task: () => void) => void;
+  private readonly wait: (ms: number, task: () => void) => void;
+  private failures = 0;
+  private retryPending = false;
 
   constructor(
     private readonly plugin: BannerPlugin,
     private readonly options: BannerOverlayOptions,
   ) {
     this.defer = options.defer ?? ((task) => setTimeout(task, settleMs));
+    this.wait = options.wait ?? ((ms, task) => setTimeout(task, ms));
     options.cover?.subscribe(() => this.changed());
+    try {
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => this.failed()).catch(ignore);
+      plugin
+        .addListener(BannerAdPluginEvents.Loaded, () => {
+          this.failures = 0;
+        })
+        .catch(ignore);
+    } catch {
+      ignore();
+    }
+  }
+
+  /** Decides again whether the banner shows, as when the answer to the consent question has changed. */
+  refresh(): void {
+    this.changed();
+  }
+
+  /** Asks at once for a banner that failed, without waiting out its back-off: the network is back. */
+  retryNow(): void {
+    if (this.shownMargin === undefined && this.failures > 0) this.changed();
+  }
+
+  // The SDK has dropped the banner: nothing is held any more, and it is asked for again after a wait.
+  private failed(): void {
+    this.shownMargin = undefined;
+    this.visible = false;
+    const delay = Math.min(longestRetryMs, firstRetryMs * 2 ** this.failures);
+    this.failures++;
+    if (this.retryPending) return;
+    this.retryPending = true;
+    this.wait(delay, () => {
+      this.retryPending = false;
+      this.changed();
+    });
   }
 
   /** Counts `placeholder` as on screen until the returned function is called. */
@@ -93,18 +156,25 @@ export class NativeBannerOverlay {
   }
 
   private async apply(): Promise<void> {
-    if (this.placeholders.length === 0 || this.options.cover?.covered() === true) {
+    // The newest placeholder belongs to the screen on top.
+    const placeholder = this.placeholders[this.placeholders.length - 1];
+    const margin = placeholder?.margin();
+    if (margin === undefined || this.options.cover?.covered() === true) {
       if (!this.visible) return;
       this.visible = false;
       await this.plugin.hideBanner().catch(ignore);
       return;
     }
-    if (!(await this.options.canRequestAds())) return;
-    // The newest placeholder belongs to the screen on top.
-    const placeholder = this.placeholders[this.placeholders.length - 1];
+    if (!(await this.options.canRequestAds())) {
+      // The player has taken their consent back: the banner held goes.
+      if (this.shownMargin === undefined) return;
+      this.shownMargin = undefined;
+      this.visible = false;
+      await this.plugin.removeBanner().catch(ignore);
+      return;
+    }
     // A build without its unit ids has no banner to ask for; the SDK would only refuse.
     if (placeholder === undefined || placeholder.unitId === '') return;
-    const margin = placeholder.margin();
     if (margin !== this.shownMargin) {
       // Android's SDK keeps a shown banner where it stands, and hidden if it was hidden, when asked to
       // show it again: a banner that must move is removed first.
@@ -120,7 +190,7 @@ export class NativeBannerOverlay {
           margin,
         })
         .catch(() => {
-          // The next placeholder that comes on screen tries again.
+          // The next change on screen tries again.
           this.shownMargin = undefined;
           this.visible = false;
         });

@@ -5,22 +5,57 @@ import { bannerMargin, type ScreenBox } from './bannerMargin';
 import type { NativeBannerOverlay } from './nativeBannerOverlay';
 import './adViews.css';
 
-// What a player can tap; the banner must not stand over any of it.
-const controlSelector = 'button, [role="button"], a[href], input';
+/** What the banner must never stand over: what a player taps, the board's cells and the labels that explain them. */
+export const uncoveredSelector = [
+  'button',
+  '[role="button"]',
+  'a[href]',
+  'input',
+  'label',
+  '.board-cell',
+  '.character-cell',
+  '.count-marker',
+  '.pieces-strip',
+  '.selection__title',
+].join(', ');
 
-function controlsOnScreen(): ScreenBox[] {
-  return [...document.querySelectorAll(controlSelector)]
+function boxesOnScreen(): ScreenBox[] {
+  return [...document.querySelectorAll(uncoveredSelector)]
     .map((element) => element.getBoundingClientRect())
     .filter((box) => box.width > 0 && box.height > 0);
 }
 
-/** Where the banner stands for the placeholder `element`: at the bottom, raised above any control. */
-function measure(element: HTMLElement | null, size: BannerSize): number {
+let probe: HTMLElement | undefined;
+
+/**
+ * The safe area at the bottom of the screen in CSS pixels: the home indicator on iOS, the system bars on
+ * Android. Both SDKs place the banner above it and count its margin from there.
+ */
+function bottomSafeArea(): number {
+  if (probe === undefined || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.className = 'ad-safe-area-probe';
+    probe.setAttribute('aria-hidden', 'true');
+    document.body.append(probe);
+  }
+  return probe.getBoundingClientRect().height;
+}
+
+/**
+ * The margin to hand the SDK for the placeholder `element`: at the bottom, raised above anything it would
+ * cover, counted from the top of the bottom safe area; undefined when the screen has no free band for it.
+ */
+function measure(element: HTMLElement | null, size: BannerSize): number | undefined {
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const box = element?.getBoundingClientRect();
   // A box not laid out (a hidden page) says nothing about where the banner goes.
   const start = box === undefined || box.height === 0 ? 0 : screen.height - box.bottom;
-  return bannerMargin(screen, size, controlsOnScreen(), start);
+  const safeArea = bottomSafeArea();
+  const margin = bannerMargin(screen, size, boxesOnScreen(), start, safeArea);
+  const sdkMargin = margin === undefined ? undefined : Math.max(0, Math.ceil(margin - safeArea));
+  // The page's own note of the decision, for whoever inspects it: the SDK draws outside the page.
+  element?.setAttribute('data-banner-margin', sdkMargin === undefined ? 'none' : String(sdkMargin));
+  return sdkMargin;
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { MatchSounds } from '../../rules/matchHost';
 import type { AudioCache, AudioCacheFactory, AudioPlayer } from './audioCache';
 import { createHowlerAudioCache } from './howlerAudioCache';
 
@@ -21,7 +20,7 @@ export interface SoundEffectsOptions {
  * The app's sound effects and their on/off switch. Every operation returns at once: no caller waits for
  * audio, and failures are swallowed.
  */
-export class SoundEffects implements MatchSounds {
+export class SoundEffects {
   private on = true;
   private readonly switchListeners = new Set<(soundOn: boolean) => void>();
 
