@@ -3,8 +3,6 @@ import { frameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
-import { MatchHistory } from '../screens/game/matchHistory';
-import { ShowBestMove } from '../screens/game/showBestMove';
 import type { SavedMatches } from '../screens/game/savedMatch';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
 import type { SelectionServices } from '../screens/selection/playerSelectionScreen';
@@ -12,7 +10,7 @@ import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import type { AdUnits } from '../services/ads/adUnits';
 import type { SoundEffects } from '../services/sound/soundEffects';
 import { settings } from './settings';
-import { matchInsightLoader } from './matchInsight';
+import { loadOnce } from './loadOnce';
 import { WarmUp } from './warmUp';
 
 /** The app's services, built once as it starts and handed to the screens that use them. */
@@ -44,7 +42,10 @@ export interface BaseServices {
 /** Builds the app's services over the ones made first. */
 export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseServices): AppServices {
   const playedBy = new SelectedPlayedBy();
-  const history = new MatchHistory();
+  // The history's code, and the judge of the review and the hints, load when first needed.
+  const history = loadOnce(() =>
+    import('../screens/game/matchHistory').then((module) => new module.MatchHistory()),
+  );
   const gameScreen: GameScreenServices = {
     sounds,
     ads,
@@ -54,9 +55,16 @@ export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseS
     navigator,
     frames: frameTicker,
     privacyPolicyAddress: settings.privacyPolicyAddress,
-    history,
-    insight: matchInsightLoader(),
-    bestMove: new ShowBestMove(),
+    history: {
+      add: (match) =>
+        void history().then(
+          (kept) => kept.add(match),
+          () => undefined,
+        ),
+    },
+    insight: loadOnce(() => import('./hardInsight').then((module) => module.hardInsight)),
+    review: loadOnce(() => import('../screens/review/reviewPage')),
+    bestMove: { on: false },
   };
   const preloader = new PagePreloader(navigator);
   const animations = new AnimationRuntime();

@@ -7,30 +7,28 @@ export type MatchStep =
 
 /**
  * Every throw and move of a match from its start, in order: with the start layout, all it takes to play the
- * match again through the rules and to check it step by step. Steps are only ever added.
+ * match again through the rules and to check it step by step (`replayMatch`). Steps are only ever added.
  */
 export interface MatchRecord {
   readonly steps: MatchStep[];
 }
+
+/** A record as JSON: each throw as its value, each move as [row, column]. */
+export type MatchRecordJson = (number | [number, number])[];
 
 /** A record with nothing played yet. */
 export function createMatchRecord(): MatchRecord {
   return { steps: [] };
 }
 
-/** A separate record of the same steps, of the first `length` of them when given. */
-export function copyMatchRecord(record: MatchRecord, length = record.steps.length): MatchRecord {
-  return { steps: record.steps.slice(0, length) };
+/** A separate record of the same steps. */
+export function copyMatchRecord(record: MatchRecord): MatchRecord {
+  return { steps: record.steps.slice() };
 }
 
-/** The record as a JSON value: throws as their values, moves as [row, column]. */
-export function matchRecordToJson(record: MatchRecord): (number | [number, number])[] {
+export function matchRecordToJson(record: MatchRecord): MatchRecordJson {
   return record.steps.map((step) => (step.kind === 'throw' ? step.value : [step.row, step.column]));
 }
-
-/** What reading a record came to: the record, or why it cannot be read. */
-export type MatchRecordParse =
-  { readonly ok: true; readonly record: MatchRecord } | { readonly ok: false; readonly error: string };
 
 /**
  * Reads the JSON value `matchRecordToJson` writes. Whether the rules allow its steps is for `replayMatch` to

@@ -37,7 +37,7 @@ export interface RulesDialogServices {
   readonly bestMove?: BestMoveSetting;
 }
 
-/** A switch the player flips: on or off. */
+/** A switch the player flips, as it stands when the dialog opens. */
 export interface BestMoveSetting {
   readonly on: boolean;
   set(on: boolean): void;
@@ -63,8 +63,9 @@ function BestMoveSwitch({ setting }: { setting: BestMoveSetting }): JSX.Element 
         style={switchBox}
         checked={on}
         onChange={(event) => {
-          setting.set(event.currentTarget.checked);
-          setOn(setting.on);
+          const checked = event.currentTarget.checked;
+          setting.set(checked);
+          setOn(checked);
         }}
       />
       Show the best move

@@ -13,7 +13,6 @@ import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
 import { GameScreenState, type GameScreenServices } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
-import { ShowBestMove } from './showBestMove';
 
 const log: string[] = [];
 const kept: unknown[] = [];
@@ -52,7 +51,8 @@ function services(navigator: Navigator): GameScreenServices {
     privacyPolicyAddress: 'https://example.test/privacy',
     history: { add: (match) => log.push(`history: ${match.winner}`) },
     insight: () => Promise.reject(new Error('no judge in these tests')),
-    bestMove: new ShowBestMove(),
+    review: () => Promise.reject(new Error('no review in these tests')),
+    bestMove: { on: false },
   };
 }
 

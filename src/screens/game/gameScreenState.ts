@@ -8,7 +8,12 @@ import { nextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match, type MatchHost } from '../../rules/match';
-import { copyMatchRecord, type MatchRecord } from '../../rules/matchRecord';
+import {
+  copyMatchRecord,
+  matchRecordFromJson,
+  matchRecordToJson,
+  type MatchRecord,
+} from '../../rules/matchRecord';
 import { recordLeadsTo } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
 import type { Position } from '../../rules/board';
@@ -26,7 +31,6 @@ import type { Seats } from './seats';
 import type { SavedMatch, SavedMatches } from './savedMatch';
 import type { FinishedMatch, MatchHistory } from './matchHistory';
 import type { LoadMatchInsight } from './matchInsight';
-import type { ShowBestMove } from './showBestMove';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
 
 /** One loop of the dice, and its run to the end after a throw. */
@@ -54,8 +58,10 @@ export interface GameScreenServices {
   readonly history: Pick<MatchHistory, 'add'>;
   /** The judge of the review and the hints, loaded at its first need. */
   readonly insight: LoadMatchInsight;
-  /** The "Show the best move" switch of the rules dialog. */
-  readonly bestMove: ShowBestMove;
+  /** The review's code, loaded after a win. */
+  readonly review: () => Promise<ReviewCode>;
+  /** The "Show the best move" switch of the rules dialog, off at every start and kept for the run. */
+  readonly bestMove: { on: boolean };
 }
 
 /** How one game screen starts. */
@@ -115,7 +121,8 @@ export class GameScreenState implements MatchHost {
   private readonly privacyPolicyAddress: string;
   private readonly history: GameScreenServices['history'];
   private readonly insight: LoadMatchInsight;
-  private readonly bestMove: ShowBestMove;
+  private readonly reviewCode: GameScreenServices['review'];
+  private readonly bestMove: { on: boolean };
   // The time played before a reload, and when this screen came into view.
   private readonly playedBefore: number;
   private shownAt = 0;
@@ -123,7 +130,6 @@ export class GameScreenState implements MatchHost {
   private hinted: boolean;
   // The movable cells the hint was worked out for: a new throw brings a new list.
   private hintFor: readonly Position[] | undefined;
-  private readonly stopHintWatch: () => void;
   private reviewOpening = false;
   // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
   private review: ReturnType<typeof prepareReview> | undefined;
@@ -137,6 +143,7 @@ export class GameScreenState implements MatchHost {
     this.privacyPolicyAddress = services.privacyPolicyAddress;
     this.history = services.history;
     this.insight = services.insight;
+    this.reviewCode = services.review;
     this.bestMove = services.bestMove;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
@@ -146,7 +153,6 @@ export class GameScreenState implements MatchHost {
     this.match = new Match(this, resumed?.state, resumedRecord(resumed));
     this.playedBefore = resumed?.playedMs ?? 0;
     this.hinted = resumed?.hinted === true;
-    this.stopHintWatch = this.bestMove.subscribe(() => this.redraw());
     const playedBy = resumed?.playedBy ?? services.playedBy;
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
@@ -254,7 +260,7 @@ export class GameScreenState implements MatchHost {
       playedBy,
       state,
       ...(throwValue === undefined ? {} : { throwValue }),
-      ...(record === undefined ? {} : { record: copyMatchRecord(record) }),
+      ...(record === undefined ? {} : { record: matchRecordToJson(record) }),
       playedMs: this.playedMs(),
       ...(this.hinted ? { hinted: true } : {}),
     });
@@ -292,7 +298,7 @@ export class GameScreenState implements MatchHost {
     const record = this.finished?.record;
     if (record === undefined || this.released) return undefined;
     // A fetch that fails is tried again at the next tap.
-    this.review ??= prepareReview(record, this.insight).catch((error: unknown) => {
+    this.review ??= prepareReview(this.reviewCode, record, this.insight).catch((error: unknown) => {
       this.review = undefined;
       throw error;
     });
@@ -386,7 +392,14 @@ export class GameScreenState implements MatchHost {
     const services = {
       privacyPolicyAddress: this.privacyPolicyAddress,
       privacyOptions: this.ads.privacyOptions,
-      bestMove: this.bestMove,
+      // A flip shows or hides the mark at once, under the open dialog.
+      bestMove: {
+        on: this.bestMove.on,
+        set: (on: boolean) => {
+          this.bestMove.on = on;
+          this.redraw();
+        },
+      },
     };
     this.update(() => showRulesDialog(this.navigator, services));
   }
@@ -411,7 +424,6 @@ export class GameScreenState implements MatchHost {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.stopHintWatch();
     this.celebration.dispose();
     this.avatars.disposeAll();
     diceAnimation.controller?.dispose();
@@ -444,24 +456,31 @@ export class GameScreenState implements MatchHost {
   }
 }
 
+/** The review's code: what works a review out, and its page. */
+export type ReviewCode = Pick<typeof import('../review/reviewPage'), 'prepareReview' | 'reviewPage'>;
+
 /**
  * The review of the match `record` played, worked out with the review's code, which is fetched apart from
  * the game screen's, and the page that shows it. Fails only when the review's code cannot be fetched.
  */
 async function prepareReview(
+  code: () => Promise<ReviewCode>,
   record: MatchRecord,
   insight: LoadMatchInsight,
 ): Promise<{ page: (characters: FinishedMatch['characters']) => Page }> {
-  const { prepareReview: work, reviewPage } = await import('../review/reviewPage');
+  const { prepareReview: work, reviewPage } = await code();
   const review = await work(record, insight);
   return { page: (characters) => reviewPage(review, characters) };
 }
 
-/** The steps kept with a resumed match, if they lead to it; steps that lead elsewhere are dropped. */
+/**
+ * The steps kept with a resumed match, if they can be read and lead to it; others are dropped with a warning,
+ * and the match goes on without a record.
+ */
 function resumedRecord(resumed: SavedMatch | undefined): MatchRecord | undefined {
-  const record = resumed?.record;
-  if (resumed === undefined || record === undefined) return undefined;
-  if (recordLeadsTo(record, resumed.state)) return record;
-  console.warn("The saved match's steps do not lead to it and are dropped.");
+  if (resumed?.record === undefined) return undefined;
+  const parsed = matchRecordFromJson(resumed.record);
+  if (parsed.ok && recordLeadsTo(parsed.value, resumed.state)) return parsed.value;
+  console.warn(`The saved match's steps are dropped (${parsed.ok ? 'they lead elsewhere' : parsed.error}).`);
   return undefined;
 }

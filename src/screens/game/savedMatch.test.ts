@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { dropPlaceholder } from '../../rules/board';
 import { applyMove, applyThrow } from '../../rules/moves';
+import type { MatchRecordJson } from '../../rules/matchRecord';
 import { createMatchState } from '../../rules/matchState';
 import { markAllOut, placeSoldier } from '../../rules/testing/boardFixture';
 import { Character } from '../selection/character';
@@ -42,9 +43,7 @@ afterEach(() => {
 });
 
 describe('the saved record', () => {
-  const steps = {
-    steps: [{ kind: 'throw', value: 9 } as const, { kind: 'move', row: 0, column: 13 } as const],
-  };
+  const steps: MatchRecordJson = [9, [0, 13]];
   test.each([
     ['a match under way', midMatch()],
     ['a throw under way', { ...midMatch(), throwValue: 7 }],
@@ -70,9 +69,9 @@ describe('the saved record', () => {
     expect(parsed.ok && parsed.saved?.playedBy).toEqual({ first: 'person', second: 'person' });
   });
 
-  test('with steps that cannot be read keeps the match and drops the steps with a warning', () => {
+  test('with steps that are not a list keeps the match and drops the steps with a warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const text = JSON.stringify({ ...record(), record: [9, 'north'] });
+    const text = JSON.stringify({ ...record(), record: 'north' });
     expect(parseSavedMatch(text)).toEqual({ ok: true, saved: midMatch() });
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { browserKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import type { MatchState } from '../../rules/matchState';
-import { matchRecordFromJson, matchRecordToJson, type MatchRecord } from '../../rules/matchRecord';
+import type { MatchRecordJson } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
@@ -21,8 +21,11 @@ export interface SavedMatch {
   readonly state: MatchState;
   /** The value a throw still drawing on screen will end on; the throw is played again with it. */
   readonly throwValue?: number;
-  /** Every throw and move that led to `state`; a record written before they were kept has none. */
-  readonly record?: MatchRecord;
+  /**
+   * Every throw and move that led to `state`, as JSON: the game screen reads and checks them when it resumes
+   * the match, with code the first screen does without. A record written before they were kept has none.
+   */
+  readonly record?: MatchRecordJson;
   /** How long the match has been played so far, in milliseconds. */
   readonly playedMs?: number;
   /** True once the best move has been shown during the match. */
@@ -45,23 +48,10 @@ export function savedMatchToText(saved: SavedMatch): string {
     playedBy: saved.playedBy ?? bothPersons,
     match: matchToJson(saved.state),
     ...(saved.throwValue === undefined ? {} : { throwValue: saved.throwValue }),
-    ...(saved.record === undefined ? {} : { record: matchRecordToJson(saved.record) }),
+    ...(saved.record === undefined ? {} : { record: saved.record }),
     ...(saved.playedMs === undefined ? {} : { playedMs: saved.playedMs }),
     ...(saved.hinted === true ? { hinted: true } : {}),
   });
-}
-
-/**
- * The steps kept with a match: steps that cannot be read are dropped with a warning, and the match goes on
- * without them. Whether they lead to the match is checked where it is resumed (`recordLeadsTo`), with the
- * rules' code that the first screen does not need.
- */
-function readRecord(value: unknown): MatchRecord | undefined {
-  if (value === undefined) return undefined;
-  const parsed = matchRecordFromJson(value);
-  if (parsed.ok) return parsed.value;
-  console.warn(`The saved match's steps are dropped (${parsed.error}).`);
-  return undefined;
 }
 
 function characterNamed(name: unknown): Character | undefined {
@@ -113,7 +103,10 @@ export function parseSavedMatch(text: string): SavedMatchParse {
   const playedMs = record.playedMs;
   if (playedMs !== undefined && (typeof playedMs !== 'number' || !(playedMs >= 0)))
     return { ok: false, error: 'playedMs is not a length of time' };
-  const steps = readRecord(record.record);
+  // Steps that are not even a list are dropped, and the match goes on without them.
+  const steps = Array.isArray(record.record) ? (record.record as MatchRecordJson) : undefined;
+  if (record.record !== undefined && steps === undefined)
+    console.warn("The saved match's steps are dropped (not a list of steps).");
   return {
     ok: true,
     saved: {

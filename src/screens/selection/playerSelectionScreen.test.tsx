@@ -29,7 +29,10 @@ const services: SelectionServices = {
     buildMatchAhead: () => () => undefined,
     openMatch: () => false,
   },
-  history: new MatchHistory({ read: () => undefined, write: () => undefined, remove: () => undefined }),
+  history: () =>
+    Promise.resolve(
+      new MatchHistory({ read: () => undefined, write: () => undefined, remove: () => undefined }),
+    ),
 };
 
 function press(element: Element | null): void {

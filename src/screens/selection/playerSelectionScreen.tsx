@@ -33,8 +33,8 @@ export interface SelectionServices {
   readonly characters: SelectedCharacters;
   readonly playedBy: SelectedPlayedBy;
   readonly flow: SelectionFlow;
-  /** The finished matches, shown from the first screen. */
-  readonly history: MatchHistory;
+  /** The finished matches, shown from the first screen; their code loads with the history's page. */
+  readonly history: () => Promise<MatchHistory>;
 }
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
@@ -105,9 +105,9 @@ export function PlayerSelectionScreen({
     if (onTop()) navigator.pop();
   };
   const openHistory = (): void => {
-    import('../history/historyPage').then(
-      ({ historyPage }) => {
-        if (onTop()) navigator.push(historyPage(services.history));
+    Promise.all([import('../history/historyPage'), services.history()]).then(
+      ([{ historyPage }, history]) => {
+        if (onTop()) navigator.push(historyPage(history));
       },
       (error: unknown) => console.error('The history could not be loaded.', error),
     );
