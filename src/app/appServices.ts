@@ -3,7 +3,7 @@ import { frameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
-import type { SavedMatches } from '../screens/game/savedMatch';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
 import type { SelectionServices } from '../screens/selection/playerSelectionScreen';
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
@@ -23,7 +23,8 @@ export interface AppServices {
   readonly animations: AnimationRuntime;
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: SavedMatches;
+  /** Where the match under way is kept, read and written by the game screen's code. */
+  readonly savedMatchStore: KeyValueStore;
   readonly playedBy: SelectedPlayedBy;
   readonly warmUp: WarmUp;
   readonly selection: SelectionServices;
@@ -36,11 +37,11 @@ export interface BaseServices {
   readonly sounds: SoundEffects;
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
-  readonly savedMatches: SavedMatches;
+  readonly savedMatchStore: KeyValueStore;
 }
 
 /** Builds the app's services over the ones made first. */
-export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseServices): AppServices {
+export function buildAppServices({ navigator, sounds, ads, savedMatchStore }: BaseServices): AppServices {
   const playedBy = new SelectedPlayedBy();
   // The history's code, and the judge of the review and the hints, load when first needed.
   const history = loadOnce(() =>
@@ -49,7 +50,7 @@ export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseS
   const gameScreen: GameScreenServices = {
     sounds,
     ads,
-    savedMatches,
+    savedMatchStore,
     characters: selectedCharacters,
     playedBy,
     navigator,
@@ -82,7 +83,7 @@ export function buildAppServices({ navigator, sounds, ads, savedMatches }: BaseS
     animations,
     sounds,
     ads,
-    savedMatches,
+    savedMatchStore,
     playedBy,
     warmUp,
     selection,

@@ -2,11 +2,13 @@ import { render } from 'preact';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
-import { SavedMatches } from '../screens/game/savedMatch';
+import { browserKeyValueStore } from '../platform/keyValueStore';
+import { savedMatchKey, savedMatchPresent } from '../screens/game/savedMatchKey';
 import { installAdService, type AdUnits } from '../services/ads/adUnits';
 import { createWebAdService } from '../services/ads/webAdService';
 import { soundEffects } from '../services/sound/soundEffects';
 import { buildAppServices } from './appServices';
+import type { SavedMatch } from '../screens/game/savedMatch';
 import { GameApp } from './gameApp';
 import type { NativeShell } from './nativeShell';
 import { settings } from './settings';
@@ -19,24 +21,28 @@ if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
 
 const navigator = new Navigator();
 const sounds = soundEffects();
-const savedMatches = new SavedMatches();
+const savedMatchStore = browserKeyValueStore;
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
-  const services = buildAppServices({ navigator, sounds, ads, savedMatches });
+  const services = buildAppServices({ navigator, sounds, ads, savedMatchStore });
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
   // in the app's services, which the page cannot reach.
   if (import.meta.env.MODE === 'bench')
     Object.defineProperty(window, 'liveVectorAnimations', { value: () => services.animations.liveInstances });
-  const saved = savedMatches.load();
-  const show = (): void => {
+  const show = (saved?: SavedMatch): void => {
     const root = document.getElementById('app') ?? document.body;
     // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
     root.replaceChildren();
     render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
   };
-  // A match kept from before a reload opens at once on its game screen, so that screen's code comes first.
-  if (saved === undefined) show();
-  else services.warmUp.loadGameScreen().then(show, show);
+  // A match kept from before a reload opens at once on its game screen, so that screen's code comes first;
+  // the kept match is read with that code, which the first screen does without.
+  if (!savedMatchPresent(savedMatchStore)) show();
+  else
+    services.warmUp.loadGameScreen().then(
+      (module) => show(module.resumableMatch(savedMatchStore)),
+      () => show(),
+    );
 }
 
 const webAds = (): AdUnits => installAdService(createWebAdService(settings), settings);
@@ -52,7 +58,7 @@ setTimeout(() => {
   }
   import('./nativeShell').then(
     ({ startNativeShell }) => {
-      const shell = startNativeShell(navigator, sounds, () => savedMatches.forget());
+      const shell = startNativeShell(navigator, sounds, () => savedMatchStore.remove(savedMatchKey));
       attach(shell?.ads ?? webAds(), shell);
     },
     () => attach(webAds()),

@@ -12,7 +12,8 @@ import { diceAsset, GameScreenState, type GameScreenServices } from './gameScree
 import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
-import type { SavedMatch } from './savedMatch';
+import { SavedMatches, type SavedMatch } from './savedMatch';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 import { TopBar } from './topBar';
 import './gameScreen.css';
 
@@ -103,4 +104,9 @@ export function gameScreenPage(services: GameScreenServices, resumed?: SavedMatc
 export function prepareGameScreen(runtime: AnimationRuntime): Promise<void> {
   runtime.files.keepSpare(diceAsset);
   return prepareAvatarFrames(runtime, pieceSize);
+}
+
+/** The match kept in `store` from before a reload, if there is one to resume, read with this code. */
+export function resumableMatch(store: KeyValueStore): SavedMatch | undefined {
+  return new SavedMatches(store).load();
 }

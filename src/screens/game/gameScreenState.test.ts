@@ -13,6 +13,7 @@ import { avatarController } from './avatarControllers';
 import { diceAnimation } from './diceAnimation';
 import { GameScreenState, type GameScreenServices } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
+import { parseSavedMatch } from './savedMatch';
 
 const log: string[] = [];
 const kept: unknown[] = [];
@@ -43,7 +44,15 @@ function services(navigator: Navigator): GameScreenServices {
   return {
     sounds: sounds as unknown as SoundEffects,
     ads: ads as unknown as AdUnits,
-    savedMatches: { keep: (saved) => kept.push(saved), forget: () => kept.push('forget') },
+    // What is kept, read back: the match as the next start would find it.
+    savedMatchStore: {
+      read: () => undefined,
+      write: (_, text) => {
+        const parsed = parseSavedMatch(text);
+        kept.push(parsed.ok ? parsed.saved : parsed.error);
+      },
+      remove: () => kept.push('forget'),
+    },
     characters,
     playedBy,
     navigator,
@@ -286,7 +295,8 @@ describe('keeping the match', () => {
     expect(kept).toEqual([
       expect.objectContaining({
         characters: { first: Character.bee, second: Character.horse },
-        state: state.match.state,
+        // The match as it stood when the throw began: the value is the throw's, still to come.
+        state: expect.objectContaining({ phase: 'throw', currentPlayer: 0, diceValue: -1 }) as unknown,
         throwValue: expect.any(Number) as unknown,
       }),
     ]);

@@ -28,7 +28,8 @@ import { ComputerTurns } from './computerTurns';
 import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { Seats } from './seats';
-import type { SavedMatch, SavedMatches } from './savedMatch';
+import { SavedMatches, type SavedMatch } from './savedMatch';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { FinishedMatch, MatchHistory } from './matchHistory';
 import type { LoadMatchInsight } from './matchInsight';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
@@ -43,7 +44,8 @@ export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 export interface GameScreenServices {
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget'>;
+  /** Where the match under way is kept; its text form comes with this screen's code (`SavedMatches`). */
+  readonly savedMatchStore: KeyValueStore;
   /** The avatars chosen, saved with the match. */
   readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
   /** Who plays each colour in a new match. */
@@ -116,7 +118,7 @@ export class GameScreenState implements MatchHost {
   private shown = false;
   private readonly resumedThrow: number | undefined;
   private readonly ads: AdUnits;
-  private readonly savedMatches: GameScreenServices['savedMatches'];
+  private readonly savedMatches: SavedMatches;
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
   private readonly history: GameScreenServices['history'];
@@ -137,7 +139,7 @@ export class GameScreenState implements MatchHost {
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
     const { resumed, builtAhead = false } = options;
     this.ads = services.ads;
-    this.savedMatches = services.savedMatches;
+    this.savedMatches = new SavedMatches(services.savedMatchStore);
     this.characters = services.characters;
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;

@@ -6,13 +6,8 @@ import type { MatchRecordJson } from '../../rules/matchRecord';
 import { createMatchState } from '../../rules/matchState';
 import { markAllOut, placeSoldier } from '../../rules/testing/boardFixture';
 import { Character } from '../selection/character';
-import {
-  parseSavedMatch,
-  savedMatchKey,
-  savedMatchToText,
-  SavedMatches,
-  type SavedMatch,
-} from './savedMatch';
+import { parseSavedMatch, savedMatchToText, SavedMatches, type SavedMatch } from './savedMatch';
+import { savedMatchKey } from './savedMatchKey';
 
 function midMatch(): SavedMatch {
   const state = createMatchState();

@@ -4,9 +4,7 @@ import type { MatchRecordJson } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
-
-/** The key the match under way is kept under. */
-export const savedMatchKey = 'dunelo.savedMatch';
+import { savedMatchKey } from './savedMatchKey';
 
 /** The version of the saved record written now; the reader takes this one only. */
 export const savedMatchVersion = 1;
