@@ -1,4 +1,4 @@
-import { applyMove, applyThrow, distinctCells } from '../src/rules/moves';
+import { applyMove, applyThrow } from '../src/rules/moves';
 import { createMatchState } from '../src/rules/matchState';
 import type { SeededRandom } from '../src/rules/seededRandom';
 import { throwLimit, type MatchOutcome } from './playRandomMatch';
@@ -14,14 +14,15 @@ export function playCoreMatch(dice: SeededRandom, choices: SeededRandom): MatchO
   let legs = 0;
   while (state.phase !== 'over' && throws < throwLimit) {
     throws++;
-    if (applyThrow(state, dice.int(1, 14)).length === 0) {
+    // The cells to choose from, each once, in board scan order.
+    const cells = applyThrow(state, dice.int(1, 14));
+    if (cells.length === 0) {
       idleThrows++;
       continue;
     }
-    const cells = distinctCells(state);
-    const cell = cells.length === 1 ? cells[0] : cells[choices.int(0, cells.length - 1)];
-    if (cell === undefined) throw new Error('a throw awaits a move with no cell to move from');
-    const moved = applyMove(state, cell.row, cell.column);
+    const chosen = cells.length === 1 ? cells[0] : cells[choices.int(0, cells.length - 1)];
+    if (chosen === undefined) throw new Error('a throw awaits a move with no cell to move from');
+    const moved = applyMove(state, chosen.row, chosen.column);
     if (!moved.ok) throw new Error(moved.error);
     legs += moved.value.legCount;
   }

@@ -24,13 +24,13 @@ const avatarFiles = [
 const otherAnimations = ['icons/109130-dice-roll-purple.json', 'icons/5855-next-track.json'];
 
 const sounds: [path: string, shortest: number, longest: number][] = [
-  ['sounds/jump.wav', 0.08, 0.3],
+  ['sounds/jump.wav', 0.06, 0.15],
   ['sounds/woosh.mp3', 0.1, 0.15],
   ['sounds/dice4.mp3', 1.3, 1.8],
-  ['sounds/laughter1.mp3', 0.5, 1.6],
-  ['sounds/laughter2.mp3', 0.5, 1.6],
-  ['sounds/laughter3.mp3', 0.5, 1.6],
-  ['sounds/laughter4.mp3', 0.5, 1.6],
+  ['sounds/laughter1.mp3', 2, 3],
+  ['sounds/laughter2.mp3', 2, 3],
+  ['sounds/laughter3.mp3', 2, 3],
+  ['sounds/laughter4.mp3', 2, 3],
 ];
 
 interface Rendering {
@@ -130,9 +130,11 @@ test.describe('animations in lottie-web', () => {
 
 test.describe('avatars at the size of a board cell', () => {
   for (const path of avatarFiles) {
-    test(`${path} moves its centre at least 3 pixels somewhere in its run`, async ({ page }) => {
+    test(`${path} stands 28 to 30 pixels tall at rest, stays in its 33-pixel box and moves at least 3 pixels`, async ({
+      page,
+    }) => {
       await openProbe(page);
-      const largest = await page.evaluate(async (url: string) => {
+      const frames = await page.evaluate(async (url: string) => {
         interface Player {
           goToAndStop(frame: number, isFrame: boolean): void;
           totalFrames: number;
@@ -141,8 +143,9 @@ test.describe('avatars at the size of a board cell', () => {
         const lottie = (window as unknown as { lottie: { loadAnimation(o: object): Player } }).lottie;
         const stage = document.getElementById('stage');
         if (stage === null) throw new Error('no stage');
-        stage.style.width = '33px';
-        stage.style.height = '33px';
+        // Drawn four times larger than the board's box, so that a row of pixels is a quarter of one there.
+        stage.style.width = '132px';
+        stage.style.height = '132px';
         const data = (await (await fetch(url)).json()) as object;
         const player = lottie.loadAnimation({
           container: stage,
@@ -151,32 +154,60 @@ test.describe('avatars at the size of a board cell', () => {
           autoplay: false,
           animationData: data,
         });
-        const centre = (): [number, number] => {
-          const boxes = [...stage.querySelectorAll('path')]
-            .filter(
-              (e) =>
-                (e.getAttribute('d') ?? '').trim() !== '' && e.checkVisibility({ opacityProperty: true }),
-            )
-            .map((e) => e.getBoundingClientRect())
-            .filter((b) => b.width + b.height > 0);
-          const left = Math.min(...boxes.map((b) => b.left));
-          const right = Math.max(...boxes.map((b) => b.right));
-          const top = Math.min(...boxes.map((b) => b.top));
-          const bottom = Math.max(...boxes.map((b) => b.bottom));
-          return [(left + right) / 2, (top + bottom) / 2];
-        };
-        player.goToAndStop(0, true);
-        const [x0, y0] = centre();
-        let most = 0;
-        for (let frame = 1; frame < player.totalFrames; frame++) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 132;
+        canvas.height = 132;
+        const context = canvas.getContext('2d', { willReadFrequently: true });
+        if (context === null) throw new Error('no canvas');
+        const extents: [number, number, number, number][] = [];
+        for (let frame = 0; frame < player.totalFrames; frame++) {
           player.goToAndStop(frame, true);
-          const [x, y] = centre();
-          most = Math.max(most, Math.hypot(x - x0, y - y0));
+          const svg = stage.querySelector('svg');
+          if (svg === null) throw new Error('no picture');
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+          await image.decode();
+          context.clearRect(0, 0, 132, 132);
+          context.drawImage(image, 0, 0, 132, 132);
+          const alpha = context.getImageData(0, 0, 132, 132).data;
+          // A row or column counts once it holds a pixel's worth of ink: the spider's thread, thinner than
+          // that, runs out of the box on purpose.
+          const rows = new Array<number>(132).fill(0);
+          const columns = new Array<number>(132).fill(0);
+          for (let y = 0; y < 132; y++)
+            for (let x = 0; x < 132; x++)
+              if ((alpha[(y * 132 + x) * 4 + 3] ?? 0) > 64) {
+                rows[y] = (rows[y] ?? 0) + 1;
+                columns[x] = (columns[x] ?? 0) + 1;
+              }
+          const ys = rows.flatMap((count, at) => (count >= 6 ? [at] : []));
+          const xs = columns.flatMap((count, at) => (count >= 6 ? [at] : []));
+          // Top, bottom, left and right, in the board's pixels.
+          extents.push([
+            Math.min(...ys) / 4,
+            (Math.max(...ys) + 1) / 4,
+            Math.min(...xs) / 4,
+            (Math.max(...xs) + 1) / 4,
+          ]);
         }
         player.destroy();
-        return most;
+        return extents;
       }, `assets/${path}`);
-      expect(largest).toBeGreaterThanOrEqual(3);
+      const [top, bottom, left, right] = frames[0] ?? [0, 0, 0, 0];
+      expect(bottom - top).toBeGreaterThanOrEqual(27.5);
+      expect(bottom - top).toBeLessThanOrEqual(30.5);
+      // Touching the edge is allowed; an outline cut off by it is not.
+      for (const [frameTop, frameBottom, frameLeft, frameRight] of frames) {
+        expect(Math.min(frameTop, frameLeft)).toBeGreaterThan(0);
+        expect(Math.max(frameBottom, frameRight)).toBeLessThan(33);
+      }
+      const centre = ([t, b, l, r]: [number, number, number, number]): [number, number] => [
+        (l + r) / 2,
+        (t + b) / 2,
+      ];
+      const [x0, y0] = centre([top, bottom, left, right]);
+      const moves = frames.map((frame) => Math.hypot(centre(frame)[0] - x0, centre(frame)[1] - y0));
+      expect(Math.max(...moves)).toBeGreaterThanOrEqual(3);
     });
   }
 });

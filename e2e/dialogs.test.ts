@@ -138,7 +138,7 @@ const dialogs = [
   },
 ];
 
-test('the dialogs hold two raised buttons of 200 by 64 with their label sizes, colours and press times', async ({
+test('the dialogs hold two raised buttons, 64 high and 200 wide or as wide as a one-line label needs, with their label sizes, colours and press times', async ({
   page,
 }) => {
   await openGameScreen(page);
@@ -158,10 +158,16 @@ test('the dialogs hold two raised buttons of 200 by 64 with their label sizes, c
         const box = element.getBoundingClientRect();
         // The layout size: the dialog may still be scaling in.
         const html = element as HTMLElement;
+        // One line: the label's text boxes all share one top, and the face holds them whole.
+        const range = document.createRange();
+        if (face !== null) range.selectNodeContents(face);
         return {
           left: box.left,
           right: box.right,
-          size: [html.offsetWidth, html.offsetHeight],
+          width: html.offsetWidth,
+          height: html.offsetHeight,
+          lines: new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size,
+          fits: face !== null && face.scrollWidth <= face.clientWidth,
           label: [style?.fontSize, style?.color],
           face: style?.backgroundColor,
           press: style?.transitionDuration,
@@ -169,8 +175,21 @@ test('the dialogs hold two raised buttons of 200 by 64 with their label sizes, c
       });
       expect(look.left, `${row.label} lies right of the button before it`).toBeGreaterThan(lastRight);
       lastRight = look.right;
-      expect({ size: look.size, label: look.label, face: look.face, press: look.press }, row.label).toEqual({
-        size: [200, 64],
+      expect(look.width, row.label).toBeGreaterThanOrEqual(200);
+      expect(
+        {
+          height: look.height,
+          lines: look.lines,
+          fits: look.fits,
+          label: look.label,
+          face: look.face,
+          press: look.press,
+        },
+        row.label,
+      ).toEqual({
+        height: 64,
+        lines: 1,
+        fits: true,
         label: [row.size, 'rgb(255, 255, 255)'],
         face: row.face,
         press: row.press,

@@ -295,3 +295,101 @@ test('everything plays from the keyboard', async ({ page }) => {
   await page.clock.runFor(1700);
   expect(await cellOfSoldier(page, 0, 13)).toEqual({ row: 1, column: 14 - Number(view.labels[0]) });
 });
+
+/** The box the die's faces cover on the screen, drawn purple whichever way the die has turned. */
+async function dieBox(page: Page): Promise<{ top: number; bottom: number }> {
+  return page.evaluate(() => {
+    const faces = Array.from(document.querySelectorAll('.dice-block path'))
+      .filter(
+        (path) =>
+          getComputedStyle(path).fill === 'rgb(137, 86, 232)' &&
+          path.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      )
+      .map((path) => path.getBoundingClientRect())
+      .filter((box) => box.width * box.height > 0);
+    if (faces.length === 0) throw new Error('no face of the die is drawn');
+    return {
+      top: Math.min(...faces.map((box) => box.top)),
+      bottom: Math.max(...faces.map((box) => box.bottom)),
+    };
+  });
+}
+
+test('the die stays in the band between the button and the board, at rest and through a throw', async ({
+  page,
+}) => {
+  await openMatch(page);
+  await pauseClock(page);
+  await page.clock.runFor(2500);
+  const edges = await page.evaluate(() => {
+    const box = (selector: string): DOMRect | undefined =>
+      document.querySelector(selector)?.getBoundingClientRect();
+    return {
+      red: box('[data-player="0"]')?.bottom ?? 0,
+      boardTop: box('.game-screen__board-share')?.top ?? 0,
+      boardBottom: box('.game-screen__board-share')?.bottom ?? 0,
+      blue: box('[data-player="2"]')?.top ?? 0,
+    };
+  });
+  for (const side of [0, 2] as const) {
+    const [from, to] = side === 0 ? [edges.red, edges.boardTop] : [edges.boardBottom, edges.blue];
+    const samples = [await dieBox(page)];
+    await press(page.locator(`[data-player="${side}"]`));
+    for (let ms = 0; ms < 1600; ms += 50) {
+      await page.clock.runFor(50);
+      samples.push(await dieBox(page));
+    }
+    for (const { top, bottom } of samples) {
+      expect(top).toBeGreaterThanOrEqual(from - 0.5);
+      expect(bottom).toBeLessThanOrEqual(to + 0.5);
+    }
+    // Red's throw hands the turn to blue, with or without a move to make first.
+    const { highlighted } = await readTurn(page);
+    const first = highlighted[0];
+    if (first !== undefined) await tapCell(page, first.row, first.column);
+    await page.clock.runFor(500);
+    if (side === 0) await expect.poll(async () => (await readTurn(page)).side).toBe(2);
+  }
+});
+
+test('the board is one stop for Tab, starting on a cell that may move; arrows, Home and End walk it', async ({
+  page,
+}) => {
+  await openMatch(page);
+  await pauseClock(page);
+  await page.clock.runFor(2500);
+  const focused = (): Promise<string> =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (element?.dataset['player'] !== undefined) return `button ${element.dataset['player']}`;
+      return `cell ${element?.dataset['row'] ?? '?'},${element?.dataset['column'] ?? '?'}`;
+    });
+  await page.locator('[data-player="0"]').focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1600);
+  expect((await readTurn(page)).highlighted).toEqual([{ row: 0, column: 13 }]);
+
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('cell 0,13');
+  // The lines run from the right: the right arrow goes to the column before.
+  const walk: [key: string, cell: string][] = [
+    ['ArrowRight', 'cell 0,12'],
+    ['ArrowDown', 'cell 1,12'],
+    ['Home', 'cell 1,0'],
+    ['ArrowRight', 'cell 1,0'],
+    ['End', 'cell 1,13'],
+    ['ArrowDown', 'cell 2,13'],
+    ['ArrowDown', 'cell 2,13'],
+  ];
+  for (const [key, cell] of walk) {
+    await page.keyboard.press(key);
+    expect(await focused(), key).toBe(cell);
+  }
+  // One Tab leaves the board, one Shift+Tab comes back to the cell last visited, and one more leaves it.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('button 2');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('cell 2,13');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('button 0');
+});

@@ -80,6 +80,29 @@ test('a whole match: the winner, the confetti, and back to a new match with both
   await expect(winner).toBeVisible();
   await expect(page.locator('[data-player="2"]')).toHaveText('Restart');
 
+  // The display says what to do, on both sides of the avatar, one copy turned to the far side; the words are
+  // not a second way out: a tap on them does nothing.
+  await expect(winner).toHaveAccessibleDescription('Tap the winner to play again');
+  const hints = page.locator('.end-of-match__hint');
+  await expect(hints).toHaveText(['Tap the winner to play again', 'Tap the winner to play again']);
+  // Side by side in the layout, whatever the winner's entrance is doing to its drawn box meanwhile.
+  const apart = await page.evaluate(() => {
+    const avatar = document.querySelector<HTMLElement>('.end-of-match__winner');
+    return Array.from(document.querySelectorAll<HTMLElement>('.end-of-match__hint'), (hint) => {
+      const [left, right] = [hint.offsetLeft, hint.offsetLeft + hint.offsetWidth];
+      const [from, to] = [avatar?.offsetLeft ?? 0, (avatar?.offsetLeft ?? 0) + (avatar?.offsetWidth ?? 0)];
+      return right <= from || left >= to;
+    });
+  });
+  expect(apart).toEqual([true, true]);
+  for (const hint of await hints.all()) {
+    const box = await hint.boundingBox();
+    if (box === null) throw new Error('the hint is not laid out');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(500);
+    await expect(winner).toBeVisible();
+  }
+
   await expect(page.locator('.confetti-layer')).toHaveAttribute('data-running', 'true');
   expect(await confettiPixels(page)).toBeGreaterThan(0);
 

@@ -295,3 +295,34 @@ test.describe('the match while the second player chooses', () => {
     await expect(page.locator('[data-owner]')).toHaveCount(0);
   });
 });
+
+test('the "Played by" choices are a finger high and read as one group: one row, the levels under "Computer"', async ({
+  page,
+}) => {
+  await openApp(page);
+  const layout = await page.evaluate(() => {
+    const box = (element: Element | null | undefined): DOMRect | undefined =>
+      element?.getBoundingClientRect();
+    const group = document.querySelector('[data-page="selection-1"] .played-by');
+    return {
+      options: Array.from(group?.querySelectorAll('.played-by__option') ?? [], (option) => ({
+        name: option.getAttribute('data-played-by'),
+        box: box(option),
+      })),
+      computer: box(group?.querySelector('.played-by__computer')),
+    };
+  });
+  expect(layout.options.map((option) => option.name)).toEqual(['person', 'easy', 'medium', 'hard']);
+  const boxes = layout.options.map((option) => option.box ?? new DOMRect());
+  for (const box of boxes) {
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.top).toBeCloseTo(boxes[0]?.top ?? 0, 0);
+  }
+  // "Computer" stands above the three levels and no further out than they reach, not above "Person".
+  const [person, easy, , hard] = boxes;
+  const computer = layout.computer ?? new DOMRect();
+  expect(computer.bottom).toBeLessThanOrEqual((easy?.top ?? 0) + 8);
+  expect(computer.left).toBeGreaterThanOrEqual(easy?.left ?? 0);
+  expect(computer.right).toBeLessThanOrEqual(hard?.right ?? 0);
+  expect(computer.left).toBeGreaterThanOrEqual(person?.right ?? 0);
+});

@@ -1,5 +1,5 @@
 import type { Board, Cell, Position } from '../../src/rules/board';
-import { findMovableSoldiers } from '../../src/rules/moves';
+import { movableCells, movablePositionsOf } from '../../src/rules/moves';
 import { isPlayer, players, Soldier } from '../../src/rules/soldier';
 import type { BoardSnapshot, CellView } from './pageSnapshot';
 
@@ -114,6 +114,6 @@ export class BoardCheck {
         target.push(soldier);
       }
     }
-    return findMovableSoldiers(board, currentPlayer, dice).map((route) => route.from);
+    return [...movablePositionsOf(board, movableCells(board, currentPlayer, dice))];
   }
 }

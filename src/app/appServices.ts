@@ -1,5 +1,6 @@
 import { AnimationRuntime } from '../platform/animationRuntime';
-import { frameTicker } from '../platform/frameTicker';
+import type { AppExit } from '../platform/exitApp';
+import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
@@ -9,9 +10,12 @@ import type { SelectionServices } from '../screens/selection/playerSelectionScre
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import type { AdUnits } from '../services/ads/adUnits';
 import type { SoundEffects } from '../services/sound/soundEffects';
-import { settings } from './settings';
+import type { Settings } from './readSettings';
 import { loadOnce } from './loadOnce';
 import { WarmUp } from './warmUp';
+import { browserKeyValueStore } from '../platform/keyValueStore';
+import { openOnlinePage, type OnlineServices } from '../screens/online/onlineStart';
+import { SeatKeeper } from '../services/online/seatKeeper';
 
 /** The app's services, built once as it starts and handed to the screens that use them. */
 export interface AppServices {
@@ -29,6 +33,7 @@ export interface AppServices {
   readonly warmUp: WarmUp;
   readonly selection: SelectionServices;
   readonly gameScreen: GameScreenServices;
+  readonly online: OnlineServices;
 }
 
 /** The services made before the rest, which a native shell builds its own around. */
@@ -38,10 +43,15 @@ export interface BaseServices {
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
   readonly savedMatchStore: KeyValueStore;
+  /** The platform's way out: the browser's, or a native shell's. */
+  readonly exit: AppExit;
+  /** The settings the app was built with. */
+  readonly settings: Settings;
 }
 
 /** Builds the app's services over the ones made first. */
-export function buildAppServices({ navigator, sounds, ads, savedMatchStore }: BaseServices): AppServices {
+export function buildAppServices(base: BaseServices): AppServices {
+  const { navigator, sounds, ads, savedMatchStore, settings, exit } = base;
   const playedBy = new SelectedPlayedBy();
   // The history's code, and the judge of the review and the hints, load when first needed.
   const history = loadOnce(() =>
@@ -54,7 +64,7 @@ export function buildAppServices({ navigator, sounds, ads, savedMatchStore }: Ba
     characters: selectedCharacters,
     playedBy,
     navigator,
-    frames: frameTicker,
+    frames: browserFrameTicker(),
     privacyPolicyAddress: settings.privacyPolicyAddress,
     history: {
       add: (match) =>
@@ -66,16 +76,27 @@ export function buildAppServices({ navigator, sounds, ads, savedMatchStore }: Ba
     insight: loadOnce(() => import('./hardInsight').then((module) => module.hardInsight)),
     review: loadOnce(() => import('../screens/review/reviewPage')),
     bestMove: { on: false },
+    exit,
   };
   const preloader = new PagePreloader(navigator);
   const animations = new AnimationRuntime();
   const warmUp = new WarmUp(navigator, preloader, sounds, animations, gameScreen);
+  const online: OnlineServices = {
+    navigator,
+    gameScreen,
+    loadGameScreen: () => warmUp.loadGameScreen(),
+    characters: selectedCharacters,
+    // The store apps' pages have an origin of their own, not the server's: their builds name the server.
+    serverUrl: settings.onlineServer || globalThis.location.origin,
+    seats: new SeatKeeper(browserKeyValueStore),
+  };
   const selection: SelectionServices = {
     ads,
     characters: selectedCharacters,
     playedBy,
     flow: warmUp,
     history,
+    openOnline: () => openOnlinePage(online),
   };
   return {
     navigator,
@@ -88,5 +109,6 @@ export function buildAppServices({ navigator, sounds, ads, savedMatchStore }: Ba
     warmUp,
     selection,
     gameScreen,
+    online,
   };
 }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { setPlatformExit } from '../platform/exitApp';
+import { describe, expect, test } from 'vitest';
 import { Navigator, type Page } from '../platform/navigator';
 import { onBackButton } from './backButtonAction';
 import { matchOnStack, topPageRole } from './pageRoles';
 
 const calls: string[] = [];
-afterEach(() => setPlatformExit(() => undefined));
 
 const screen = (): Page => ({ render: () => null });
 const dialog = (): Page => ({ overlay: true, render: () => null });
@@ -30,12 +28,14 @@ describe('Android back button', () => {
     'on the %s (%s, match open: %s) leaves %i pages, %s on top, and calls %j',
     (name, role, match, left, topRole, effects) => {
       calls.length = 0;
-      setPlatformExit((code) => calls.push(`exit ${code}`));
       const navigator = new Navigator();
       for (const page of stacks[name]) navigator.push(page);
       expect(topPageRole(navigator.pages)).toBe(role);
       expect(matchOnStack(navigator.pages)).toBe(match);
-      onBackButton(navigator, () => calls.push('forget'));
+      onBackButton(navigator, {
+        forgetMatch: () => calls.push('forget'),
+        exit: (code) => calls.push(`exit ${code}`),
+      });
       expect(navigator.pages.length).toBe(left);
       expect(topPageRole(navigator.pages)).toBe(topRole);
       expect(calls).toEqual(effects);

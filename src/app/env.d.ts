@@ -1,4 +1,4 @@
-// The build-time settings that src/app/settings.ts reads; all are optional strings because Vite hands over
+// The build-time settings that src/app/readSettings.ts reads; all are optional strings because Vite hands over
 // only the variables that are set when the app is built.
 interface ImportMetaEnv {
   readonly VITE_USE_TEST_AD_UNITS?: string;
@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_ADS_MAX_CONTENT_RATING?: string;
   readonly VITE_ADS_CHILD_DIRECTED?: string;
   readonly VITE_ADS_UNDER_AGE_OF_CONSENT?: string;
+  readonly VITE_ONLINE_SERVER?: string;
 }

@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { BrowserDisplay } from '../platform/displaySettings';
+import { browserExit } from '../platform/exitApp';
 import { Navigator } from '../platform/navigator';
 import { installPressGuards } from '../platform/pressGuards';
 import { registerServiceWorkerLater } from '../platform/serviceWorker';
@@ -11,7 +13,7 @@ import { buildAppServices } from './appServices';
 import type { SavedMatch } from '../screens/game/savedMatch';
 import { GameApp } from './gameApp';
 import type { NativeShell } from './nativeShell';
-import { settings } from './settings';
+import { readSettings } from './readSettings';
 import './app.css';
 
 installPressGuards();
@@ -19,12 +21,15 @@ installPressGuards();
 // none, since the shells serve the app's files from the app itself.
 if (import.meta.env.MODE !== 'native') registerServiceWorkerLater('./sw.js');
 
+/** The app's build-time settings, from the `VITE_...` variables of the environment that built it. */
+const settings = readSettings(import.meta.env);
 const navigator = new Navigator();
 const sounds = soundEffects();
 const savedMatchStore = browserKeyValueStore;
 
 function attach(ads: AdUnits, shell?: NativeShell): void {
-  const services = buildAppServices({ navigator, sounds, ads, savedMatchStore });
+  const exit = shell === undefined ? browserExit : shell.exit;
+  const services = buildAppServices({ navigator, sounds, ads, savedMatchStore, settings, exit });
   // Only in the benchmark's build (`vite build --mode bench`), read-only, for its leak check: the count lives
   // in the app's services, which the page cannot reach.
   if (import.meta.env.MODE === 'bench')
@@ -33,7 +38,8 @@ function attach(ads: AdUnits, shell?: NativeShell): void {
     const root = document.getElementById('app') ?? document.body;
     // The loading text is the document's own, not Preact's, so it would otherwise stay under the app.
     root.replaceChildren();
-    render(<GameApp services={services} saved={saved} display={shell?.display} />, root);
+    const display = shell?.display ?? new BrowserDisplay();
+    render(<GameApp services={services} saved={saved} display={display} />, root);
   };
   // A match kept from before a reload opens at once on its game screen, so that screen's code comes first;
   // the kept match is read with that code, which the first screen does without.
@@ -58,7 +64,9 @@ setTimeout(() => {
   }
   import('./nativeShell').then(
     ({ startNativeShell }) => {
-      const shell = startNativeShell(navigator, sounds, () => savedMatchStore.remove(savedMatchKey));
+      const shell = startNativeShell(settings, navigator, sounds, () =>
+        savedMatchStore.remove(savedMatchKey),
+      );
       attach(shell?.ads ?? webAds(), shell);
     },
     () => attach(webAds()),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { render } from 'preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../platform/navigator';
+import { readSettings } from './readSettings';
 
 // The page as Capacitor's Android shell runs it: its own bridge script, then the real core and plugin
 // scripts, talking to a native side that is a fake here. The fake knows each plugin's methods only from
@@ -132,8 +133,6 @@ beforeAll(async () => {
   new Function(bridge)();
   if (page.Capacitor === undefined) throw new Error('the bridge did not start');
   page.Capacitor.PluginHeaders = headers;
-  vi.stubEnv('VITE_ANDROID_BANNER_UNIT_ID', 'android-banner');
-  vi.stubEnv('VITE_ANDROID_INTERSTITIAL_UNIT_ID', 'android-interstitial');
   vi.resetModules();
   shell = await import('./nativeShell');
   ads = await import('../services/ads/adUnits');
@@ -160,7 +159,11 @@ describe('the app over the real bridge, core and plugins', () => {
   test('a start, a screen with a banner, a match, a muted ad, an interstitial, the privacy form and Exit', async () => {
     expect(page.Capacitor?.getPlatform()).toBe('android');
     const stack = new Navigator();
-    const native = shell.startNativeShell(stack, sound.soundEffects(), () => undefined);
+    const settings = readSettings({
+      VITE_ANDROID_BANNER_UNIT_ID: 'android-banner',
+      VITE_ANDROID_INTERSTITIAL_UNIT_ID: 'android-interstitial',
+    });
+    const native = shell.startNativeShell(settings, stack, sound.soundEffects(), () => undefined);
     expect(native).toBeDefined();
     native?.display.setPreferredOrientations(['landscapeLeft']);
     native?.display.setEnabledSystemUIOverlays([]);
@@ -186,8 +189,7 @@ describe('the app over the real bridge, core and plugins', () => {
     stack.pop();
     stack.pop();
     stack.pop();
-    const { exitApp } = await import('../platform/exitApp');
-    exitApp(0);
+    native?.exit?.(0);
     await settle();
 
     const unknown = calls.filter(

@@ -4,9 +4,8 @@ import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { listenToBackButton } from '../platform/backButton';
-import { setPlatformExit } from '../platform/exitApp';
+import { nativeExit, type AppExit } from '../platform/exitApp';
 import { nativeDisplaySettings, type DisplaySettings } from '../platform/nativeDisplay';
-import { nativeExit } from '../platform/nativeExit';
 import { nativeKeepAwake } from '../platform/nativeKeepAwake';
 import { nativePlatform } from '../platform/nativePlatform';
 import type { Navigator } from '../platform/navigator';
@@ -15,20 +14,24 @@ import { createNativeAdService } from '../services/ads/nativeAdService';
 import type { SoundEffects } from '../services/sound/soundEffects';
 import { onBackButton } from './backButtonAction';
 import { matchOnStack, topPageRole } from './pageRoles';
-import { settings } from './settings';
+import type { Settings } from './readSettings';
 
 /** What a native shell hands the app: its display settings and its ads. */
 export interface NativeShell {
   readonly display: DisplaySettings;
   readonly ads: AdUnits;
+  /** Android's way out; undefined on iOS, which forbids apps to end themselves. */
+  readonly exit: AppExit;
 }
 
 /**
- * Builds the Android and iOS apps' services over the native plugins around the app's `navigator` and
+ * Builds the Android and iOS apps' services over the native plugins, with the build's `settings`, around the
+ * app's `navigator` and
  * `sounds`, before the first screen is drawn; the back button's leave dialog calls `forgetMatch`. Outside a native shell it changes nothing and returns
  * undefined: the plugins' web stand-ins only pretend.
  */
 export function startNativeShell(
+  settings: Settings,
   navigator: Navigator,
   sounds: SoundEffects,
   forgetMatch: () => void,
@@ -59,11 +62,11 @@ export function startNativeShell(
   });
   sounds.onSwitch((soundOn) => ads.setMuted(!soundOn));
 
-  setPlatformExit(nativeExit(platform, App));
-  listenToBackButton(platform, App, () => onBackButton(navigator, forgetMatch));
+  const exit = nativeExit(platform, App);
+  listenToBackButton(platform, App, () => onBackButton(navigator, { forgetMatch, exit }));
   const keepAwake = nativeKeepAwake(KeepAwake);
   navigator.subscribe(() => keepAwake(matchOnStack(navigator.pages)));
 
   const display = nativeDisplaySettings(platform, { orientation: ScreenOrientation, statusBar: StatusBar });
-  return { display, ads };
+  return { display, ads, exit };
 }

@@ -20,6 +20,8 @@ export interface Settings {
   readonly nativeAdUnitIds: { readonly android: NativeAdUnitIds; readonly ios: NativeAdUnitIds };
   /** Who the native apps' ads are for. */
   readonly adAudience: AdAudience;
+  /** The game server for online play; empty for the page's own origin. */
+  readonly onlineServer: string;
 }
 
 /** The variables a build reads its settings from, as Vite hands them over: only those that are set. */
@@ -51,6 +53,7 @@ export function readSettings(env: BuildVariables): Settings {
     productionBannerUnitId: text(env.VITE_PRODUCTION_BANNER_UNIT_ID),
     productionInterstitialUnitId: text(env.VITE_PRODUCTION_INTERSTITIAL_UNIT_ID),
     privacyPolicyAddress: text(env.VITE_PRIVACY_POLICY_ADDRESS) || placeholderPrivacyPolicyAddress,
+    onlineServer: text(env.VITE_ONLINE_SERVER),
     nativeAdUnitIds: {
       android: {
         banner: text(env.VITE_ANDROID_BANNER_UNIT_ID),

@@ -1,4 +1,4 @@
-import type { Ticker } from './ticker';
+import type { Ticker } from './frameTicker';
 
 type Mode = 'idle' | 'forward' | 'repeat';
 

@@ -1,11 +1,12 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { drawAnimationFrameSheet, type AnimationFrameSheet } from './animationFrameSheet';
+import type { AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
 import { IdlePool, type Hold } from './idlePool';
 import { PreparedFrames } from './preparedFrames';
 import { nextTask, whenIdle } from './tasks';
+import { TintFilters } from './tintFilter';
 import { VectorAnimationFiles } from './vectorAnimationData';
 
 /** One player instance and the element it draws into, which moves from view to view as it is reused. */
@@ -43,6 +44,8 @@ const lightPlayer = (): Promise<LottiePlayer> =>
  */
 export class AnimationRuntime {
   readonly files = new VectorAnimationFiles();
+  /** The filters that tint the live pictures whose colours could not be tinted in their data. */
+  readonly tints = new TintFilters();
   /** Sheets of pre-drawn frames, one per file, tint and size; only a few are kept, and a match shows two. */
   readonly frames = new PreparedFrames<AnimationFrameSheet>((path, tint, pixelSize) =>
     this.drawSheet(path, tint, pixelSize),
@@ -147,7 +150,13 @@ export class AnimationRuntime {
     const data = await this.files.load(path);
     if (data === undefined) return undefined;
     const copy = this.files.copy(path, data);
-    return drawAnimationFrameSheet(await this.player(), copy, tint, pixelSize);
+    // The drawing of sheets is fetched with the first sheet asked for, while the players choose: the first
+    // screen never needs it.
+    const [{ drawAnimationFrameSheet }, player] = await Promise.all([
+      import('./animationFrameSheet'),
+      this.player(),
+    ]);
+    return drawAnimationFrameSheet(player, copy, tint, pixelSize);
   }
 }
 

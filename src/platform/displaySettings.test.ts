@@ -40,9 +40,9 @@ async function openPage(touch: boolean): Promise<{ device: Device; tap: (kind?: 
       },
     },
   });
-  // Each case's copy of the module answers only that case's taps.
+  // Each case's own display settings answer only that case's taps.
   const listening = vi.spyOn(document, 'addEventListener');
-  const settings = await import('./displaySettings');
+  const settings = new (await import('./displaySettings')).BrowserDisplay();
   settings.setPreferredOrientations(['landscapeLeft']);
   settings.setEnabledSystemUIOverlays([]);
   const added = listening.mock.calls;

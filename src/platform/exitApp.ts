@@ -1,32 +1,40 @@
-// The native shells hand in their own way out; undefined there means the platform forbids one.
-let platformExit: ((code: number) => void) | undefined = browserExit;
+import type { AppPlugin } from '@capacitor/app';
+import type { NativePlatformName } from './nativePlatform';
 
-function browserExit(): void {
+/** The platform's way of ending the app; undefined where the platform forbids apps to end themselves. */
+export type AppExit = ((code: number) => void) | undefined;
+
+/** A browser's: it closes only windows that a script opened, so elsewhere this has no visible effect. */
+export const browserExit: AppExit = () => {
   try {
     window.close();
   } catch {
     // Nothing to do: the app simply stays open.
   }
-}
+};
 
-/**
- * Asks the platform to end the app. A browser closes only windows that a script opened, so elsewhere this
- * has no visible effect, and the exit code has nowhere to go; it never throws.
- */
-export function exitApp(code: number): void {
+/** Asks the platform to end the app through `exit`; the exit code may have nowhere to go. It never throws. */
+export function exitApp(exit: AppExit, code: number): void {
   try {
-    platformExit?.(code);
+    exit?.(code);
   } catch {
     // The app stays open.
   }
 }
 
-/** False on platforms that do not let an app end itself, where no button may offer it. */
-export function canExitApp(): boolean {
-  return platformExit !== undefined;
-}
+function ignore(): void {}
 
-/** Replaces the browser's way of ending the app; undefined where the platform forbids apps to end. */
-export function setPlatformExit(exit: ((code: number) => void) | undefined): void {
-  platformExit = exit;
+/**
+ * How a native platform ends the app, or undefined where it forbids an app to end itself: iOS does, and
+ * its app review rejects apps that try.
+ */
+export function nativeExit(platform: NativePlatformName, app: Pick<AppPlugin, 'exitApp'>): AppExit {
+  if (platform !== 'android') return undefined;
+  return () => {
+    try {
+      app.exitApp().catch(ignore);
+    } catch {
+      ignore();
+    }
+  };
 }

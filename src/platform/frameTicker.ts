@@ -1,4 +1,11 @@
-import type { FrameCallback, Ticker } from './ticker';
+/** Called once per frame with the frame's timestamp in milliseconds. */
+export type FrameCallback = (timeMs: number) => void;
+
+/** A source of frames: `requestAnimationFrame` in the browser, a hand-driven clock in tests. */
+export interface Ticker {
+  /** Calls `callback` at every frame from the next one on, until the returned function is called. */
+  subscribe(callback: FrameCallback): () => void;
+}
 
 type RequestFrame = (callback: (timeMs: number) => void) => number;
 type CancelFrame = (handle: number) => void;
@@ -52,8 +59,13 @@ export class RequestFrameTicker implements Ticker {
   };
 }
 
-/** The app's frame ticker on `requestAnimationFrame`. */
-export const frameTicker: Ticker = new RequestFrameTicker(
-  (callback) => requestAnimationFrame(callback),
-  (handle) => cancelAnimationFrame(handle),
-);
+/** A frame ticker on the browser's `requestAnimationFrame`; the app makes one for all its animations. */
+export function browserFrameTicker(): Ticker {
+  return new RequestFrameTicker(
+    (callback) => requestAnimationFrame(callback),
+    (handle) => cancelAnimationFrame(handle),
+  );
+}
+
+/** Frames that never come: an animation on it stands at its start. */
+export const noFrames: Ticker = { subscribe: () => () => undefined };

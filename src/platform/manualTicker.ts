@@ -1,4 +1,4 @@
-import type { FrameCallback, Ticker } from './ticker';
+import type { FrameCallback, Ticker } from './frameTicker';
 
 /** A ticker whose frames are produced by the caller, so timed animation runs in tests without a browser. */
 export class ManualTicker implements Ticker {

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { listenToBackButton } from './backButton';
-import { canExitApp, exitApp, setPlatformExit } from './exitApp';
+import { exitApp, nativeExit } from './exitApp';
 import { nativeDisplaySettings } from './nativeDisplay';
-import { nativeExit } from './nativeExit';
 import { nativeKeepAwake } from './nativeKeepAwake';
 import type { NativePlatformName } from './nativePlatform';
 
@@ -52,22 +51,19 @@ describe('display settings', () => {
 });
 
 describe('exit', () => {
-  afterEach(() => setPlatformExit(() => undefined));
-
   test.each([
     ['android', true, ['exitApp']],
     ['ios', false, []],
   ] as const)('on %s the app may end itself: %s', (platform, allowed, calls) => {
     const log: string[] = [];
-    setPlatformExit(nativeExit(platform, fakePlugin(log)));
-    expect(canExitApp()).toBe(allowed);
-    exitApp(0);
+    const exit = nativeExit(platform, fakePlugin(log));
+    expect(exit !== undefined).toBe(allowed);
+    exitApp(exit, 0);
     expect(log).toEqual(calls);
   });
 
   test.each(faults)('a plugin that %s does not reach the caller', (fault) => {
-    setPlatformExit(nativeExit('android', fakePlugin([], fault)));
-    expect(() => exitApp(0)).not.toThrow();
+    expect(() => exitApp(nativeExit('android', fakePlugin([], fault)), 0)).not.toThrow();
   });
 });
 

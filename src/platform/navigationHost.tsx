@@ -5,16 +5,19 @@ import { NavigatorContext, PageContext, type Navigator, type Page } from './navi
 import { EntranceGate, LoopHold, PageLifeContext, PageShownContext, type PageLife } from './pageLifecycle';
 import type { PagePreloader } from './pagePreloader';
 
-const pageKeys = new WeakMap<Page, number>();
-let nextPageKey = 1;
+/** A key for each page a host draws, so that a page keeps its drawing wherever it stands in the list. */
+class PageKeys {
+  private readonly keys = new WeakMap<Page, number>();
+  private next = 1;
 
-function keyOf(page: Page): number {
-  let key = pageKeys.get(page);
-  if (key === undefined) {
-    key = nextPageKey++;
-    pageKeys.set(page, key);
+  of(page: Page): number {
+    let key = this.keys.get(page);
+    if (key === undefined) {
+      key = this.next++;
+      this.keys.set(page, key);
+    }
+    return key;
   }
-  return key;
 }
 
 const pageEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -164,6 +167,7 @@ export function NavigationHost({
     started.current = true;
   }, []);
   const drawn = useRef<readonly Page[]>([]);
+  const [keys] = useState(() => new PageKeys());
   useEffect(() => {
     const unsubscribe = navigator.subscribe(() => {
       // Focus leaves a page that an ordinary page replaces before anything of it changes: taken out of the
@@ -195,7 +199,7 @@ export function NavigationHost({
   const frames = pages.map((page, i) =>
     page === ahead ? (
       <PageFrame
-        key={keyOf(page)}
+        key={keys.of(page)}
         navigator={navigator}
         page={page}
         covered={false}
@@ -204,7 +208,7 @@ export function NavigationHost({
       />
     ) : (
       <PageFrame
-        key={keyOf(page)}
+        key={keys.of(page)}
         navigator={navigator}
         page={page}
         covered={i < pages.length - 1}

@@ -1,4 +1,4 @@
-import type { FrameCallback, Ticker } from './ticker';
+import type { FrameCallback, Ticker } from './frameTicker';
 
 /** One subscription made through a scoped ticker: its callback, and the source's unsubscribe once started. */
 interface Subscription {

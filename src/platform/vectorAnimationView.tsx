@@ -10,7 +10,6 @@ import { devicePixelSize, framesKey } from './preparedFrames';
 import { followFrames } from './shownFrame';
 import { nextTask } from './tasks';
 import { tintAnimationData } from './tintAnimationData';
-import { tintFilterId } from './tintFilter';
 import './vectorAnimationView.css';
 
 /** How the animation fills its box: cropped to cover it, stretched to fill it, or whole inside it. */
@@ -47,6 +46,7 @@ const aspectRatios: Record<VectorAnimationFit, string> = {
 };
 
 const white: Argb = 0xffffffff;
+
 function instanceKey(path: string, fit: VectorAnimationFit, tint: Argb | undefined): string {
   return `${fit} ${String(tint ?? white)} ${path}`;
 }
@@ -181,7 +181,7 @@ function LiveView(props: VectorAnimationViewProps): JSX.Element {
     const element = box.current;
     if (element === null) return;
     const blended = tint !== undefined && tint !== white && !tintedData;
-    element.style.filter = blended ? `url(#${tintFilterId(tint)})` : '';
+    element.style.filter = blended ? `url(#${runtime.tints.idOf(tint)})` : '';
   }, [tint, tintedData]);
 
   const className = props.class === undefined ? 'vector-animation' : `vector-animation ${props.class}`;

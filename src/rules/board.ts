@@ -95,14 +95,13 @@ export function topSoldier(cell: Cell | undefined): Soldier | null {
  * soldier only passes. Taking it out of the cell it leaves is the caller's part.
  */
 export function enterCell(cell: Cell, soldier: Soldier): void {
-  cell.push(soldier);
   dropPlaceholder(cell);
+  cell.push(soldier);
 }
 
-/** Removes the placeholder of `cell`, if it still holds one (only a cell no soldier has entered does). */
+/** Removes the placeholder of `cell`, if it still holds one: the only entry of a cell no soldier has entered. */
 export function dropPlaceholder(cell: Cell): void {
-  const placeholder = cell.indexOf(null);
-  if (placeholder >= 0) cell.splice(placeholder, 1);
+  if (cell.length === 1 && cell[0] === null) cell.pop();
 }
 
 /** The cell at (`row`, `column`), or undefined when that is not a cell of the board. */
@@ -141,4 +140,95 @@ export function allSoldiersOut(board: Board, player: Player): boolean {
     }
   }
   return true;
+}
+
+// Where a board keeps its occupancy: a key no listed field of the board shares.
+const occupancyKey: unique symbol = Symbol('occupancy');
+
+interface IndexedBoard {
+  readonly [occupancyKey]?: Occupancy;
+}
+
+/**
+ * Which columns of each row hold soldiers of each player: the board's own index, which move generation reads at
+ * every throw instead of visiting cells (each simulated match throws about 110 times, and the computer
+ * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
+ * a match's board, and made from the cells the first time a board is read; it also knows which isle cells still
+ * hold their placeholder, so that a move looks only at those it passes. Code that changes cells by hand (a
+ * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
+ * column c, read only through the operations below.
+ */
+export class Occupancy {
+  // Red's rows 0 to 2, then blue's.
+  private readonly sets = [0, 0, 0, 0, 0, 0];
+  /** The isle columns whose cell still holds its placeholder, as a set. */
+  placeholders = 0;
+
+  /** The occupancy of `board`, made from its cells when it has none yet. */
+  static of(board: Board): Occupancy {
+    const indexed = board as IndexedBoard;
+    let occupancy = indexed[occupancyKey];
+    if (occupancy === undefined) {
+      occupancy = new Occupancy();
+      for (let r = 0; r < board.length; r++) {
+        const row = board[r] ?? [];
+        for (let c = 0; c < row.length; c++) {
+          for (const entry of row[c] ?? []) {
+            if (entry !== null) occupancy.enter(entry.owner, r, c);
+            else if (r === 1) occupancy.placeholders |= 1 << c;
+          }
+        }
+      }
+      // Out of sight of anything that lists or compares the board's fields.
+      Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
+    }
+    return occupancy;
+  }
+
+  /** Drops the occupancy of `board`, whose cells were changed by hand; the next read makes it again. */
+  static forget(board: Board): void {
+    Reflect.deleteProperty(board, occupancyKey);
+  }
+
+  /** The lowest column of a set of columns; the set must not be empty. */
+  static lowestColumn(columns: number): number {
+    return 31 - Math.clz32(columns & -columns);
+  }
+
+  /** The set of columns without its lowest one. */
+  static withoutLowest(columns: number): number {
+    return columns & (columns - 1);
+  }
+
+  /** The columns of `row` that hold a soldier of `player`, as a set (see `lowestColumn`). */
+  columns(player: Player, row: number): number {
+    return this.sets[(player === 0 ? 0 : 3) + row] ?? 0;
+  }
+
+  /** True when the cell at (`row`, `column`) holds a soldier of `player`. */
+  holds(player: Player, row: number, column: number): boolean {
+    return ((this.columns(player, row) >>> column) & 1) === 1;
+  }
+
+  /**
+   * The column of `player`'s base nearest its exit end (13 for red, 0 for blue) that holds a soldier, or -1
+   * when the base is empty.
+   */
+  frontColumn(player: Player): number {
+    const base = this.columns(player, player);
+    if (base === 0) return -1;
+    return player === 0 ? 31 - Math.clz32(base) : Occupancy.lowestColumn(base);
+  }
+
+  /** A soldier of `player` came into the cell at (`row`, `column`). */
+  enter(player: Player, row: number, column: number): void {
+    const at = (player === 0 ? 0 : 3) + row;
+    this.sets[at] = (this.sets[at] ?? 0) | (1 << column);
+  }
+
+  /** The last soldier of `player` left the cell at (`row`, `column`). */
+  leave(player: Player, row: number, column: number): void {
+    const at = (player === 0 ? 0 : 3) + row;
+    this.sets[at] = (this.sets[at] ?? 0) & ~(1 << column);
+  }
 }

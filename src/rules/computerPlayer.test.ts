@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { computerLevels } from './computerLevel';
 import { playComputerMatch } from './computerMatch';
 import { createComputerPlayer, type ComputerPlayer } from './computerPlayer';
-import { findMovableSoldiers } from './moves';
+import { movableCells, movablePositionsOf } from './moves';
 import { hardPlayer } from './hardPlayer';
 import { createMatchState, type MatchState } from './matchState';
 import { mediumPlayer } from './mediumPlayer';
@@ -18,7 +18,7 @@ function redToMove(dice: number, arrange: (board: MatchState['board']) => void):
   arrange(state.board);
   state.phase = 'move';
   state.diceValue = dice;
-  state.movablePositions = findMovableSoldiers(state.board, 0, dice).map((route) => route.from);
+  state.movablePositions = movablePositionsOf(state.board, movableCells(state.board, 0, dice));
   return state;
 }
 

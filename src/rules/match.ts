@@ -1,4 +1,4 @@
-import { cellAt, containsPosition, enterCell, Position, type Board, type Cell } from './board';
+import { cellAt, containsPosition, enterCell, Position, topSoldier, type Board, type Cell } from './board';
 import { applyMove, applyThrow, isThrowValue } from './moves';
 import { createMatchRecord, type MatchRecord } from './matchRecord';
 import { createMatchState, type MatchState } from './matchState';
@@ -242,12 +242,15 @@ export class Match {
     // The turn passes at once when nothing may move.
     this.record?.steps.push({ kind: 'throw', value: final });
     this.host.update(() => {
-      const routes = applyThrow(this.core, final);
-      this.awaitingMove = routes.length > 0;
-      for (const route of routes) {
-        const avatar = this.host.avatar(route.soldier);
-        avatar.duration = movableLoopMs;
-        avatar.repeat();
+      this.awaitingMove = applyThrow(this.core, final).length > 0;
+      const player = this.core.currentPlayer;
+      for (const position of this.core.movablePositions) {
+        for (const entry of cellAt(this.board, position.row, position.column) ?? []) {
+          if (entry === null || entry.owner !== player) continue;
+          const avatar = this.host.avatar(entry);
+          avatar.duration = movableLoopMs;
+          avatar.repeat();
+        }
       }
     });
     this.host.keepMatch(() => this.core);
@@ -277,28 +280,30 @@ export class Match {
     if (this.released || this.walking) return;
     if (!containsPosition(this.movablePositions, new Position(row, column))) return;
     const before: MatchState = { ...this.core, board: copyCells(this.core.board) };
+    // The soldier on top goes, the one the player sees.
+    const soldier = topSoldier(cellAt(before.board, row, column));
     const moved = applyMove(this.core, row, column);
-    if (!moved.ok) return;
+    if (!moved.ok || soldier === null) return;
     this.record?.steps.push({ kind: 'move', row, column });
     this.shown = before;
     this.host.keepMatch(() => this.core);
-    await this.moveSoldier(moved.value);
+    await this.moveSoldier(soldier, moved.value);
     if (this.released) return;
     const winner = this.core.winner;
     if (winner !== -1) this.declareWinner(winner);
   }
 
   /**
-   * Walks the soldier of `route`, a move the core has made, leg by leg on the shown board, one leg per pause,
+   * Walks `soldier` along `route`, a move the core has made, leg by leg on the shown board, one leg per pause,
    * then shows the position the move left (the turn passed, unless a 7 or 14 keeps it) and brings every avatar
    * to rest.
    */
-  private async moveSoldier(route: Route): Promise<void> {
+  private async moveSoldier(soldier: Soldier, route: Route): Promise<void> {
     this.walking = true;
     try {
       let at: Position = route.from;
       for (const leg of route.legs) {
-        at = this.applyStep(leg, route.soldier, at);
+        at = this.applyStep(leg, soldier, at);
         this.host.redraw();
         await this.host.wait(stepPauseMs);
         if (this.released) return;

@@ -7,7 +7,7 @@ import {
   positionAt,
   type Position,
 } from './board';
-import { findMovableSoldiers } from './moves';
+import { movableCells, movablePositionsOf } from './moves';
 import { matchPhases, type MatchPhase, type MatchState, type Result } from './matchState';
 import { isPlayer, players, Soldier, type Player } from './soldier';
 import { winnerOf } from './turn';
@@ -227,7 +227,7 @@ function readMatch(value: unknown): MatchParse {
   }
   const placeholderFault = placeholderFaultOf(board, inOrder);
   if (placeholderFault !== undefined) return fail(placeholderFault);
-  const won = winnerOf(board);
+  const won = winnerOf(inOrder);
   if (matchPhase === 'over') {
     if (won === -1) return fail('the match is over but nobody has all soldiers home');
     if (winner !== won)
@@ -238,7 +238,7 @@ function readMatch(value: unknown): MatchParse {
   }
   if (matchPhase === 'move') {
     if (diceValue === -1) return fail('a move is awaited before any throw');
-    const expected = findMovableSoldiers(board, currentPlayer, diceValue).map((route) => route.from);
+    const expected = movablePositionsOf(board, movableCells(board, currentPlayer, diceValue));
     if (expected.length === 0) return fail('a move is awaited but no soldier may move');
     if (!samePositions(movable, expected)) return fail('movablePositions are not the soldiers that may move');
   } else if (movable.length > 0) return fail(`movable positions listed in phase ${matchPhase}`);

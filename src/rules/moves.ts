@@ -4,15 +4,27 @@ import {
   columnCount,
   dropPlaceholder,
   enterCell,
+  Occupancy,
+  positionAt,
+  rowCount,
   topSoldier,
   type Board,
   type Cell,
   type Position,
 } from './board';
 import { noPositions, type MatchState, type Result } from './matchState';
-import { buildRoute, type Route } from './route';
+import {
+  buildRoute,
+  landingColumn,
+  landingFor,
+  landingIsleColumns,
+  landingRow,
+  landingTurns,
+  Route,
+  type Landing,
+} from './route';
 import { otherPlayer, type Player, type Soldier } from './soldier';
-import { endTurn, winnerOf } from './turn';
+import { endTurn, hasWon } from './turn';
 
 /** True for the values a throw can show, 1 to 14. */
 export function isThrowValue(value: number): boolean {
@@ -24,29 +36,31 @@ export function isThrowValue(value: number): boolean {
  * soldier; an empty list when none does.
  */
 export function frontBaseCell(board: Board, player: Player): Cell {
-  const base = board[player];
-  if (base === undefined) return [];
-  for (let i = 0; i < columnCount; i++) {
-    const cell = base[player === 2 ? i : columnCount - 1 - i];
-    if (cell !== undefined && cell.length > 0) return cell;
-  }
-  return [];
+  const column = Occupancy.of(board).frontColumn(player);
+  return (column < 0 ? undefined : board[player]?.[column]) ?? noCell;
 }
+
+// The cell that holds nothing, for a base with no soldier left.
+const noCell: Cell = [];
 
 /**
  * The soldier of `player` that has started to walk inside its base and not yet reached the isle, if any: in
- * its base, off the column of its `number`, never out. Only the front soldier of a base may move, so there is at
- * most one.
+ * its base, off the column of its `number`, never out. Only the front soldier of a base ever walks inside it,
+ * so it is that one or none.
  */
 export function soldierLeavingBase(board: Board, player: Player): Soldier | undefined {
-  // A soldier in its base stands in the row of its player, so the scan of that row alone keeps the board's order.
-  for (const cell of board[player] ?? []) {
-    for (const entry of cell) {
-      if (entry !== null && entry.owner === player && entry.column !== entry.number && !entry.hasBeenOut)
-        return entry;
-    }
-  }
-  return undefined;
+  return leavingIn(frontBaseCell(board, player), player);
+}
+
+// The soldier of `player` in its base's front cell `front` when it is leaving the base.
+function leavingIn(front: Cell, player: Player): Soldier | undefined {
+  const soldier = front[0];
+  return soldier != null &&
+    soldier.owner === player &&
+    soldier.column !== soldier.number &&
+    !soldier.hasBeenOut
+    ? soldier
+    : undefined;
 }
 
 /** Leaving from the front of the base: a soldier in its base may move only from its base's front cell. */
@@ -55,77 +69,131 @@ export function leavesFromFront(board: Board, soldier: Soldier): boolean {
 }
 
 /** A walk from the isle that goes home: it reaches past the isle's end. */
-export function goesHome(route: Route): boolean {
-  return route.from.row === 1 && route.turns;
+export function goesHome(fromRow: number, landing: Landing): boolean {
+  return fromRow === 1 && landingTurns(landing);
 }
 
 /**
  * Staying on the isle until all have been out: a soldier on the isle may go home only once every soldier of
  * its player has been out (`allSoldiersOut`); until then a throw past the isle's end leaves it where it is.
  */
-export function staysOnIsle(board: Board, route: Route): boolean {
-  return goesHome(route) && !allSoldiersOut(board, route.soldier.owner);
+export function staysOnIsle(board: Board, soldier: Soldier, landing: Landing): boolean {
+  return goesHome(soldier.row, landing) && !allSoldiersOut(board, soldier.owner);
 }
 
 /**
- * Never ending on an opponent: the cell where `route` ends holds a soldier of the other player. Only the target
- * counts; a walk passes over any cell.
+ * Never ending on an opponent: the cell that a soldier of `owner` reaches with `landing` holds a soldier of the
+ * other player. Only the target counts; a walk passes over any cell.
  */
-export function endsOnOpponent(board: Board, route: Route): boolean {
-  const opponent = otherPlayer(route.soldier.owner);
-  const cell = cellAt(board, route.target.row, route.target.column) ?? [];
-  for (let i = 0; i < cell.length; i++) if (cell[i]?.owner === opponent) return true;
-  return false;
+export function endsOnOpponent(board: Board, owner: Player, landing: Landing): boolean {
+  return endsOnOpponentIn(Occupancy.of(board), owner, landing);
+}
+
+function endsOnOpponentIn(occupancy: Occupancy, owner: Player, landing: Landing): boolean {
+  return occupancy.holds(otherPlayer(owner), landingRow(landing), landingColumn(landing));
+}
+
+// One list per cell of the board naming that cell alone, shared: nobody changes a match's list of cells, and
+// most throws that move anything find one cell.
+const singleCells: (readonly Position[])[] = [];
+for (let row = 0; row < rowCount; row++)
+  for (let column = 0; column < columnCount; column++) singleCells.push([positionAt(row, column)]);
+
+// The list of the cells found: `front`, the front cell of `player`'s base at `frontColumn` when it may move,
+// and the isle columns in the set `isle`, in board scan order (red's base before the isle, blue's after it).
+function cellsFound(player: Player, front: boolean, frontColumn: number, isle: number): readonly Position[] {
+  if (isle === 0)
+    return front ? (singleCells[player * columnCount + frontColumn] ?? noPositions) : noPositions;
+  if (!front && Occupancy.withoutLowest(isle) === 0)
+    return singleCells[columnCount + Occupancy.lowestColumn(isle)] ?? noPositions;
+  const found: Position[] = [];
+  if (front && player === 0) found.push(positionAt(player, frontColumn));
+  for (let columns = isle; columns !== 0; columns = Occupancy.withoutLowest(columns))
+    found.push(positionAt(1, Occupancy.lowestColumn(columns)));
+  if (front && player === 2) found.push(positionAt(player, frontColumn));
+  return found;
 }
 
 /**
- * The routes of the soldiers of `player` that may move with a throw of `dice`, one per soldier, in board scan
- * order (rows, then columns, then entries). Empty for a value outside 1 to 14.
+ * The cells from which `player` may move with a throw of `dice`, each once, in board scan order (rows, then
+ * columns): the choices the player has, since a tap moves the soldier on top of a cell. Empty for a value
+ * outside 1 to 14. The one move generator: `findMovableSoldiers` and `applyThrow` read it.
  *
- * A soldier may move when it is not finished, its route does not end on an opponent, and it may leave its
- * place: the leaving soldier moves alone; in its base only a soldier of the front cell moves; on the isle a
- * soldier stays on the isle until all of its player have been out.
+ * A soldier may move when it is not finished, it does not end on an opponent, and it may leave its place: the
+ * leaving soldier moves alone; in its base only a soldier of the front cell moves; on the isle a soldier stays
+ * on the isle until all of its player have been out. The soldiers of one isle cell share their fate: they
+ * reach the same isle cell, or all go home (each to its own column, where no opponent ever stands), so each of
+ * them may move when the one on top may.
+ */
+export function movableCells(board: Board, player: Player, dice: number): readonly Position[] {
+  if (!isThrowValue(dice)) return noPositions;
+  const occupancy = Occupancy.of(board);
+  const frontColumn = occupancy.frontColumn(player);
+  const front = (frontColumn < 0 ? undefined : board[player]?.[frontColumn]) ?? noCell;
+  // The leaving soldier moves alone.
+  const leaving = leavingIn(front, player);
+  if (leaving !== undefined) {
+    const landing = landingFor(player, player, frontColumn, leaving.number, dice);
+    return cellsFound(player, !endsOnOpponentIn(occupancy, player, landing), frontColumn, 0);
+  }
+  // Of a base only the front cell may move, and it holds one soldier.
+  const frontSoldier = topSoldier(front);
+  const frontMoves =
+    frontSoldier !== null &&
+    frontSoldier.owner === player &&
+    !frontSoldier.isFinished &&
+    !endsOnOpponentIn(occupancy, player, landingFor(player, player, frontColumn, frontSoldier.number, dice));
+  const isle = board[1] ?? [];
+  // A base empties from its exit end and nobody comes home before all of its side have been out (no play
+  // reaches another board, and the saved match's reader refuses one): so until all have been out, the front
+  // soldier of the base is one that has never been out, and once all have, the front soldier has been out or
+  // the base is empty. This is `allSoldiersOut` without reading the base.
+  const allOut = frontSoldier === null || frontSoldier.hasBeenOut;
+  let isleFound = 0;
+  for (
+    let columns = occupancy.columns(player, 1);
+    columns !== 0;
+    columns = Occupancy.withoutLowest(columns)
+  ) {
+    const c = Occupancy.lowestColumn(columns);
+    const soldier = topSoldier(isle[c]);
+    if (soldier === null || soldier.owner !== player) continue;
+    const landing = landingFor(player, 1, c, soldier.number, dice);
+    if (endsOnOpponentIn(occupancy, player, landing)) continue;
+    if (goesHome(1, landing) && !allOut) continue;
+    isleFound |= 1 << c;
+  }
+  return cellsFound(player, frontMoves, frontColumn, isleFound);
+}
+
+/**
+ * The moves of `player` with a throw of `dice`: the route of the soldier on top of each of its `movableCells`,
+ * the one a tap on that cell moves, in the same order.
  */
 export function findMovableSoldiers(board: Board, player: Player, dice: number): Route[] {
   const routes: Route[] = [];
-  if (!isThrowValue(dice)) return routes;
-  // The leaving soldier moves alone.
-  const leaving = soldierLeavingBase(board, player);
-  if (leaving !== undefined) {
-    const route = buildRoute(leaving, dice);
-    if (route !== undefined && !endsOnOpponent(board, route)) routes.push(route);
-    return routes;
+  for (const cell of movableCells(board, player, dice)) {
+    const soldier = topSoldier(cellAt(board, cell.row, cell.column));
+    const route = soldier === null ? undefined : buildRoute(soldier, dice);
+    if (route !== undefined) routes.push(route);
   }
-  const front = frontBaseCell(board, player);
-  // Asked once per throw, and only when a soldier on the isle could go home.
-  let allOut: boolean | undefined;
-  // Red's base comes before the isle in board scan order, blue's after it. Of a base only the front cell may
-  // move, so no other base cell is looked at.
-  if (player === 0) addMovable(routes, board, front, player, dice);
-  const isle = board[1] ?? [];
-  for (let c = 0; c < isle.length; c++) {
-    const cell = isle[c] ?? [];
-    for (let i = 0; i < cell.length; i++) {
-      const soldier = cell[i];
-      if (soldier == null || soldier.owner !== player) continue;
-      const route = buildRoute(soldier, dice);
-      if (route === undefined || endsOnOpponent(board, route)) continue;
-      if (goesHome(route) && !(allOut ??= allSoldiersOut(board, player))) continue;
-      routes.push(route);
-    }
-  }
-  if (player === 2) addMovable(routes, board, front, player, dice);
   return routes;
 }
 
-// Adds the routes of the soldiers of `player` in the front cell of its base that may move.
-function addMovable(routes: Route[], board: Board, front: Cell, player: Player, dice: number): void {
-  for (let i = 0; i < front.length; i++) {
-    const soldier = front[i];
-    if (soldier == null || soldier.owner !== player || soldier.isFinished) continue;
-    const route = buildRoute(soldier, dice);
-    if (route !== undefined && !endsOnOpponent(board, route)) routes.push(route);
+/** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
+export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
+  // Made only once a cell holds more than one soldier; until then the list of cells is the list.
+  let positions: Position[] | undefined;
+  for (let i = 0; i < cells.length; i++) {
+    const cell = cells[i] as Position;
+    const count = board[cell.row]?.[cell.column]?.length ?? 0;
+    if (positions === undefined) {
+      if (count === 1) continue;
+      positions = cells.slice(0, i);
+    }
+    for (let k = 0; k < count; k++) positions.push(cell);
   }
+  return positions ?? cells;
 }
 
 /**
@@ -142,24 +210,18 @@ export function distinctCells(state: Readonly<MatchState>): Position[] {
 /**
  * Deals with a throw of `value` by the player on turn, in place: the cells of the soldiers that may move are
  * listed and a move is awaited, or, when none may move, the turn passes at once whatever the value. Returns the
- * routes of the movable soldiers, empty when the turn passed. Only a match in phase `throw` can throw, and only
- * a value from 1 to 14: anything else is a caller's mistake.
+ * cells to choose from (`movableCells`), empty when the turn passed. Only a match in phase `throw` can throw, and
+ * only a value from 1 to 14: anything else is a caller's mistake.
  */
-export function applyThrow(state: MatchState, value: number): readonly Route[] {
+export function applyThrow(state: MatchState, value: number): readonly Position[] {
   if (state.phase !== 'throw') throw new Error(`a throw in phase ${state.phase}`);
   if (!isThrowValue(value)) throw new RangeError(`a throw of ${value}`);
   state.diceValue = value;
-  const routes = findMovableSoldiers(state.board, state.currentPlayer, value);
-  if (routes.length === 0) {
-    state.movablePositions = noPositions;
-    endTurn(state);
-    return routes;
-  }
-  const cells: Position[] = [];
-  for (let i = 0; i < routes.length; i++) cells.push((routes[i] as Route).from);
-  state.movablePositions = cells;
-  state.phase = 'move';
-  return routes;
+  const cells = movableCells(state.board, state.currentPlayer, value);
+  state.movablePositions = movablePositionsOf(state.board, cells);
+  if (cells.length === 0) endTurn(state);
+  else state.phase = 'move';
+  return cells;
 }
 
 /**
@@ -175,33 +237,43 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   if (!listsCell(state.movablePositions, row, column))
     return { ok: false, error: `no soldier may move from (${row}, ${column})` };
   const board = state.board;
-  const origin = cellAt(board, row, column);
+  // A listed cell is a cell of the board.
+  const origin = board[row]?.[column];
   const soldier = topSoldier(origin);
-  const route = soldier === null ? undefined : buildRoute(soldier, state.diceValue);
-  if (origin === undefined || soldier === null || route === undefined)
+  const landing =
+    soldier === null ? -1 : landingFor(soldier.owner, row, column, soldier.number, state.diceValue);
+  if (origin === undefined || soldier === null || landing < 0)
     throw new Error(`the movable cell (${row}, ${column}) holds no soldier that can walk`);
-  const target = cellAt(board, route.target.row, route.target.column);
-  if (target === undefined) throw new RangeError(`a route leads off the board at ${route.target.toString()}`);
+  const toRow = landingRow(landing);
+  const toColumn = landingColumn(landing);
+  const target = board[toRow]?.[toColumn];
+  if (target === undefined) throw new RangeError(`a route leads off the board at (${toRow}, ${toColumn})`);
+  const occupancy = Occupancy.of(board);
 
-  let passed = route.isleColumns;
   const isle = board[1] ?? [];
-  for (let c = 0; passed !== 0; c++, passed >>>= 1) {
-    const cell = isle[c];
-    if ((passed & 1) !== 0 && cell !== undefined) dropPlaceholder(cell);
+  // Only the cells passed that still hold their placeholder are looked at.
+  const passed = landingIsleColumns(column, landing) & occupancy.placeholders;
+  occupancy.placeholders &= ~passed;
+  for (let columns = passed; columns !== 0; columns = Occupancy.withoutLowest(columns)) {
+    const cell = isle[Occupancy.lowestColumn(columns)];
+    if (cell !== undefined) dropPlaceholder(cell);
   }
   origin.pop();
   enterCell(target, soldier);
-  soldier.row = route.target.row;
-  soldier.column = route.target.column;
-  if (soldier.isOnIsle) soldier.hasBeenOut = true;
+  // A cell holds one player's soldiers.
+  if (origin.length === 0) occupancy.leave(soldier.owner, row, column);
+  occupancy.enter(soldier.owner, toRow, toColumn);
+  soldier.row = toRow;
+  soldier.column = toColumn;
+  if (toRow === 1) soldier.hasBeenOut = true;
 
   // The throw's cells are still listed, so a 7 or a 14 keeps the turn.
   endTurn(state);
   state.movablePositions = noPositions;
-  // Only a soldier that has just come home can end the match.
-  state.winner = soldier.isFinished ? winnerOf(board) : -1;
+  // Only a soldier that has just come home can end the match, and only for its own player.
+  state.winner = soldier.isFinished && hasWon(state.soldiers, soldier.owner) ? soldier.owner : -1;
   state.phase = state.winner === -1 ? 'throw' : 'over';
-  return { ok: true, value: route };
+  return { ok: true, value: new Route(soldier.owner, row, column, landing) };
 }
 
 function listsCell(positions: readonly Position[], row: number, column: number): boolean {

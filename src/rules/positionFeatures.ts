@@ -1,5 +1,5 @@
 import { columnCount } from './board';
-import { findMovableSoldiers } from './moves';
+import { movableCells, movablePositionsOf } from './moves';
 import type { MatchState } from './matchState';
 import { otherPlayer, type Player } from './soldier';
 
@@ -85,7 +85,7 @@ function sideFeatures(state: Readonly<MatchState>, side: Player, out: Float64Arr
   let stuck = 0;
   let movable = 0;
   for (let value = 1; value <= 14; value++) {
-    const cells = findMovableSoldiers(board, side, value).length;
+    const cells = movablePositionsOf(board, movableCells(board, side, value)).length;
     if (cells === 0) stuck++;
     movable += cells;
   }

@@ -1,5 +1,5 @@
 import { columnCount, positionAt, type Position } from './board';
-import type { Soldier } from './soldier';
+import type { Player, Soldier } from './soldier';
 
 /** The four directions of a leg, in their declared order. */
 export const directions = ['up', 'down', 'left', 'right'] as const;
@@ -54,14 +54,31 @@ interface Way {
   readonly turn: Direction;
   readonly beyond: Direction;
   readonly home: boolean;
+  // The same directions as changes of column and row per step, which the targets are worked out with.
+  readonly alongStep: number;
+  readonly turnStep: number;
+  readonly beyondStep: number;
+}
+
+function wayOf(along: Direction, turn: Direction, beyond: Direction, home: boolean): Way {
+  const step = (direction: Direction): number => columnAfter(0, 1, direction);
+  return {
+    along,
+    turn,
+    beyond,
+    home,
+    alongStep: step(along),
+    turnStep: rowAfter(0, turn),
+    beyondStep: step(beyond),
+  };
 }
 
 // Red walks its base towards column 13, steps down onto the isle and walks it towards column 0, then steps up
 // home; blue the mirror image.
-const redLeaving: Way = { along: 'left', turn: 'down', beyond: 'right', home: false };
-const redReturning: Way = { along: 'right', turn: 'up', beyond: 'left', home: true };
-const blueLeaving: Way = { along: 'right', turn: 'up', beyond: 'left', home: false };
-const blueReturning: Way = { along: 'left', turn: 'down', beyond: 'right', home: true };
+const redLeaving = wayOf('left', 'down', 'right', false);
+const redReturning = wayOf('right', 'up', 'left', true);
+const blueLeaving = wayOf('right', 'up', 'left', false);
+const blueReturning = wayOf('left', 'down', 'right', true);
 
 const lastColumn = columnCount - 1;
 
@@ -74,30 +91,185 @@ const unitLegs: Readonly<Record<Direction, SoldierMove>> = {
 };
 
 /**
- * A soldier's way for one throw: the legs it walks and the cell it reaches. Made by `buildRoute` alone, and
- * walked by `applyMove` and the timed match's walk alike, so the route tested is the route walked.
+ * A soldier's landing for one throw in its compact form, one number: the legs along its row, whether it turns
+ * onto the next row, the legs or the jump beyond the turn, its way, and the cell it reaches; -1 for none. Move
+ * generation and `applyMove` read landings through the functions below at every throw without making a `Route`;
+ * `buildRoute` unfolds one into a Route.
+ */
+export type Landing = number;
+
+// Where the parts of a landing sit: along in bits 0 to 3, the turn in bit 4, beyond in bits 5 to 8, the way in
+// bits 9 and 10, the row reached in bits 11 and 12, the column reached in bits 13 to 16.
+const turnBit = 1 << 4;
+const beyondShift = 5;
+const wayShift = 9;
+const rowShift = 11;
+const columnShift = 13;
+
+/**
+ * Where a soldier of `owner` standing at (`row`, `column`) with `number` goes with a throw of `dice`, one pip
+ * per leg: along its row, and when the throw reaches past the row's end (a throw equal to the way left stops
+ * on the last cell), one pip to turn onto the next row. Out of its base the rest of the throw walks on along
+ * the isle; from the isle the rest is dropped and a single jump lands the soldier on the base column its
+ * `number` fixes (red's column `number`, blue's 13 − `number`). -1 for a soldier in the other player's base,
+ * where no soldier ever stands; a value the dice never shows is a caller's mistake.
+ */
+export function landingOf(
+  soldier: Readonly<Pick<Soldier, 'owner' | 'row' | 'column' | 'number'>>,
+  dice: number,
+): Landing {
+  if (!(dice >= 1 && dice <= 14 && Number.isInteger(dice))) throw new RangeError(`a throw of ${dice}`);
+  const { column, number } = soldier;
+  if (!(
+    column >= 0 &&
+    column <= lastColumn &&
+    Number.isInteger(column) &&
+    number >= 0 &&
+    number <= lastColumn
+  ))
+    throw new RangeError(`a soldier at column ${column} numbered ${number}`);
+  return landingFor(soldier.owner, soldier.row, column, number, dice);
+}
+
+/**
+ * `landingOf` for a value and a place known to be on the board: move generation checks the value once per
+ * throw, and a board's soldiers stand on its cells. It reads the landing from a table worked out once.
+ */
+export function landingFor(
+  owner: Player,
+  row: number,
+  column: number,
+  number: number,
+  dice: number,
+): Landing {
+  let wayIndex: number;
+  if (row === owner) wayIndex = owner === 0 ? 0 : 2;
+  else if (row === 1) wayIndex = owner === 0 ? 1 : 3;
+  else return -1;
+  return landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] ?? -1;
+}
+
+/** Where a soldier that walks its way from `column` with `number` goes with a throw of `dice`. */
+function landingOnWay(wayIndex: number, column: number, number: number, dice: number): Landing {
+  const way = wayAt(wayIndex);
+  const row = wayIndex === 0 ? 0 : wayIndex === 2 ? 2 : 1;
+  const toRowEnd = way.alongStep > 0 ? lastColumn - column : column;
+  const turns = dice > toRowEnd;
+  const along = turns ? toRowEnd : dice;
+  const beyond = !turns ? 0 : way.home ? number : dice - 1 - toRowEnd;
+  const toRow = turns ? row + way.turnStep : row;
+  const toColumn = column + along * way.alongStep + beyond * way.beyondStep;
+  return (
+    along |
+    (turns ? turnBit : 0) |
+    (beyond << beyondShift) |
+    (wayIndex << wayShift) |
+    (toRow << rowShift) |
+    (toColumn << columnShift)
+  );
+}
+
+// Every landing, by way, column, value and number: a few thousand numbers, worked out when the rules load.
+const landings = new Int32Array(4 * columnCount * 14 * columnCount);
+for (let wayIndex = 0; wayIndex < 4; wayIndex++)
+  for (let column = 0; column < columnCount; column++)
+    for (let dice = 1; dice <= 14; dice++)
+      for (let number = 0; number < columnCount; number++)
+        landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] = landingOnWay(
+          wayIndex,
+          column,
+          number,
+          dice,
+        );
+
+/** The row a landing reaches. */
+export function landingRow(landing: Landing): number {
+  return (landing >>> rowShift) & 3;
+}
+
+/** The column a landing reaches. */
+export function landingColumn(landing: Landing): number {
+  return landing >>> columnShift;
+}
+
+/** True when the walk of a landing turns onto the next row: out of the base, or from the isle home. */
+export function landingTurns(landing: Landing): boolean {
+  return (landing & turnBit) !== 0;
+}
+
+function landingWay(landing: Landing): Way {
+  return wayAt((landing >>> wayShift) & 3);
+}
+
+// The ways in the order a landing numbers them: red leaving its base, red on the isle, blue leaving, blue on
+// the isle.
+function wayAt(wayIndex: number): Way {
+  switch (wayIndex) {
+    case 0:
+      return redLeaving;
+    case 1:
+      return redReturning;
+    case 2:
+      return blueLeaving;
+    default:
+      return blueReturning;
+  }
+}
+
+/**
+ * The isle columns a walk with `landing` from `fromColumn` steps into, bit c for column c; the cell it starts
+ * in is not one of them.
+ */
+export function landingIsleColumns(fromColumn: number, landing: Landing): number {
+  const way = landingWay(landing);
+  const along = landing & 15;
+  let first: number;
+  let last: number;
+  if (way.home) {
+    // From the isle: the cells along it.
+    if (along === 0) return 0;
+    first = fromColumn + way.alongStep;
+    last = fromColumn + along * way.alongStep;
+  } else if (landingTurns(landing)) {
+    // Out of the base: from the isle's first cell to the target.
+    first = fromColumn + along * way.alongStep;
+    last = landingColumn(landing);
+  } else return 0;
+  const low = first < last ? first : last;
+  const high = first < last ? last : first;
+  return ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
+}
+
+/**
+ * A soldier's way for one throw, unfolded from its landing: the legs it walks and the cell it reaches. Made by
+ * `buildRoute`, walked on screen by the timed match, and the same landing `applyMove` carries out, so the
+ * route tested is the route walked.
  */
 export class Route {
-  /** Where the soldier stands before it walks. */
-  readonly from: Position;
-  /** Where the route ends. */
-  readonly target: Position;
-
   constructor(
-    /** The soldier that walks. */
-    readonly soldier: Soldier,
-    private readonly way: Way,
-    /** Legs along the row the soldier stands in. */
-    private readonly along: number,
-    /** True when the walk turns onto the next row, which costs one pip. */
-    readonly turns: boolean,
-    /** After the turn: legs on along the new row, or the steps of the single jump home. */
-    private readonly beyond: number,
-  ) {
-    this.from = positionAt(soldier.row, soldier.column);
-    const row = turns ? rowAfter(soldier.row, way.turn) : soldier.row;
-    const column = columnAfter(columnAfter(soldier.column, along, way.along), beyond, way.beyond);
-    this.target = positionAt(row, column);
+    /** The player whose soldier walks. */
+    readonly owner: Player,
+    /** The row the soldier stands in before it walks. */
+    readonly fromRow: number,
+    /** The column the soldier stands in before it walks. */
+    readonly fromColumn: number,
+    /** The route in its compact form. */
+    readonly landing: Landing,
+  ) {}
+
+  /** Where the soldier stands before it walks. */
+  get from(): Position {
+    return positionAt(this.fromRow, this.fromColumn);
+  }
+
+  /** Where the route ends. */
+  get target(): Position {
+    return positionAt(landingRow(this.landing), landingColumn(this.landing));
+  }
+
+  /** True when the walk turns onto the next row, which costs one pip. */
+  get turns(): boolean {
+    return landingTurns(this.landing);
   }
 
   /**
@@ -105,57 +277,35 @@ export class Route {
    * steps (soldier number 0), since an empty leg would still cost a woosh and a pause.
    */
   get legs(): SoldierMove[] {
+    const way = landingWay(this.landing);
+    const along = this.landing & 15;
+    const beyond = (this.landing >>> beyondShift) & 15;
     const legs: SoldierMove[] = [];
-    for (let i = 0; i < this.along; i++) legs.push(unitLegs[this.way.along]);
-    if (this.turns) legs.push(unitLegs[this.way.turn]);
-    if (this.way.home) {
-      if (this.beyond > 0) legs.push(new SoldierMove(this.beyond, this.way.beyond));
+    for (let i = 0; i < along; i++) legs.push(unitLegs[way.along]);
+    if (this.turns) legs.push(unitLegs[way.turn]);
+    if (way.home) {
+      if (beyond > 0) legs.push(new SoldierMove(beyond, way.beyond));
     } else {
-      for (let i = 0; i < this.beyond; i++) legs.push(unitLegs[this.way.beyond]);
+      for (let i = 0; i < beyond; i++) legs.push(unitLegs[way.beyond]);
     }
     return legs;
   }
 
   /** How many legs `legs` lists, each one pause of the walk on screen. */
   get legCount(): number {
-    const beyond = this.way.home ? Math.min(this.beyond, 1) : this.beyond;
-    return this.along + (this.turns ? 1 : 0) + beyond;
+    const way = landingWay(this.landing);
+    const beyond = (this.landing >>> beyondShift) & 15;
+    return (this.landing & 15) + (this.turns ? 1 : 0) + (way.home ? Math.min(beyond, 1) : beyond);
   }
 
   /** The isle columns the walk steps into, bit c for column c; the cell it starts in is not one of them. */
   get isleColumns(): number {
-    let first: number;
-    let last: number;
-    if (this.from.row === 1) {
-      if (this.along === 0) return 0;
-      first = columnAfter(this.from.column, 1, this.way.along);
-      last = columnAfter(this.from.column, this.along, this.way.along);
-    } else if (this.turns) {
-      first = columnAfter(this.from.column, this.along, this.way.along);
-      last = this.target.column;
-    } else return 0;
-    const low = Math.min(first, last);
-    const high = Math.max(first, last);
-    return ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
+    return landingIsleColumns(this.fromColumn, this.landing);
   }
 }
 
-/**
- * Where `soldier` goes with a throw of `dice`, one pip per leg: along its row, and when the throw reaches past
- * the row's end (a throw equal to the way left stops on the last cell), one pip to turn onto the next row. Out
- * of its base the rest of the throw walks on along the isle; from the isle the rest is dropped and a single
- * jump lands the soldier on the base column its `number` fixes (red's column `number`, blue's 13 − `number`).
- * Undefined for a soldier in the other player's base, where no soldier ever stands; a value the dice never
- * shows is a caller's mistake.
- */
+/** The route of `soldier` with a throw of `dice` (see `landingOf`); undefined where it has none. */
 export function buildRoute(soldier: Soldier, dice: number): Route | undefined {
-  if (!(dice >= 1 && dice <= 14 && Number.isInteger(dice))) throw new RangeError(`a throw of ${dice}`);
-  const owner = soldier.owner;
-  let way: Way;
-  if (soldier.row === owner) way = owner === 0 ? redLeaving : blueLeaving;
-  else if (soldier.row === 1) way = owner === 0 ? redReturning : blueReturning;
-  else return undefined;
-  const toRowEnd = way.along === 'left' ? lastColumn - soldier.column : soldier.column;
-  if (dice <= toRowEnd) return new Route(soldier, way, dice, false, 0);
-  return new Route(soldier, way, toRowEnd, true, way.home ? soldier.number : dice - 1 - toRowEnd);
+  const landing = landingOf(soldier, dice);
+  return landing < 0 ? undefined : new Route(soldier.owner, soldier.row, soldier.column, landing);
 }

@@ -1,6 +1,5 @@
-import type { Board } from './board';
 import type { MatchState } from './matchState';
-import { otherPlayer, type Player } from './soldier';
+import { otherPlayer, type Player, type Soldier } from './soldier';
 
 /** True for the values that give the player who moved with them another throw. */
 export function earnsAnotherThrow(diceValue: number): boolean {
@@ -16,25 +15,19 @@ export function endTurn(state: MatchState): void {
     state.currentPlayer = otherPlayer(state.currentPlayer);
 }
 
-/**
- * The player whose 14 soldiers have all been out and are home again, or -1. Player 0 is tested first, so a
- * board where both are done (never seen in play) goes to red.
- */
-export function winnerOf(board: Board): -1 | Player {
-  let redDone = true;
-  let blueDone = true;
-  for (let r = 0; r < board.length; r++) {
-    const row = board[r] ?? [];
-    for (let c = 0; c < row.length; c++) {
-      const cell = row[c] ?? [];
-      for (let i = 0; i < cell.length; i++) {
-        const entry = cell[i];
-        if (entry == null || entry.isFinished) continue;
-        if (entry.owner === 0) redDone = false;
-        else blueDone = false;
-        if (!redDone && !blueDone) return -1;
-      }
-    }
+/** True when every soldier of `player` among `soldiers` has been out and is home again. */
+export function hasWon(soldiers: readonly Soldier[], player: Player): boolean {
+  for (let i = 0; i < soldiers.length; i++) {
+    const soldier = soldiers[i] as Soldier;
+    if (soldier.owner === player && !soldier.isFinished) return false;
   }
-  return redDone ? 0 : blueDone ? 2 : -1;
+  return true;
+}
+
+/**
+ * The player whose 14 soldiers, among `soldiers`, have all been out and are home again, or -1. Player 0 is
+ * tested first, so soldiers of whom both are done (never seen in play) make red the winner.
+ */
+export function winnerOf(soldiers: readonly Soldier[]): -1 | Player {
+  return hasWon(soldiers, 0) ? 0 : hasWon(soldiers, 2) ? 2 : -1;
 }

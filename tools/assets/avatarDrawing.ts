@@ -22,8 +22,8 @@ export type Piece =
       line?: number;
       turn?: number;
     }
-  /** An open line (a leg, a whisker): stroked only. */
-  | { stroke: string; tone: number; width: number };
+  /** An open line (a leg, a whisker): stroked only; one that `bleeds` leaves the box on purpose (a thread). */
+  | { stroke: string; tone: number; width: number; bleeds?: boolean };
 
 /** How a part moves: offsets from rest (units), scales (percent) and turns (degrees) about its pivot. */
 export interface Motion {
@@ -102,7 +102,7 @@ export function hop(at: number, height: number): { position: Key[]; scale: Key[]
     scale: [
       [at, [100, 100]],
       [at + 3, [110, 90]],
-      [at + 7, [94, 106]],
+      [at + 7, [97, 103]],
       [at + 12, [100, 100]],
       [at + 15, [108, 92]],
       [at + 19, [100, 100]],

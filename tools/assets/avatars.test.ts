@@ -1,41 +1,34 @@
 import { describe, expect, test } from 'vitest';
-import { isPart, type Part, type Piece } from './avatarDrawing';
+import { avatarBounds } from './avatarBounds';
+import { isPart, type Part } from './avatarDrawing';
 import { avatars } from './avatars';
-import { fitPivot, fitScale } from './buildAvatar';
-import { svgPathToBeziers } from './svgPathToBeziers';
-
-/** Every piece of a drawing with the parts it sits in, from the root down. */
-function pieces(part: Part, within: readonly Part[] = []): [Piece, readonly Part[]][] {
-  const path = [...within, part];
-  return part.items.flatMap((item) =>
-    isPart(item) ? pieces(item, path) : [[item, path] as [Piece, readonly Part[]]],
-  );
-}
+import { avatarFit, avatarFrames, restBottom } from './buildAvatar';
 
 function parts(part: Part): Part[] {
   return [part, ...part.items.filter(isPart).flatMap(parts)];
 }
 
-/** The lowest point of a piece at rest, its outline included. */
-function bottom(piece: Piece): number {
-  if ('ellipse' in piece) {
-    const [rx, ry] = [piece.size[0] / 2, piece.size[1] / 2];
-    const reach = piece.turn === undefined || piece.turn === 0 ? ry : Math.max(rx, ry);
-    return piece.ellipse[1] + reach + (piece.line ?? 7) / 2;
-  }
-  const d = 'd' in piece ? piece.d : piece.stroke;
-  const width = 'd' in piece ? (piece.line ?? 7) : piece.width;
-  const ys = svgPathToBeziers(d, { scale: 1, offset: [0, 0], decimals: 1 }, false).flatMap((b) =>
-    b.v.map((v) => v[1] ?? 0),
-  );
-  return Math.max(...ys) + width / 2;
-}
-
 describe.each(avatars.map((a) => [a.name, a] as const))('the %s', (name, avatar) => {
-  test('rests clear of the strip over the bottom of a selection cell, even on the smallest phones', () => {
-    // The strip hides the lowest 11 pixels of a 62-pixel avatar: 35.5 of its 200 units.
-    const shown = (y: number): number => fitPivot[1] + (y - fitPivot[1]) * fitScale;
-    for (const [piece] of pieces(avatar.root)) expect(shown(bottom(piece))).toBeLessThanOrEqual(200 - 35.5);
+  // Where the drawing reaches in the 33-pixel box of a board cell, once fitted to it.
+  const { rest, moving } = avatarBounds(avatar, avatarFrames);
+  const fit = avatarFit(avatar);
+  const x = (u: number): number => ((100 + (u - fit.anchor[0]) * fit.scale) * 33) / 200;
+  const y = (u: number): number => ((restBottom + (u - fit.anchor[1]) * fit.scale) * 33) / 200;
+
+  test('stands 28 to 30 pixels tall in its 33-pixel box at rest, centred', () => {
+    expect(y(rest[3]) - y(rest[1])).toBeGreaterThanOrEqual(28);
+    expect(y(rest[3]) - y(rest[1])).toBeLessThanOrEqual(30);
+    expect((x(rest[0]) + x(rest[2])) / 2).toBeCloseTo(16.5, 1);
+  });
+
+  test('keeps every frame of its motion inside the box, which the board clips to', () => {
+    expect(Math.min(x(moving[0]), y(moving[1]))).toBeGreaterThanOrEqual(0);
+    expect(Math.max(x(moving[2]), y(moving[3]))).toBeLessThanOrEqual(33);
+  });
+
+  test('moves by at least 3 pixels somewhere in its run', () => {
+    const spread = Math.max(y(rest[1]) - y(moving[1]), x(rest[0]) - x(moving[0]), x(moving[2]) - x(rest[2]));
+    expect(spread).toBeGreaterThanOrEqual(3);
   });
 
   test('moves at least two of its parts against its body', () => {

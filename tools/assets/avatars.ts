@@ -12,9 +12,9 @@ import {
 } from './avatarDrawing';
 
 // Each character is drawn for the board's 33 pixels: a near-white body that takes a player's colour, a thick
-// dark outline, a face, and a two-second motion in which parts move against each other. At rest everything
-// stays above y = 174, which the avatar's fitting brings clear of the strip over the bottom edge of the
-// selection screen's cells; the hops rise about 20 units, three pixels on the board.
+// dark outline, a face, and a two-second motion in which parts move against each other. The fitting scales
+// each one to stand 28 to 30 pixels tall at rest, so they are drawn compact, about as wide as tall, with
+// motions that stay inside the box: hops of about 16 units, three pixels on the board.
 
 /** A star with `points` points about (x, y), as path data. */
 function star(x: number, y: number, outer: number, inner: number, points = 5): string {
@@ -38,7 +38,7 @@ const coin: AvatarDrawing = {
         [0, 0],
         [
           [4, [0, 0]],
-          [14, [0, -24]],
+          [14, [0, -16]],
           [26, [0, 0]],
         ],
       ),
@@ -89,8 +89,8 @@ const coin: AvatarDrawing = {
   },
 };
 
-const duckHop = hop(2, 20);
-const duckHop2 = hop(24, 16);
+const duckHop = hop(2, 14);
+const duckHop2 = hop(24, 13);
 const duck: AvatarDrawing = {
   file: 'gifs/1130-duck-lineal-edited.json',
   name: 'duck',
@@ -102,85 +102,85 @@ const duck: AvatarDrawing = {
       scale: track([100, 100], duckHop.scale, duckHop2.scale),
       rotation: track(0, [
         [44, 0],
-        [48, -6],
-        [52, 6],
+        [48, -4],
+        [52, 4],
         [56, 0],
       ]),
     },
     items: [
-      { d: 'M 146 112 L 176 86 L 170 132 Z', tone: tone.body },
-      disc(110, 130, 58, 38),
+      { d: 'M 140 114 L 164 90 L 162 132 Z', tone: tone.body },
+      disc(108, 132, 48, 38),
       {
         name: 'wing',
-        pivot: [92, 118],
-        items: [{ d: 'M 92 118 C 108 96 150 100 160 122 C 142 134 112 144 92 118 Z', tone: tone.light }],
-        motion: { rotation: swing(8, 40, 2, -22) },
+        pivot: [94, 120],
+        items: [{ d: 'M 94 120 C 108 100 140 102 148 122 C 132 134 110 142 94 120 Z', tone: tone.light }],
+        motion: { rotation: swing(8, 40, 2, -18) },
       },
       {
         name: 'head',
-        pivot: [70, 118],
-        motion: { rotation: swing(40, 58, 1, -10) },
+        pivot: [76, 118],
+        motion: { rotation: swing(40, 58, 1, -8) },
         items: [
-          disc(72, 102, 17, 26),
-          disc(72, 64, 30),
-          { d: 'M 48 58 Q 16 62 18 74 Q 30 84 50 78 Z', tone: tone.mid, line: 6 },
-          eye('eye', 66, 58, 8, [14, 46]),
+          disc(78, 102, 17, 26),
+          disc(78, 64, 32),
+          { d: 'M 54 58 Q 26 62 28 74 Q 38 84 56 78 Z', tone: tone.mid, line: 6 },
+          eye('eye', 72, 58, 9, [14, 46]),
         ],
       },
     ],
   },
 };
 
-const feathers: Piece[] = Array.from({ length: 7 }, (_, k) => {
-  const angle = -72 + k * 24;
+// Five broad feathers behind a big round body and head: at 33 pixels a fan of many thin ones read as a flower.
+const feathers: Piece[] = Array.from({ length: 5 }, (_, k) => {
+  const angle = -52 + k * 26;
   const a = (angle * Math.PI) / 180;
   return {
-    ellipse: [100 + 60 * Math.sin(a), 118 - 60 * Math.cos(a)] as const,
-    size: [34, 66] as const,
-    tone: k % 2 === 0 ? tone.body : tone.mid,
+    ellipse: [100 + 50 * Math.sin(a), 120 - 50 * Math.cos(a)] as const,
+    size: [38, 70] as const,
+    tone: k % 2 === 0 ? tone.mid : tone.light,
     turn: angle,
   };
 });
-const turkeyHop = hop(30, 20);
+const turkeyHop = hop(30, 15);
 const turkey: AvatarDrawing = {
   file: 'gifs/1146-turkey-lineal-edited.json',
   name: 'turkey',
   root: {
     name: 'turkey',
-    pivot: [100, 170],
+    pivot: [100, 172],
     motion: { position: track([0, 0], turkeyHop.position), scale: track([100, 100], turkeyHop.scale) },
     items: [
       {
         name: 'fan',
         pivot: [100, 128],
         items: feathers,
-        // The fan spreads wide and closes again, then shivers once the bird has landed.
+        // The fan spreads and closes again, then shivers once the bird has landed.
         motion: {
           scale: track(
             [100, 100],
             [
               [4, [100, 100]],
-              [14, [114, 108]],
+              [14, [106, 106]],
               [26, [100, 100]],
             ],
           ),
-          rotation: swing(48, 58, 2, 5),
+          rotation: swing(48, 58, 2, 4),
         },
       },
-      { stroke: 'M 88 150 L 84 170 M 112 150 L 116 170', tone: tone.ink, width: 7 },
-      disc(100, 132, 42, 38),
-      disc(70, 132, 14, 22, tone.light, 6),
-      disc(130, 132, 14, 22, tone.light, 6),
+      { stroke: 'M 88 156 L 84 172 M 112 156 L 116 172', tone: tone.ink, width: 8 },
+      disc(100, 130, 46, 36),
+      disc(100, 138, 26, 22, tone.light, 5),
       {
         name: 'head',
-        pivot: [100, 108],
-        motion: { rotation: swing(4, 26, 3, 9) },
+        pivot: [100, 104],
+        motion: { rotation: swing(4, 26, 3, 8) },
         items: [
-          disc(100, 84, 22),
-          { d: 'M 104 92 Q 116 98 110 116 Q 98 110 104 92 Z', tone: tone.dark, line: 5 },
-          { d: 'M 92 90 L 108 90 L 100 102 Z', tone: tone.mid, line: 5 },
-          eye('left eye', 91, 80, 6, [40]),
-          eye('right eye', 109, 80, 6, [40]),
+          disc(100, 80, 29),
+          { d: 'M 92 88 L 108 88 L 100 102 Z', tone: tone.mid, line: 5 },
+          { d: 'M 104 96 Q 114 100 110 116 Q 100 110 102 98 Z', tone: tone.dark, line: 4 },
+          eye('left eye', 89, 74, 8, [40]),
+          eye('right eye', 111, 74, 8, [40]),
         ],
       },
     ],
@@ -189,7 +189,7 @@ const turkey: AvatarDrawing = {
 
 /** A stripe across the bee's body between two x positions, following the body's ellipse. */
 function beeStripe(x1: number, x2: number): Piece {
-  const [cx, cy, rx, ry] = [112, 120, 50, 37];
+  const [cx, cy, rx, ry] = [110, 122, 44, 36];
   const edge = (x: number, sign: number): string =>
     `${x} ${(cy + sign * ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / rx) ** 2))).toFixed(1)}`;
   const xs = [x1, (x1 * 2 + x2) / 3, (x1 + x2 * 2) / 3, x2];
@@ -219,109 +219,110 @@ const bee: AvatarDrawing = {
       position: track(
         [0, 0],
         [
-          [15, [4, -25]],
+          [15, [3, -16]],
           [30, [0, 0]],
-          [45, [-4, -20]],
+          [45, [-3, -12]],
         ],
       ),
       rotation: track(0, [
-        [15, -6],
+        [15, -4],
         [30, 0],
-        [45, 6],
+        [45, 4],
       ]),
     },
     items: [
       {
         name: 'back wing',
         pivot: [116, 92],
-        items: [{ ellipse: [128, 62], size: [34, 56], tone: 1, turn: 24, line: 6 }],
+        items: [{ ellipse: [124, 66], size: [32, 52], tone: 1, turn: 20, line: 6 }],
         motion: wingBeat(-28, 8),
       },
-      { d: 'M 158 114 L 178 122 L 158 130 Z', tone: tone.ink, line: 4 },
-      disc(112, 120, 50, 37),
-      beeStripe(104, 120),
-      beeStripe(134, 148),
+      { d: 'M 150 116 L 166 124 L 150 132 Z', tone: tone.ink, line: 4 },
+      disc(110, 122, 44, 36),
+      beeStripe(102, 116),
+      beeStripe(128, 140),
       {
         name: 'front wing',
         pivot: [104, 92],
-        items: [{ ellipse: [94, 60], size: [34, 56], tone: 1, turn: -20, line: 6 }],
+        items: [{ ellipse: [96, 64], size: [32, 52], tone: 1, turn: -16, line: 6 }],
         motion: wingBeat(26, -8),
       },
       {
         name: 'head',
-        pivot: [60, 116],
+        pivot: [66, 118],
         motion: { rotation: swing(30, 50, 2, 6) },
         items: [
           {
             name: 'antennae',
-            pivot: [60, 92],
+            pivot: [66, 94],
             items: [
-              { stroke: 'M 52 94 Q 40 78 38 64 M 68 92 Q 72 76 82 66', tone: tone.ink, width: 5 },
-              disc(38, 62, 6, 6, tone.ink, 0),
-              disc(83, 64, 6, 6, tone.ink, 0),
+              { stroke: 'M 58 96 Q 48 82 48 70 M 74 94 Q 78 80 86 72', tone: tone.ink, width: 5 },
+              disc(48, 68, 6, 6, tone.ink, 0),
+              disc(87, 70, 6, 6, tone.ink, 0),
             ],
             motion: { rotation: swing(6, 54, 3, 8) },
           },
-          disc(60, 118, 30),
-          eye('left eye', 50, 112, 7, [22]),
-          eye('right eye', 70, 112, 7, [22]),
-          { stroke: 'M 50 128 Q 60 136 70 128', tone: tone.ink, width: 4 },
+          disc(66, 120, 31),
+          eye('left eye', 55, 114, 8, [22]),
+          eye('right eye', 77, 114, 8, [22]),
+          { stroke: 'M 56 131 Q 66 139 76 131', tone: tone.ink, width: 4 },
         ],
       },
     ],
   },
 };
 
-const horseHop = hop(34, 20);
+// A head and neck in profile, facing left: a big head with a clear eye and a pale muzzle, and a light mane
+// in tufts along the neck (a dark strip there read as a misprint at 33 pixels).
+const horseHop = hop(34, 18);
 const horse: AvatarDrawing = {
   file: 'gifs/1153-horse-lineal-edited.json',
   name: 'horse',
   root: {
     name: 'horse',
-    pivot: [130, 170],
-    // The tallest of the ten, drawn a tenth smaller so that its ear clears the top of the box in the hop.
-    motion: {
-      position: track([0, 0], horseHop.position),
-      scale: track(
-        [90, 90],
-        horseHop.scale.map(([t, v]) => [t, Array.isArray(v) ? v.map((n: number) => n * 0.9) : v] as const),
-      ),
-    },
+    pivot: [126, 172],
+    motion: { position: track([0, 0], horseHop.position), scale: track([100, 100], horseHop.scale) },
     items: [
       {
         name: 'mane',
-        pivot: [140, 70],
+        pivot: [140, 60],
         items: [
           {
-            d: 'M 112 34 C 144 26 158 52 164 72 C 176 84 164 96 172 108 C 180 124 166 132 174 146 L 172 170 L 156 170 C 156 116 146 70 112 34 Z',
-            tone: tone.dark,
-            line: 5,
+            d: 'M 112 40 C 130 24 150 34 150 48 C 166 50 170 66 162 78 C 176 86 174 104 164 110 C 178 122 174 140 164 146 C 176 156 172 168 166 172 L 150 172 C 150 120 140 76 112 40 Z',
+            tone: tone.light,
+            line: 6,
           },
         ],
-        motion: { rotation: swing(0, 34, 2, 6) },
+        motion: { rotation: swing(0, 34, 2, 5) },
+      },
+      {
+        d: 'M 96 104 C 104 132 100 154 96 172 L 156 172 C 156 124 146 84 126 56 Z',
+        tone: tone.body,
       },
       {
         name: 'head',
-        pivot: [140, 150],
-        // A toss of the head: up, down, and a shake of the neck.
+        pivot: [116, 92],
+        // A nod of the head, then a toss.
         motion: {
           rotation: track(0, [
             [6, 0],
-            [14, 10],
-            [22, -8],
+            [14, 8],
+            [22, -6],
             [30, 0],
           ]),
         },
         items: [
-          { d: 'M 106 38 L 110 14 L 124 36 Z', tone: tone.body, line: 6 },
+          { d: 'M 104 46 L 112 12 L 128 44 Z', tone: tone.body, line: 6 },
+          disc(104, 70, 38, 34),
           {
-            d: 'M 160 170 L 124 170 C 124 136 120 110 106 100 L 70 108 C 50 112 38 100 44 86 L 72 48 C 82 34 100 28 116 32 C 144 38 158 80 160 120 Z',
+            d: 'M 92 84 C 70 84 44 86 40 104 C 36 122 60 130 76 124 C 92 118 104 104 104 92 Z',
             tone: tone.body,
           },
-          { d: 'M 100 34 Q 90 44 96 56 Q 104 46 114 40 Z', tone: tone.dark, line: 4 },
-          disc(56, 96, 17, 13, tone.light, 5),
-          disc(52, 92, 4, 5, tone.ink, 0),
-          eye('eye', 90, 62, 8, [20, 48]),
+          disc(56, 108, 20, 17, tone.light, 5),
+          disc(48, 104, 4, 5, tone.ink, 0),
+          { stroke: 'M 40 118 Q 52 124 66 120', tone: tone.ink, width: 4 },
+          { d: 'M 90 46 L 96 18 L 112 42 Z', tone: tone.light, line: 6 },
+          eye('eye', 98, 64, 10, [20, 48]),
         ],
       },
     ],
@@ -329,7 +330,7 @@ const horse: AvatarDrawing = {
 };
 
 const leftLegs =
-  'M 74 96 Q 46 60 28 80 M 70 112 Q 36 96 24 122 M 70 126 Q 38 130 30 154 M 78 138 Q 56 150 50 170';
+  'M 76 90 Q 54 56 40 76 M 70 108 Q 44 92 36 118 M 70 124 Q 44 128 40 152 M 78 138 Q 64 146 60 162';
 const spider: AvatarDrawing = {
   file: 'gifs/1154-spider-gradient-edited.json',
   name: 'spider',
@@ -342,38 +343,38 @@ const spider: AvatarDrawing = {
         [0, 0],
         [
           [6, [0, 0]],
-          [20, [0, -22]],
-          [32, [0, 2]],
-          [40, [0, -4]],
+          [20, [0, -16]],
+          [32, [0, 0]],
+          [38, [0, -4]],
           [46, [0, 0]],
         ],
       ),
     },
     items: [
-      { stroke: 'M 100 -80 L 100 80', tone: tone.ink, width: 3 },
+      { stroke: 'M 100 -80 L 100 80', tone: tone.ink, width: 3, bleeds: true },
       {
         name: 'left legs',
         pivot: [76, 116],
         items: [{ stroke: leftLegs, tone: tone.ink, width: 8 }],
-        motion: { rotation: swing(0, 59, 5, 9) },
+        motion: { rotation: swing(0, 59, 5, 6) },
       },
       {
         name: 'right legs',
         pivot: [124, 116],
         items: [{ stroke: mirror(leftLegs), tone: tone.ink, width: 8 }],
-        motion: { rotation: swing(0, 59, 5, 9) },
+        motion: { rotation: swing(0, 59, 5, 6) },
       },
-      disc(100, 76, 22),
-      disc(100, 116, 38, 36),
-      eye('left eye', 87, 106, 9, [28]),
-      eye('right eye', 113, 106, 9, [28]),
+      disc(100, 70, 24),
+      disc(100, 114, 38, 38),
+      eye('left eye', 87, 104, 10, [28]),
+      eye('right eye', 113, 104, 10, [28]),
       { stroke: 'M 88 128 Q 100 138 112 128', tone: tone.ink, width: 5 },
     ],
   },
 };
 
 const catEar = 'M 42 82 L 46 26 L 90 56 Z';
-const catHop = hop(36, 20);
+const catHop = hop(36, 15);
 const cat: AvatarDrawing = {
   file: 'gifs/1160-cat-head-lineal-edited.json',
   name: 'cat',
@@ -386,9 +387,9 @@ const cat: AvatarDrawing = {
       // A curious tilt to one side, then to the other.
       rotation: track(0, [
         [4, 0],
-        [12, -10],
-        [20, -10],
-        [28, 8],
+        [12, -6],
+        [20, -6],
+        [28, 5],
         [34, 0],
       ]),
     },
@@ -441,7 +442,7 @@ const cat: AvatarDrawing = {
   },
 };
 
-const bearHop = hop(38, 20);
+const bearHop = hop(38, 15);
 const bear: AvatarDrawing = {
   file: 'gifs/1203-bear-lineal-edited.json',
   name: 'bear',
@@ -453,9 +454,9 @@ const bear: AvatarDrawing = {
       scale: track([100, 100], bearHop.scale),
       // A heavy sway from foot to foot before the jump.
       rotation: track(0, [
-        [9, -8],
-        [18, 8],
-        [27, -5],
+        [9, -5],
+        [18, 5],
+        [27, -3],
         [36, 0],
       ]),
     },
@@ -463,16 +464,16 @@ const bear: AvatarDrawing = {
       {
         name: 'left ear',
         pivot: [60, 72],
-        items: [disc(52, 56, 22), disc(52, 56, 11, 11, tone.light, 0)],
+        items: [disc(58, 58, 21), disc(58, 58, 10, 10, tone.light, 0)],
         motion: { rotation: swing(8, 20, 2, -12) },
       },
       {
         name: 'right ear',
         pivot: [140, 72],
-        items: [disc(148, 56, 22), disc(148, 56, 11, 11, tone.light, 0)],
+        items: [disc(142, 58, 21), disc(142, 58, 10, 10, tone.light, 0)],
         motion: { rotation: swing(22, 34, 2, 12) },
       },
-      disc(100, 112, 66, 56),
+      disc(100, 114, 62, 56),
       disc(100, 134, 30, 23, tone.light, 5),
       disc(100, 124, 11, 8, tone.ink, 0),
       { stroke: 'M 100 130 L 100 140 M 90 140 Q 100 148 110 140', tone: tone.ink, width: 4 },
@@ -482,14 +483,16 @@ const bear: AvatarDrawing = {
   },
 };
 
-const squirrelHop = hop(4, 20);
-const squirrelHop2 = hop(24, 20);
+// Sitting up, facing left, with a round head, a big ear and a nose, and a plume of a tail that rises behind it
+// and curls over at the top: two shapes that read apart at 33 pixels, where one S-curve did not.
+const squirrelHop = hop(4, 15);
+const squirrelHop2 = hop(24, 15);
 const squirrel: AvatarDrawing = {
   file: 'gifs/1208-squirrel-lineal-edited.json',
   name: 'squirrel',
   root: {
     name: 'squirrel',
-    pivot: [100, 170],
+    pivot: [100, 172],
     motion: {
       position: track([0, 0], squirrelHop.position, squirrelHop2.position),
       scale: track([100, 100], squirrelHop.scale, squirrelHop2.scale),
@@ -497,28 +500,28 @@ const squirrel: AvatarDrawing = {
     items: [
       {
         name: 'tail',
-        pivot: [118, 152],
+        pivot: [120, 156],
         items: [
           {
-            d: 'M 112 160 C 168 164 186 114 166 86 C 154 70 152 56 172 48 C 150 32 114 46 122 78 C 128 100 148 112 134 132 C 126 144 112 146 104 150 Z',
+            d: 'M 112 166 C 170 170 190 120 176 82 C 168 58 178 40 164 26 C 146 10 116 22 120 44 C 124 60 144 62 146 84 C 148 110 132 132 108 146 Z',
             tone: tone.light,
           },
         ],
-        motion: { rotation: swing(0, 58, 3, 6) },
+        motion: { rotation: swing(0, 58, 3, 5) },
       },
-      disc(104, 163, 22, 6),
-      disc(94, 128, 34, 38),
-      disc(84, 136, 16, 24, tone.light, 5),
-      { d: 'M 80 62 L 90 38 L 100 64 Z', tone: tone.body, line: 6 },
-      disc(76, 82, 28, 26),
-      eye('eye', 66, 76, 8, [16, 46]),
-      disc(49, 88, 5, 4, tone.ink, 0),
+      disc(106, 166, 24, 7),
+      disc(96, 130, 34, 38),
+      disc(84, 138, 16, 24, tone.light, 5),
+      { d: 'M 76 58 C 72 36 88 28 98 40 C 102 48 100 58 96 64 Z', tone: tone.body, line: 6 },
+      disc(72, 84, 32, 29),
+      disc(46, 92, 6, 5, tone.ink, 0),
+      eye('eye', 64, 78, 9, [16, 46]),
       {
         name: 'acorn',
-        pivot: [62, 122],
+        pivot: [62, 128],
         items: [
-          disc(62, 124, 11, 13, tone.mid, 5),
-          { d: 'M 50 118 Q 62 104 74 118 Z', tone: tone.dark, line: 4 },
+          disc(62, 130, 11, 13, tone.mid, 5),
+          { d: 'M 50 124 Q 62 110 74 124 Z', tone: tone.dark, line: 4 },
         ],
         motion: { position: swing(40, 58, 3, -4).map(([t, v]) => [t, [0, Number(v)]] as const) },
       },
@@ -526,7 +529,7 @@ const squirrel: AvatarDrawing = {
   },
 };
 
-const monsterHop = hop(30, 20);
+const monsterHop = hop(30, 15);
 const monster: AvatarDrawing = {
   file: 'gifs/1872-small-cute-monste-lineal-edited.json',
   name: 'monster',
@@ -553,14 +556,14 @@ const monster: AvatarDrawing = {
       {
         name: 'left arm',
         pivot: [56, 110],
-        items: [{ ellipse: [40, 118], size: [22, 44], tone: tone.body, turn: 40 }],
-        motion: { rotation: swing(0, 30, 2, 24) },
+        items: [{ ellipse: [46, 120], size: [22, 42], tone: tone.body, turn: 30 }],
+        motion: { rotation: swing(0, 30, 2, 10) },
       },
       {
         name: 'right arm',
         pivot: [144, 110],
-        items: [{ ellipse: [160, 118], size: [22, 44], tone: tone.body, turn: -40 }],
-        motion: { rotation: swing(0, 30, 2, 24) },
+        items: [{ ellipse: [154, 120], size: [22, 42], tone: tone.body, turn: -30 }],
+        motion: { rotation: swing(0, 30, 2, 10) },
       },
       {
         d: 'M 48 112 C 48 70 70 50 100 50 C 130 50 152 70 152 112 L 152 160 Q 143 172 134 160 Q 126 172 117 160 Q 108 172 100 160 Q 92 172 83 160 Q 74 172 66 160 Q 57 172 48 160 Z',

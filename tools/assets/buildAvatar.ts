@@ -7,6 +7,7 @@ import {
   type Part,
   type Piece,
 } from './avatarDrawing';
+import { avatarBounds } from './avatarBounds';
 import { animated, fixed, type Key } from './lottieKeyframes';
 import { ellipse, fill, group, path, shapeLayer, stroke, type TransformParts } from './lottieShapes';
 import type { LottieAnimation, LottieShape } from './lottieTypes';
@@ -17,12 +18,29 @@ export const avatarFrames = 60;
 export const avatarFrameRate = 30;
 const size = 200;
 /**
- * The drawings are made in the full box and shown a little smaller about a point near the top: that keeps
- * them clear of the strip over the bottom of a selection cell down to the smallest phones (11 of 62 pixels),
- * while leaving the room above that a hop needs.
+ * Every drawing is fitted to the box the same way, whatever size it was drawn at: at rest it stands up to this
+ * tall (29 of the board's 33 pixels), centred, with its lowest point this far down, and no part of its motion
+ * leaves the box, which the board clips to.
  */
-export const fitScale = 0.93;
-export const fitPivot = [100, 30] as const;
+export const restHeight = 176;
+export const restBottom = 195;
+const margin = 2;
+
+/** The scale and placement that fit a drawing to the box: as tall as `restHeight` allows, centred at rest. */
+export function avatarFit(drawing: AvatarDrawing): { anchor: [number, number]; scale: number } {
+  const { rest, moving } = avatarBounds(drawing, avatarFrames);
+  const [left, top, right, bottom] = rest;
+  const centre = (left + right) / 2;
+  const room = size / 2 - margin;
+  const limits = [
+    restHeight / (bottom - top),
+    (restBottom - margin) / (bottom - moving[1]),
+    room / Math.max(centre - moving[0], 1e-6),
+    room / Math.max(moving[2] - centre, 1e-6),
+  ];
+  if (moving[3] > bottom) limits.push((size - margin - restBottom) / (moving[3] - bottom));
+  return { anchor: [centre, bottom], scale: Math.min(...limits) };
+}
 const placement = { scale: 1, offset: [0, 0] as const, decimals: 1 };
 
 const grey = (shade: number): [number, number, number] => [shade, shade, shade];
@@ -73,6 +91,7 @@ function partShape(part: Part): LottieShape {
 
 /** Builds an avatar from its drawing; every motion starts from the rest pose and comes back to it. */
 export function buildAvatar(drawing: AvatarDrawing): LottieAnimation {
+  const fit = avatarFit(drawing);
   return {
     v: '5.7.0',
     fr: avatarFrameRate,
@@ -85,9 +104,9 @@ export function buildAvatar(drawing: AvatarDrawing): LottieAnimation {
     assets: [],
     layers: [
       shapeLayer(1, drawing.name, avatarFrames, [partShape(drawing.root)], {
-        anchor: fixed(fitPivot),
-        position: fixed(fitPivot),
-        scale: fixed([fitScale * 100, fitScale * 100]),
+        anchor: fixed(fit.anchor),
+        position: fixed([size / 2, restBottom]),
+        scale: fixed([fit.scale * 100, fit.scale * 100]),
       }),
     ],
   };

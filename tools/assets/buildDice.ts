@@ -1,7 +1,8 @@
-import { animated, easeIn, easeOut, fixed, held, linear, type Key } from './lottieKeyframes';
+import { animated, easeIn, easeOut, fixed, held, linear, valueAt, type Key } from './lottieKeyframes';
 import { ellipse, fill, group, rectangle, shapeLayer, stroke } from './lottieShapes';
-import type { LottieAnimation, LottieShape } from './lottieTypes';
+import type { LottieAnimation, LottieBezier, LottieKeyframe, LottieShape } from './lottieTypes';
 import { hexColour } from './rgb';
+import { roundTo } from './roundTo';
 
 const size = 200;
 const frames = 60;
@@ -206,13 +207,86 @@ function faceShape(face: (typeof faces)[number]): LottieShape {
   );
 }
 
+// The silhouette is the outline of a cube a little smaller than the faces' corners reach, so it fills the
+// notches between their rounded corners and still hides behind them along the outside.
+const silhouetteReach = 0.8;
+const silhouettePoints = 6;
+
+/** Points of the convex hull of `points`, in order around it (Andrew's monotone chain). */
+function hull(points: readonly (readonly [number, number])[]): [number, number][] {
+  const sorted = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const cross = (o: readonly number[], a: readonly number[], b: readonly number[]): number =>
+    ((a[0] ?? 0) - (o[0] ?? 0)) * ((b[1] ?? 0) - (o[1] ?? 0)) -
+    ((a[1] ?? 0) - (o[1] ?? 0)) * ((b[0] ?? 0) - (o[0] ?? 0));
+  const half = (list: readonly (readonly [number, number])[]): [number, number][] => {
+    const chain: [number, number][] = [];
+    for (const p of list) {
+      while (chain.length >= 2 && cross(chain[chain.length - 2] ?? p, chain[chain.length - 1] ?? p, p) <= 0)
+        chain.pop();
+      chain.push([p[0], p[1]]);
+    }
+    chain.pop();
+    return chain;
+  };
+  return [...half(sorted), ...half([...sorted].reverse())];
+}
+
+/** The outline of the die at a frame, drawn `reach` times its size, as points in order around it. */
+function cubeOutline(frame: number, reach: number): [number, number][] {
+  const m = orientation(frame);
+  const corners: [number, number][] = [];
+  for (const x of [-1, 1])
+    for (const y of [-1, 1])
+      for (const z of [-1, 1]) {
+        const [sx, sy] = onScreen(apply(m, [x * reach, y * reach, z * reach]));
+        corners.push([size / 2 + sx, size / 2 + sy]);
+      }
+  return hull(corners);
+}
+
+/** The silhouette at a frame, as a fixed number of points so that lottie-web can morph between frames. */
+function silhouetteAt(frame: number): [number, number][] {
+  const outline = cubeOutline(frame, silhouetteReach);
+  // Start from the point nearest the top, so that consecutive frames pair their points alike.
+  const first = outline.reduce((best, p, k) => (p[1] < (outline[best]?.[1] ?? 0) ? k : best), 0);
+  const ordered = [...outline.slice(first), ...outline.slice(0, first)];
+  // A hull of four points gets its longest sides split until it has six.
+  const sideLength = (k: number): number => {
+    const [p = [0, 0], q = [0, 0]] = [ordered[k], ordered[(k + 1) % ordered.length]];
+    return Math.hypot(q[0] - p[0], q[1] - p[1]);
+  };
+  while (ordered.length < silhouettePoints) {
+    let longest = 0;
+    for (let k = 1; k < ordered.length; k++) if (sideLength(k) > sideLength(longest)) longest = k;
+    const [p = [0, 0], q = [0, 0]] = [ordered[longest], ordered[(longest + 1) % ordered.length]];
+    ordered.splice(longest + 1, 0, [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2]);
+  }
+  return ordered;
+}
+
+function silhouetteShape(): LottieShape {
+  const bezier = (points: [number, number][]): LottieBezier => ({
+    c: true,
+    v: points.map(([x, y]) => [roundTo(x, 1), roundTo(y, 1)]),
+    i: points.map(() => [0, 0]),
+    o: points.map(() => [0, 0]),
+  });
+  const keys: LottieKeyframe<LottieBezier>[] = keyFrames.map((frame, index) => {
+    const shape = bezier(silhouetteAt(frame === tumbleEnd ? 0 : frame));
+    return index === keyFrames.length - 1
+      ? { t: frame, s: [shape] }
+      : { t: frame, s: [shape], o: { x: [0.25], y: [0.25] }, i: { x: [0.75], y: [0.75] } };
+  });
+  return group('silhouette', [{ ty: 'sh', ks: { a: 1, k: keys } }, fill(hexColour('#2e1460'))]);
+}
+
 // The throw lifts the die; it comes down, bounces twice lower and squashes a little as it settles.
 const height: Key[] = [
   [0, [0, 0]],
   [3, [0, 4]],
-  [14, [0, -26], easeOut],
+  [14, [0, -14], easeOut],
   [26, [0, 0], easeIn],
-  [33, [0, -10], easeOut],
+  [33, [0, -6], easeOut],
   [40, [0, 0], easeIn],
   [44, [0, -3], easeOut],
   [48, [0, 0]],
@@ -231,11 +305,30 @@ const squash: Key[] = [
   [59, [100, 100]],
 ];
 
+/**
+ * How far the die's body reaches, top and bottom, over the whole animation, in units of the 200-unit box: the
+ * board places the dice so that this stays in the band between a player's button and the board.
+ */
+export function diceBodyReach(): { top: number; bottom: number } {
+  const foot = size / 2 + halfSide * 1.1;
+  let [top, bottom] = [Infinity, -Infinity];
+  for (let frame = 0; frame < frames; frame++) {
+    const lift = valueAt(height, frame)[1] ?? 0;
+    const squashed = (valueAt(squash, frame)[1] ?? 100) / 100;
+    for (const [, y] of cubeOutline(frame, 1)) {
+      // The layer squashes about the die's foot and lifts it by the throw's height.
+      const shown = foot + lift + (y - foot) * squashed;
+      [top, bottom] = [Math.min(top, shown), Math.max(bottom, shown)];
+    }
+  }
+  return { top, bottom };
+}
+
 /** Builds the dice: a purple die at rest, a tumble in three dimensions, and back at rest on the same face. */
 export function buildDice(): LottieAnimation {
   const base = (offset: number | readonly number[]): number =>
     typeof offset === 'number' ? offset : (offset[1] ?? 0);
-  const die = shapeLayer(1, 'die', frames, faces.map(faceShape), {
+  const die = shapeLayer(1, 'die', frames, [...faces.map(faceShape), silhouetteShape()], {
     anchor: fixed([size / 2, size / 2 + halfSide * 1.1]),
     position: animated(
       height.map(([t, offset, ease]) => [t, [size / 2, size / 2 + halfSide * 1.1 + base(offset)], ease]),

@@ -49,3 +49,34 @@ export function held(keys: readonly Key[]): LottieValue<number> {
   );
   return { a: 1, k: frames };
 }
+
+/** The progress of a cubic timing curve with handles `a` and `b` at time `x` (0 to 1), as CSS computes it. */
+function eased(x: number, a: readonly [number, number], b: readonly [number, number]): number {
+  const at = (t: number, p1: number, p2: number): number =>
+    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
+  let low = 0;
+  let high = 1;
+  for (let k = 0; k < 30; k++) {
+    const mid = (low + high) / 2;
+    if (at(mid, a[0], b[0]) < x) low = mid;
+    else high = mid;
+  }
+  return at((low + high) / 2, a[1], b[1]);
+}
+
+/** The value of a keyframed property at `frame`, eased the way the built file eases it. */
+export function valueAt(keys: readonly Key[], frame: number): number[] {
+  const values = (value: Key[1]): number[] => (typeof value === 'number' ? [value] : [...value]);
+  const first = keys[0];
+  if (first === undefined) return [];
+  if (frame <= first[0]) return values(first[1]);
+  for (let k = 0; k + 1 < keys.length; k++) {
+    const [t0, v0, ease = easeInOut] = keys[k] ?? first;
+    const [t1, v1] = keys[k + 1] ?? first;
+    if (frame > t1) continue;
+    const p = eased((frame - t0) / (t1 - t0), ease.out, ease.in);
+    const [from, to] = [values(v0), values(v1)];
+    return from.map((a, i) => a + ((to[i] ?? a) - a) * p);
+  }
+  return values(keys[keys.length - 1]?.[1] ?? 0);
+}

@@ -50,12 +50,13 @@ export function masterSound(
   samples: Float64Array,
   sampleRate: number,
   target: number = targetLoudness,
+  measure: (samples: Float64Array, sampleRate: number) => number = loudness,
 ): Float64Array {
   let gain = 1;
   let out = samples;
   // Limiting lowers the loudness a little, so measure again and correct until it settles.
   for (let round = 0; round < 6; round++) {
-    const error = target - loudness(out, sampleRate);
+    const error = target - measure(out, sampleRate);
     if (round > 0 && Math.abs(error) < 0.05) break;
     gain *= 10 ** (error / 20);
     out = limit(

@@ -38,6 +38,16 @@ export function recordingExcerpts(): Excerpt[] {
   return list.excerpts;
 }
 
+/** What the scripts do to an excerpt beyond cutting, levelling, fading and encoding it. */
+function changes(excerpt: Excerpt): string {
+  if (excerpt.usedFor === 'sounds/dice4.mp3') return ', raised in pitch and layered into a rattle';
+  if (excerpt.usedFor === 'sounds/woosh.mp3')
+    return ', high-passed, brightened and laid under filtered noise';
+  if (excerpt.file === 'fanfare.wav') return ', two parts of it each set under a laugh';
+  if (excerpt.usedFor.startsWith('sounds/laughter')) return ', high-passed and set over a part of a fanfare';
+  return '';
+}
+
 function recordingNotices(): string {
   const licences: Record<string, string> = {
     'CC-BY-3.0': 'Creative Commons Attribution 3.0 Unported (CC-BY-3.0)',
@@ -49,8 +59,7 @@ function recordingNotices(): string {
       (e) =>
         `- ${e.usedFor}: "${e.path.replace(/^\/usr\/share\/[a-z-]+\/[a-z-]+\//, '').replace(', inside it ', '/')}" by ${e.author}, ` +
         `from the Debian package ${e.package}. Licence: ${licences[e.licence] ?? e.licence}, ${e.licenceUrl}. ` +
-        'Cut, levelled, faded and encoded by the scripts' +
-        (e.usedFor === 'sounds/dice4.mp3' ? ', raised in pitch and layered into a rattle.' : '.'),
+        `Cut, levelled, faded and encoded by the scripts${changes(e)}.`,
     )
     .join('\n');
 }
@@ -83,6 +92,6 @@ ${recordingNotices()}
 ## Made from scratch
 
 The ten avatars, the dice, the next button, the app icons and the sand texture are drawn by the scripts
-themselves and use no third-party material.
+themselves, and the refusal blip (sounds/jump.wav) is a tone they compute; these use no third-party material.
 `;
 }

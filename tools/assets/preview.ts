@@ -63,12 +63,14 @@ const visions: readonly (readonly [id: string, label: string, matrix: string])[]
     'tritanopia',
     '1.255528 -0.076749 -0.178779 0 0 -0.078411 0.930809 0.147602 0 0 0.004733 0.691367 0.303900 0 0',
   ],
+  // Luminance alone, as in glare or on a greyscale screen.
+  ['grey', 'greyscale', '0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0'],
 ];
 
 const filters = `
 <svg width="0" height="0" style="position:absolute">
   <filter id="tint-red" color-interpolation-filters="sRGB"><feColorMatrix type="matrix"
-    values="0.957 0 0 0 0 0 0.263 0 0 0 0 0 0.212 0 0 0 0 0 1 0"/></filter>
+    values="0.827 0 0 0 0 0 0.184 0 0 0 0 0 0.184 0 0 0 0 0 1 0"/></filter>
   <filter id="tint-blue" color-interpolation-filters="sRGB"><feColorMatrix type="matrix"
     values="0.129 0 0 0 0 0 0.588 0 0 0 0 0 0.953 0 0 0 0 0 1 0"/></filter>
   ${visions
@@ -143,16 +145,49 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
   };
   const frames = [0, 15, 30, 45];
 
+  // Both teams side by side at rest, on plain and highlighted cells, in colour and in greyscale: the sheet that
+  // shows whether the teams differ by more than hue.
+  const teams = element('div', '', main);
+  teams.id = 'teams';
+  teams.style.cssText = 'display:inline-block;padding:6px;background:#fff';
+  for (const [id, label] of [
+    ['normal', 'colour'],
+    ['grey', 'greyscale'],
+  ] as const) {
+    element(
+      'div',
+      '',
+      teams,
+      `Avatars at 33 px at rest, red and blue, on plain and highlighted cells: ${label}`,
+    );
+    const block = element('div', '', teams);
+    block.style.filter = `url(#vision-${id})`;
+    for (const [tint, highlighted] of [
+      ['red', false],
+      ['blue', false],
+      ['red', true],
+      ['blue', true],
+    ] as const) {
+      const r = element('div', 'row', block);
+      for (const avatar of input.avatars) {
+        const cell = sandCell(r);
+        if (highlighted) cell.style.background = '#ff8a80';
+        place(cell, avatar.data, 33, 33, 0, tint);
+      }
+    }
+  }
+
   element('h2', '', main, 'Avatars at 33 px on sand cells: red then blue, frames 0, 15, 30, 45 of 60');
   const heads = element('div', 'row', main);
   element('div', 'head', heads);
   const captions = element('div', 'groups', heads);
-  for (const [, label] of input.visions) element('div', 'caption', captions, label);
+  const colourVisions = input.visions.filter(([id]) => id !== 'grey');
+  for (const [, label] of colourVisions) element('div', 'caption', captions, label);
   for (const avatar of input.avatars) {
     const r = element('div', 'row', main);
     element('div', 'label', r, avatar.name);
     const groups = element('div', 'groups', r);
-    for (const [id] of input.visions) {
+    for (const [id] of colourVisions) {
       const g = element('div', 'group', groups);
       g.style.filter = `url(#vision-${id})`;
       for (const tint of ['red', 'blue'])
@@ -168,7 +203,7 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
   );
   const boards = element('div', 'groups', main);
   boards.id = 'board-samples';
-  for (const [id, label] of input.visions) {
+  for (const [id, label] of colourVisions) {
     const wrap = element('div', '', boards);
     element('div', '', wrap, label);
     const grid = element('div', 'board-sample', wrap);
@@ -221,7 +256,7 @@ function layOut(input: Sheet & { visions: (readonly [string, string, string])[] 
   }
 }
 
-async function contactSheet(page: Page): Promise<void> {
+async function openSheet(page: Page): Promise<void> {
   await page.setContent(
     `<!doctype html><html><head><style>${css}</style></head><body>${filters}<main id="sheet"></main></body></html>`,
   );
@@ -229,6 +264,10 @@ async function contactSheet(page: Page): Promise<void> {
   await page.addScriptTag({ content: 'window.__name = (f) => f;' });
   await page.addScriptTag({ path: lottieScript });
   await page.evaluate(layOut, { ...sheet, visions: visions.map((v) => [...v] as const) });
+}
+
+async function contactSheet(page: Page): Promise<void> {
+  await openSheet(page);
   // The waiting ring at both ends of its breath: the first row of each sample early, the second late.
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) {
@@ -258,6 +297,12 @@ async function main(): Promise<void> {
   });
   const page = await browser.newPage({ viewport: { width: 2100, height: 800 }, deviceScaleFactor: 2 });
   await contactSheet(page);
+  // Pixel for pixel, as a phone with a device scale of 1 shows the board.
+  const plain = await browser.newPage({ viewport: { width: 2100, height: 800 }, deviceScaleFactor: 1 });
+  await openSheet(plain);
+  const teams = join(out, 'teams-33.png');
+  await plain.locator('#teams').screenshot({ path: teams });
+  console.log(`wrote ${teams}`);
   await soundSheet(page, assets, join(out, 'sound-sheet.png'));
   await browser.close();
 }

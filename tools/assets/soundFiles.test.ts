@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { loudness } from './loudness';
+import { diceLandingSeconds } from './diceRattle';
+import { loudness, momentaryLoudness, throughPhoneSpeaker } from './loudness';
 import { targetLoudness } from './masterSound';
 import { recordingRate } from './recording';
 import { soundOnset } from './soundEdit';
-import { soundFiles, soundMasters } from './soundFiles';
-import { dominantFrequency } from './spectrum';
+import { soundFiles, soundMasters, wooshBelowDiceDb } from './soundFiles';
+import { bandShare, dominantFrequency, spectralCentroid } from './spectrum';
+import { winSeconds } from './winSounds';
 
 const rate = recordingRate;
 const laughs = [
@@ -13,7 +15,9 @@ const laughs = [
   'sounds/laughter3.mp3',
   'sounds/laughter4.mp3',
 ];
-const effects = ['sounds/jump.wav', 'sounds/dice4.mp3'];
+const woosh = 'sounds/woosh.mp3';
+const dice = 'sounds/dice4.mp3';
+const refusal = 'sounds/jump.wav';
 let masters = new Map<string, Float64Array>();
 let files = new Map<string, Uint8Array>();
 
@@ -24,7 +28,12 @@ beforeAll(() => {
 
 const master = (path: string): Float64Array => masters.get(path) ?? new Float64Array(1);
 const seconds = (path: string): number => master(path).length / rate;
-const lufs = (path: string): number => loudness(master(path), rate);
+
+/** The two ways the sounds are heard: as mastered, and through a phone's small speaker. */
+const speakers: [name: string, play: (samples: Float64Array) => Float64Array][] = [
+  ['as mastered', (samples) => samples],
+  ['through a phone speaker', (samples) => throughPhoneSpeaker(samples, rate)],
+];
 
 /** Energy in 5 ms windows, in dB. */
 function envelope(samples: Float64Array): number[] {
@@ -38,63 +47,115 @@ function envelope(samples: Float64Array): number[] {
   return levels;
 }
 
-describe('loudness', () => {
-  test.each(laughs)('%s, the win, is about 4 dB louder than the other effects', (path) => {
-    for (const other of effects) expect(lufs(path) - lufs(other)).toBeGreaterThan(3);
-    expect(lufs(path) - targetLoudness).toBeCloseTo(4, 0);
+/** `count` copies of a sound started `gap` seconds apart, as a walk plays its wooshes. */
+function inARow(samples: Float64Array, count: number, gap: number): Float64Array {
+  const step = Math.round(gap * rate);
+  const out = new Float64Array(step * (count - 1) + samples.length);
+  for (let k = 0; k < count; k++)
+    samples.forEach((x, i) => (out[k * step + i] = (out[k * step + i] ?? 0) + x));
+  return out;
+}
+
+describe.each(speakers)('loudness %s', (_name, play) => {
+  const loudest = (path: string): number => momentaryLoudness(play(master(path)), rate);
+
+  test.each(laughs)('%s, the win, is the loudest moment of the game, above the dice', (path) => {
+    expect(loudest(path) - loudest(dice)).toBeGreaterThan(2);
+    expect(loudest(path) - loudest(refusal)).toBeGreaterThan(2);
   });
 
-  test('a woosh is 4 to 6 dB quieter than the other effects were before', () => {
-    expect(targetLoudness - lufs('sounds/woosh.mp3')).toBeGreaterThanOrEqual(4);
-    expect(targetLoudness - lufs('sounds/woosh.mp3')).toBeLessThanOrEqual(6);
+  test('the dice are louder than a woosh, and a woosh is still clearly heard', () => {
+    expect(loudest(dice) - loudest(woosh)).toBeGreaterThan(3);
+    expect(loudest(woosh)).toBeGreaterThan(targetLoudness - 8);
   });
 
-  test('nine wooshes a leg apart stay nine separate swells and stay below the laugh', () => {
-    const woosh = master('sounds/woosh.mp3');
-    const step = Math.round(0.1 * rate);
-    const walk = new Float64Array(step * 8 + woosh.length);
-    for (let leg = 0; leg < 9; leg++)
-      woosh.forEach((x, i) => (walk[leg * step + i] = (walk[leg * step + i] ?? 0) + x));
+  test('no effect loses more than 3 dB of its loudness on the small speaker', () => {
+    for (const path of [woosh, dice, refusal, ...laughs]) {
+      expect(momentaryLoudness(master(path), rate) - loudest(path)).toBeLessThan(3);
+    }
+  });
+
+  test.each([9, 15])('%i wooshes a leg apart stay as many separate swells, and below the win', (count) => {
+    const walk = play(inARow(master(woosh), count, 0.1));
     const levels = envelope(walk);
     const perLeg = 20;
-    for (let leg = 0; leg < 9; leg++) {
+    for (let leg = 0; leg < count; leg++) {
       const own = levels.slice(leg * perLeg, (leg + 1) * perLeg);
       // Each leg rises at least 10 dB above the quietest moment before the next leg starts.
       expect(Math.max(...own) - Math.min(...own)).toBeGreaterThan(10);
     }
-    expect(loudness(walk, rate)).toBeLessThan(Math.min(...laughs.map(lufs)));
+    expect(momentaryLoudness(walk, rate)).toBeLessThan(Math.min(...laughs.map(loudest)));
+  });
+});
+
+describe('levels', () => {
+  test('a woosh sits 4 to 6 dB under the dice, by their loudest 400 ms', () => {
+    const below = momentaryLoudness(master(dice), rate) - momentaryLoudness(master(woosh), rate);
+    expect(below).toBeCloseTo(wooshBelowDiceDb, 0);
+    expect(below).toBeGreaterThanOrEqual(4);
+    expect(below).toBeLessThanOrEqual(6);
+  });
+
+  test.each(laughs)('%s is set 4 dB above the other effects over its whole length', (path) => {
+    expect(loudness(master(path), rate) - targetLoudness).toBeCloseTo(4, 0);
   });
 });
 
 describe('timing', () => {
-  test.each([...effects, 'sounds/woosh.mp3', ...laughs])('%s starts within 10 ms', (path) => {
-    expect(soundOnset(master(path)) / rate).toBeLessThan(0.01);
+  test.each([refusal, dice, woosh, ...laughs])('%s starts within 5 ms', (path) => {
+    expect(soundOnset(master(path)) / rate).toBeLessThan(0.005);
   });
 
-  test('a woosh lasts at most 150 ms and is at its loudest within its first 80 ms', () => {
-    expect(seconds('sounds/woosh.mp3')).toBeLessThanOrEqual(0.15);
-    const levels = envelope(master('sounds/woosh.mp3'));
-    expect(levels.indexOf(Math.max(...levels)) * 0.005).toBeLessThan(0.08);
+  test('a woosh lasts at most 150 ms and is at its loudest within its first 25 ms', () => {
+    expect(seconds(woosh)).toBeLessThanOrEqual(0.15);
+    const levels = envelope(master(woosh));
+    expect(levels.indexOf(Math.max(...levels)) * 0.005).toBeLessThan(0.025);
   });
 
   const durations: [path: string, shortest: number, longest: number][] = [
-    ['sounds/jump.wav', 0.08, 0.3],
-    ['sounds/dice4.mp3', 1.3, 1.6],
-    ...laughs.map((path): [string, number, number] => [path, 0.5, 1.6]),
+    [refusal, 0.06, 0.15],
+    [dice, 1.4, 1.6],
+    ...laughs.map((path): [string, number, number] => [path, winSeconds.shortest, winSeconds.longest]),
   ];
   test.each(durations)('%s lasts %f to %f s', (path, shortest, longest) => {
     expect(seconds(path)).toBeGreaterThanOrEqual(shortest);
     expect(seconds(path)).toBeLessThanOrEqual(longest);
   });
+
+  test('the refusal decays at once: 40 ms after its peak it is 15 dB down', () => {
+    const levels = envelope(master(refusal));
+    const peak = levels.indexOf(Math.max(...levels));
+    expect(Math.max(...levels) - (levels[peak + 8] ?? -Infinity)).toBeGreaterThan(15);
+  });
 });
 
-test('the refusal blip sits between 700 and 1000 Hz, where phone speakers carry it', () => {
-  const f = dominantFrequency(master('sounds/jump.wav'), rate, 100, 8000);
-  expect(f).toBeGreaterThanOrEqual(700);
-  expect(f).toBeLessThanOrEqual(1000);
+describe('colour', () => {
+  test('a woosh is bright and airy: its spectrum centres between 2 and 4 kHz', () => {
+    const centroid = spectralCentroid(master(woosh), rate);
+    expect(centroid).toBeGreaterThanOrEqual(2000);
+    expect(centroid).toBeLessThanOrEqual(4000);
+  });
+
+  test('the dice land with clacks, not thuds: energy up to 4 to 8 kHz, little below 300 Hz', () => {
+    const landing = master(dice).slice(Math.round(diceLandingSeconds * rate));
+    expect(bandShare(landing, rate, 4000, 8000)).toBeGreaterThan(0.1);
+    expect(bandShare(landing, rate, 0, 300)).toBeLessThan(0.1);
+  });
+
+  test('none of the wins is dark: each has a comparable share of its energy above 1 kHz', () => {
+    const shares = laughs.map((path) => bandShare(master(path), rate, 1000, rate / 2));
+    expect(Math.min(...shares)).toBeGreaterThan(0.3);
+    expect(Math.max(...shares) / Math.min(...shares)).toBeLessThan(2);
+  });
+
+  test('the refusal blip sits between 700 and 1000 Hz, where phone speakers carry it', () => {
+    const f = dominantFrequency(master(refusal), rate, 100, 8000);
+    expect(f).toBeGreaterThanOrEqual(700);
+    expect(f).toBeLessThanOrEqual(1000);
+  });
 });
 
-describe.each([...laughs, 'sounds/woosh.mp3', 'sounds/dice4.mp3'])('%s', (path) => {
+describe.each([...laughs, woosh, dice])('%s', (path) => {
   test('opens with an Info tag whose delay and padding cut the decoded sound to its own samples', () => {
     const bytes = files.get(path) ?? new Uint8Array();
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

@@ -1,19 +1,25 @@
 import { diceRattle } from './diceRattle';
-import { laugh, laughExcerpts } from './laughs';
+import { loudness, momentaryLoudness } from './loudness';
 import { masterSound, targetLoudness } from './masterSound';
 import { mp3File } from './mp3File';
 import { recordingRate } from './recording';
 import { refusalBlip } from './refusalBlip';
 import { wavFile } from './wavFile';
+import { winSound, winSoundCount } from './winSounds';
 import { woosh } from './woosh';
 
-// 64 kbit/s mono keeps a laugh near 13 kB with clean highs for the dice's clacks.
+// 64 kbit/s mono keeps clean highs for the dice's clacks and the woosh (the encoder resamples below it, and the
+// Info tag's sample counts assume the recordings' rate). A 2.5 s win comes to 20 kB, fetched only when a match
+// is won.
 const mp3Kbps = 64;
 
-/** The win's laugh is the loudest moment of the game. */
-export const laughLoudness = targetLoudness + 4;
-/** A walk plays up to nine wooshes in a row; quieter than the other effects, they accompany the legs. */
-export const wooshLoudness = targetLoudness - 5;
+/** The win is the loudest moment of the game. */
+export const winLoudness = targetLoudness + 4;
+/**
+ * A walk plays up to nine wooshes in a row; they accompany the legs, so each sits this far under the dice,
+ * one event against another (by their loudest 400 ms).
+ */
+export const wooshBelowDiceDb = 5;
 
 const laughPath = (index: number): string => `sounds/laughter${index + 1}.mp3`;
 
@@ -22,7 +28,7 @@ export const soundPaths = [
   'sounds/jump.wav',
   'sounds/woosh.mp3',
   'sounds/dice4.mp3',
-  ...laughExcerpts.map((_, index) => laughPath(index)),
+  ...Array.from({ length: winSoundCount }, (_, index) => laughPath(index)),
 ];
 
 /** The sound effects as mastered samples (all at the recordings' rate), by path under the assets folder. */
@@ -30,11 +36,13 @@ export function soundMasters(): Map<string, Float64Array> {
   const rate = recordingRate;
   const masters = new Map<string, Float64Array>();
   masters.set('sounds/jump.wav', masterSound(refusalBlip(rate), rate));
-  masters.set('sounds/woosh.mp3', masterSound(woosh(rate), rate, wooshLoudness));
-  masters.set('sounds/dice4.mp3', masterSound(diceRattle(rate), rate));
-  laughExcerpts.forEach((excerpt, index) => {
-    masters.set(laughPath(index), masterSound(laugh(excerpt, rate), rate, laughLoudness));
-  });
+  const dice = masterSound(diceRattle(rate), rate);
+  const wooshTarget = momentaryLoudness(dice, rate) - wooshBelowDiceDb;
+  masters.set('sounds/woosh.mp3', masterSound(woosh(rate), rate, wooshTarget, momentaryLoudness));
+  masters.set('sounds/dice4.mp3', dice);
+  for (let index = 0; index < winSoundCount; index++) {
+    masters.set(laughPath(index), masterSound(winSound(index, rate), rate, winLoudness, loudness));
+  }
   return masters;
 }
 

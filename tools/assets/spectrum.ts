@@ -53,3 +53,41 @@ export function dominantFrequency(
   });
   return (bestK * sampleRate) / size;
 }
+
+/** The power spectrum of a whole sound, summed over half-overlapping Hann windows of `size` samples. */
+function powerSpectrum(samples: Float64Array, size: number): Float64Array {
+  const total = new Float64Array(size / 2);
+  for (let start = 0; start === 0 || start + size <= samples.length; start += size / 2) {
+    const frame = Float64Array.from(
+      { length: size },
+      (_, i) => (samples[start + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size)),
+    );
+    spectrum(frame).forEach((m, k) => (total[k] = (total[k] ?? 0) + m * m));
+  }
+  return total;
+}
+
+/** The centre of mass of a sound's power spectrum, in Hz: where its brightness sits. */
+export function spectralCentroid(samples: Float64Array, sampleRate: number): number {
+  const size = 2048;
+  let power = 0;
+  let moment = 0;
+  powerSpectrum(samples, size).forEach((p, k) => {
+    power += p;
+    moment += (p * k * sampleRate) / size;
+  });
+  return power > 0 ? moment / power : 0;
+}
+
+/** The share (0 to 1) of a sound's power between `low` and `high` Hz. */
+export function bandShare(samples: Float64Array, sampleRate: number, low: number, high: number): number {
+  const size = 2048;
+  let power = 0;
+  let inBand = 0;
+  powerSpectrum(samples, size).forEach((p, k) => {
+    const f = (k * sampleRate) / size;
+    power += p;
+    if (f >= low && f < high) inBand += p;
+  });
+  return power > 0 ? inBand / power : 0;
+}

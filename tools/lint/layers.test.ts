@@ -11,11 +11,12 @@ async function restrictedImport(file: string, from: string): Promise<boolean> {
   return (result?.messages ?? []).some((message) => message.ruleId === 'no-restricted-imports');
 }
 
-describe('the folders import downwards only', () => {
+// The first lint builds the type-aware program of the whole project, which takes seconds on a busy machine.
+describe('the folders import downwards only', { timeout: 120_000 }, () => {
   test.each([
     ['src/rules/match.ts', '../platform/frameTicker', true],
     ['src/rules/match.ts', '../screens/game/seats', true],
-    ['src/rules/testing/fakeMatchHost.ts', '../../app/settings', true],
+    ['src/rules/testing/fakeMatchHost.ts', '../../app/readSettings', true],
     ['src/rules/match.ts', 'preact', true],
     ['src/rules/match.ts', './board', false],
     ['src/platform/confetti.ts', '../screens/dialogs/gameDialogs', true],
@@ -23,11 +24,11 @@ describe('the folders import downwards only', () => {
     ['src/platform/confetti.ts', '../rules/board', true],
     ['src/platform/confetti.ts', './argbColor', false],
     ['src/platform/backButton.ts', '@capacitor/app', false],
-    ['src/services/ads/adUnits.ts', '../../app/settings', true],
+    ['src/services/ads/adUnits.ts', '../../app/readSettings', true],
     ['src/services/ads/adUnits.ts', '../../screens/game/savedMatch', true],
     ['src/services/sound/soundEffects.ts', '../../rules/matchHost', true],
     ['src/services/ads/adUnits.ts', '../../platform/keyValueStore', false],
-    ['src/screens/game/gameScreenState.ts', '../../app/settings', true],
+    ['src/screens/game/gameScreenState.ts', '../../app/readSettings', true],
     ['src/screens/game/gameScreenState.ts', '../../rules/match', false],
     ['src/screens/game/gameScreenState.ts', '../../services/ads/adUnits', false],
     ['src/screens/game/gameScreenState.ts', '../selection/playedBy', false],

@@ -1,4 +1,4 @@
-import { cellAt, enterCell, soldiersOf, type Board } from '../board';
+import { cellAt, enterCell, Occupancy, soldiersOf, type Board } from '../board';
 import type { Player, Soldier } from '../soldier';
 
 /** The soldier of `player` with `number`; a test fixture that names a missing one is wrong, so it throws. */
@@ -26,6 +26,7 @@ export function placeSoldier(
   if (from === undefined || to === undefined) throw new Error(`no cell at ${row}, ${column}`);
   from.splice(from.indexOf(soldier), 1);
   enterCell(to, soldier);
+  Occupancy.forget(board);
   soldier.row = row;
   soldier.column = column;
   soldier.hasBeenOut = soldier.hasBeenOut || hasBeenOut;

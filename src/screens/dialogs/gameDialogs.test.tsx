@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { afterEach, describe, expect, test } from 'vitest';
-import { setPlatformExit } from '../../platform/exitApp';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
 import type { PrivacyOptions } from '../../services/ads/adService';
-import { showLeaveDialog, showRulesDialog } from './gameDialogs';
-import { rulesLines } from './rulesText';
+import { rulesLines, showLeaveDialog, showRulesDialog } from './gameDialogs';
 
 let privacyOptions: PrivacyOptions | undefined;
 const address = 'https://example.test/privacy';
@@ -36,7 +34,6 @@ afterEach(() => {
     render(null, root);
     root.remove();
   }
-  setPlatformExit(() => undefined);
   privacyOptions = undefined;
 });
 
@@ -45,8 +42,8 @@ describe('leave dialog', () => {
     ['a platform that lets apps end (browser, Android)', () => undefined, ['Exit', 'New match']],
     ['iOS, which forbids it', undefined, ['New match']],
   ])('on %s it offers %j', (_name, exit, labels) => {
-    setPlatformExit(exit);
-    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, () => undefined)))).toEqual(labels);
+    const actions = { forgetMatch: () => undefined, exit };
+    expect(buttonLabels(open((navigator) => showLeaveDialog(navigator, actions)))).toEqual(labels);
   });
 });
 
@@ -93,4 +90,21 @@ describe('rules dialog', () => {
     button?.click();
     expect(fake.shown).toEqual(['form']);
   });
+});
+
+test('the rules are eleven lines, ending with the privacy address after an empty line', () => {
+  const lines = rulesLines('https://example.test/privacy');
+  expect(lines).toEqual([
+    'Conditions and rules:',
+    '- Dunelo can be played between two players.',
+    '- each player has 14 soldiers.',
+    '- the goal is to move the players soldiers from their base to the isle, and when all of the 14 soldiers are out, make them go again to their original positions.',
+    '- a cell can only have soldiers of the same player.',
+    '- first one who gets their players back, wins.',
+    '- all dice possibilities give one move for X steps, except for 7 and 14 (give you two moves).',
+    '',
+    'Start playing and laughing!',
+    '',
+    'https://example.test/privacy',
+  ]);
 });

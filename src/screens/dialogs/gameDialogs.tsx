@@ -1,12 +1,28 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { canExitApp, exitApp } from '../../platform/exitApp';
+import { exitApp, type AppExit } from '../../platform/exitApp';
 import { ModalDialog } from '../../platform/modalDialog';
 import { useCurrentPage, useNavigator, type Navigator, type Page } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PrivacyOptions } from '../../services/ads/adService';
-import { rulesLines } from './rulesText';
 import './gameDialogs.css';
+
+/** The lines of the rules, ending with the address of the privacy policy. */
+export function rulesLines(privacyPolicyAddress: string): readonly string[] {
+  return [
+    'Conditions and rules:',
+    '- Dunelo can be played between two players.',
+    '- each player has 14 soldiers.',
+    '- the goal is to move the players soldiers from their base to the isle, and when all of the 14 soldiers are out, make them go again to their original positions.',
+    '- a cell can only have soldiers of the same player.',
+    '- first one who gets their players back, wins.',
+    '- all dice possibilities give one move for X steps, except for 7 and 14 (give you two moves).',
+    '',
+    'Start playing and laughing!',
+    '',
+    privacyPolicyAddress,
+  ];
+}
 
 const red = 0xfff44336;
 const green = 0xff4caf50;
@@ -111,7 +127,15 @@ function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Eleme
   );
 }
 
-function LeaveDialog({ forgetMatch }: { forgetMatch: () => void }): JSX.Element {
+/** What the leave dialog's buttons do besides closing pages. */
+export interface LeaveActions {
+  /** "New match": the match under way is not kept. */
+  readonly forgetMatch: () => void;
+  /** "Exit": the platform's way out; undefined where the platform forbids one. */
+  readonly exit: AppExit;
+}
+
+function LeaveDialog({ actions }: { actions: LeaveActions }): JSX.Element {
   const guarded = useCloseGuard();
   return (
     <ModalDialog
@@ -119,8 +143,14 @@ function LeaveDialog({ forgetMatch }: { forgetMatch: () => void }): JSX.Element 
       body=""
       // Where the platform forbids an app to end itself (iOS), "Exit" would do nothing: it is left out.
       first={
-        canExitApp()
-          ? { label: 'Exit', labelSize: 22, color: red, pressTimeMs: 70, action: () => exitApp(0) }
+        actions.exit !== undefined
+          ? {
+              label: 'Exit',
+              labelSize: 22,
+              color: red,
+              pressTimeMs: 70,
+              action: () => exitApp(actions.exit, 0),
+            }
           : undefined
       }
       second={{
@@ -131,7 +161,7 @@ function LeaveDialog({ forgetMatch }: { forgetMatch: () => void }): JSX.Element 
         // This dialog, the game screen, then the second player's selection screen; the match is not kept.
         action: () =>
           guarded((navigator) => {
-            forgetMatch();
+            actions.forgetMatch();
             navigator.pop();
             navigator.pop();
             navigator.pop();
@@ -149,9 +179,9 @@ export function showRulesDialog(navigator: Navigator, services: RulesDialogServi
 
 /**
  * Opens the leave dialog over the top page of `navigator`: "Exit" ends the app at once, nothing saved first;
- * "New match" calls `forgetMatch` and goes back to the first selection screen.
+ * "New match" forgets the match and goes back to the first selection screen.
  */
-export function showLeaveDialog(navigator: Navigator, forgetMatch: () => void): void {
-  const page: Page = { overlay: true, render: () => <LeaveDialog forgetMatch={forgetMatch} /> };
+export function showLeaveDialog(navigator: Navigator, actions: LeaveActions): void {
+  const page: Page = { overlay: true, render: () => <LeaveDialog actions={actions} /> };
   navigator.push(page);
 }

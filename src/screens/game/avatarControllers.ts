@@ -1,40 +1,43 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import { AnimationController } from '../../platform/animationController';
-import { frameTicker } from '../../platform/frameTicker';
-import type { Ticker } from '../../platform/ticker';
+import type { Ticker } from '../../platform/frameTicker';
 import type { Board } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
 
-// The controller of each soldier's avatar, found from the soldier, so that a piece view needs nothing else.
-const bySoldier = new WeakMap<Soldier, AnimationController>();
-
 /**
- * The controller that drives `soldier`'s avatar. A game screen makes its soldiers' controllers before it draws
- * them; a soldier drawn anywhere else gets one on the shared frame ticker.
+ * The controllers of the soldiers' avatars of one game screen, on its ticker, for every board it has shown,
+ * found from the soldier so that a piece view needs nothing else; the screen releases them all. Each soldier
+ * also has a key for its whole life, so the board can tell a soldier that stayed from one that arrived, even
+ * when two matches' soldiers share owner and number.
  */
-export function avatarController(soldier: Soldier): AnimationController {
-  let controller = bySoldier.get(soldier);
-  if (controller === undefined) {
-    controller = new AnimationController(frameTicker);
-    bySoldier.set(soldier, controller);
-  }
-  return controller;
-}
-
-/** The avatar controllers a game screen made on its ticker, for every board it has shown; it releases them all. */
 export class AvatarControllers {
+  private readonly bySoldier = new WeakMap<Soldier, AnimationController>();
   private readonly made: AnimationController[] = [];
+  private readonly keys = new WeakMap<Soldier, number>();
+  private nextKey = 1;
 
   constructor(private readonly ticker: Ticker) {}
 
   /** The controller of `soldier`, made on this screen's ticker at the first ask. */
   of(soldier: Soldier): AnimationController {
-    let controller = bySoldier.get(soldier);
+    let controller = this.bySoldier.get(soldier);
     if (controller === undefined) {
       controller = new AnimationController(this.ticker);
-      bySoldier.set(soldier, controller);
+      this.bySoldier.set(soldier, controller);
       this.made.push(controller);
     }
     return controller;
+  }
+
+  /** The key of `soldier`'s pieces. */
+  keyOf(soldier: Soldier): number {
+    let key = this.keys.get(soldier);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(soldier, key);
+    }
+    return key;
   }
 
   /** Makes the controllers of every soldier on `board`, red's first, in board scan order. */
@@ -53,4 +56,13 @@ export class AvatarControllers {
     for (const controller of this.made) controller.dispose();
     this.made.length = 0;
   }
+}
+
+/** The avatar controllers of the game screen the calling view is drawn in. */
+export const AvatarsContext = createContext<AvatarControllers | undefined>(undefined);
+
+export function useAvatars(): AvatarControllers {
+  const avatars = useContext(AvatarsContext);
+  if (avatars === undefined) throw new Error('a soldier is drawn outside an AvatarsContext');
+  return avatars;
 }

@@ -2,21 +2,24 @@ import { describe, expect, test } from 'vitest';
 import { ManualTicker } from '../../platform/manualTicker';
 import { cellAt, createInitialBoard, Position } from '../../rules/board';
 import { placeSoldier, soldierNumbered } from '../../rules/testing/boardFixture';
-import { avatarController, AvatarControllers } from './avatarControllers';
+import { AvatarControllers } from './avatarControllers';
 import { boardColumns, CellDrawings, type BoardState, type CellTapHandler } from './boardCell';
 
 interface Fixture {
   state: { board: BoardState['board']; currentPlayer: number; movablePositions: Position[] };
   onCellTapped: CellTapHandler;
+  avatars: AvatarControllers;
 }
 
 function fixture(): Fixture {
   const board = createInitialBoard();
   // Controllers on a ticker of the test's own, made before the first drawing asks for them.
-  new AvatarControllers(new ManualTicker()).prepare(board);
+  const avatars = new AvatarControllers(new ManualTicker());
+  avatars.prepare(board);
   return {
     state: { board, currentPlayer: 2, movablePositions: [] },
     onCellTapped: () => undefined,
+    avatars,
   };
 }
 
@@ -56,7 +59,7 @@ describe('CellDrawings', () => {
       "the cell's soldier started looping",
       redCell,
       (f) => {
-        const controller = avatarController(soldierNumbered(f.state.board, 0, 3));
+        const controller = f.avatars.of(soldierNumbered(f.state.board, 0, 3));
         controller.duration = 3000;
         controller.repeat();
       },
@@ -65,7 +68,7 @@ describe('CellDrawings', () => {
     ['another tap handler', redCell, (f) => (f.onCellTapped = () => undefined), false],
   ])('%s', (_, index, change, same) => {
     const f = fixture();
-    const drawings = new CellDrawings();
+    const drawings = new CellDrawings(f.avatars);
     const first = drawings.draw(index, f.state, f.onCellTapped);
     change(f);
     expect(drawings.draw(index, f.state, f.onCellTapped) === first).toBe(same);
@@ -73,7 +76,7 @@ describe('CellDrawings', () => {
 
   test('a cell drawn without its pieces is drawn again once they show', () => {
     const f = fixture();
-    const drawings = new CellDrawings();
+    const drawings = new CellDrawings(f.avatars);
     const first = drawings.draw(redCell, f.state, f.onCellTapped, true, false);
     expect(drawings.draw(redCell, f.state, f.onCellTapped, true, true) === first).toBe(false);
   });

@@ -4,9 +4,23 @@ import { argbToCss } from '../../platform/argbColor';
 import type { Board } from '../../rules/board';
 import { cellHighlight, gameColors, type HighlightView } from './gameLook';
 import { cellName } from './cellName';
+import type { AvatarControllers } from './avatarControllers';
 import { loopingFlags, sameCellView, stillShows, type CellView } from './cellView';
-import { CountMarker } from './countMarker';
 import { PiecesStrip } from './piecesStrip';
+
+/** The number of entries of a cell on a dark dot; it stays in place, empty and clear, for a single entry. */
+export function CountMarker({ count }: { count: number }): JSX.Element {
+  const shown = count > 1;
+  return (
+    <div
+      class="count-marker"
+      aria-hidden="true"
+      style={{ backgroundColor: argbToCss(shown ? gameColors.countMarker : gameColors.transparent) }}
+    >
+      {shown ? String(count) : ''}
+    </div>
+  );
+}
 
 /** Cells per board line. */
 export const boardColumns = 14;
@@ -76,7 +90,8 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
     <div
       class="board-cell"
       role={tappable ? 'button' : 'img'}
-      tabIndex={tappable ? 0 : undefined}
+      // The board moves the one cell that Tab reaches; the arrow keys reach the others.
+      tabIndex={-1}
       aria-label={`${cellName(row, column, entries, highlighted)}${hinted ? ', best move' : ''}`}
       data-row={row}
       data-column={column}
@@ -110,6 +125,7 @@ function cellProps(
   onCellTapped: CellTapHandler,
   faceToFace: boolean,
   piecesShown: boolean,
+  avatars: AvatarControllers,
   hint: HintCell,
 ): BoardCellViewProps {
   const { row, column } = gridPosition(index);
@@ -118,7 +134,7 @@ function cellProps(
     row,
     column,
     entries,
-    looping: loopingFlags(entries),
+    looping: loopingFlags(entries, avatars),
     highlight: cellHighlight(row, column, state),
     turned: faceToFace && state.currentPlayer === 0,
     hinted: isHint(hint, row, column),
@@ -139,6 +155,9 @@ interface DrawnCell {
  */
 export class CellDrawings {
   private readonly drawn: (DrawnCell | undefined)[] = [];
+
+  /** `avatars`: the screen's avatar controllers, whose looping the pieces show. */
+  constructor(private readonly avatars: AvatarControllers) {}
 
   /**
    * The view of the cell with grid index `index`. The picture and the outline stay put; the highlight, the
@@ -164,10 +183,10 @@ export class CellDrawings {
       const entries = state.board[row]?.[column] ?? [];
       const turned = faceToFace && state.currentPlayer === 0;
       const hinted = isHint(hint, row, column);
-      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned, hinted))
+      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned, this.avatars, hinted))
         return last.element;
     }
-    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown, hint);
+    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown, this.avatars, hint);
     const element = <BoardCellView key={index} {...props} />;
     this.drawn[index] = { element, props };
     return element;

@@ -17,14 +17,15 @@ afterEach(() => {
 
 test('the board shows its three lines in order, red at the top, blue at the bottom, once drawn in full', async () => {
   const board = createInitialBoard();
-  new AvatarControllers(new ManualTicker()).prepare(board);
+  const avatars = new AvatarControllers(new ManualTicker());
+  avatars.prepare(board);
   const state = { board, currentPlayer: 0, movablePositions: [new Position(0, 13)] };
   const root = document.createElement('div');
   document.body.append(root);
   act(() =>
     render(
       <AnimationRuntimeContext.Provider value={new AnimationRuntime()}>
-        <BoardView state={state} onCellTapped={() => undefined} />
+        <BoardView state={state} avatars={avatars} onCellTapped={() => undefined} />
       </AnimationRuntimeContext.Provider>,
       root,
     ),

@@ -40,9 +40,10 @@ describe('sameCellView', () => {
 describe('loopingFlags', () => {
   test('one flag per entry, placeholders never loop', () => {
     const looping = new Soldier(2, 0);
-    const controller = new AvatarControllers(new ManualTicker()).of(looping);
+    const avatars = new AvatarControllers(new ManualTicker());
+    const controller = avatars.of(looping);
     controller.duration = 3000;
     controller.repeat();
-    expect(loopingFlags([null, a, looping])).toBe('001');
+    expect(loopingFlags([null, a, looping], avatars)).toBe('001');
   });
 });

@@ -1,5 +1,5 @@
 import type { Entry } from '../../rules/board';
-import { avatarController } from './avatarControllers';
+import type { AvatarControllers } from './avatarControllers';
 
 /** Everything one board cell draws, taken from the match at one drawing. */
 export interface CellView {
@@ -18,9 +18,9 @@ export interface CellView {
 }
 
 /** The looping flags of `entries` as one string, one character per entry. */
-export function loopingFlags(entries: readonly Entry[]): string {
+export function loopingFlags(entries: readonly Entry[], avatars: AvatarControllers): string {
   let flags = '';
-  for (const entry of entries) flags += entry !== null && avatarController(entry).isLooping ? '1' : '0';
+  for (const entry of entries) flags += entry !== null && avatars.of(entry).isLooping ? '1' : '0';
   return flags;
 }
 
@@ -33,9 +33,17 @@ export function stillShows(
   entries: readonly Entry[],
   highlight: number,
   turned: boolean,
+  avatars: AvatarControllers,
   hinted = false,
 ): boolean {
-  return sameCellView(view, { ...view, entries, looping: loopingFlags(entries), highlight, turned, hinted });
+  return sameCellView(view, {
+    ...view,
+    entries,
+    looping: loopingFlags(entries, avatars),
+    highlight,
+    turned,
+    hinted,
+  });
 }
 
 /**

@@ -1,9 +1,15 @@
 import type { ComponentChild, JSX } from 'preact';
 
 /**
- * The dice with a gap beneath it, at the edge of the player on turn and facing them: at the top and turned
- * half a turn for player 0, so the gap lies between the edge and the dice; at the bottom and upright for
- * player 2.
+ * How far the die itself reaches in its 200-unit picture, from its highest point in a throw to its lowest, the
+ * shadow left out (the asset tests hold the picture to it). The block places the picture so that this stays
+ * in the band between the player's button and the board.
+ */
+export const diceBodyReach = { top: 10, bottom: 176 } as const;
+
+/**
+ * The dice in the band between the board and the button of the player on turn, facing them: at the top and
+ * turned half a turn for player 0, at the bottom and upright for player 2.
  */
 export function DiceBlock({
   diceView,
@@ -20,6 +26,7 @@ export function DiceBlock({
     <div
       class={currentPlayer === 0 ? top : 'dice-block is-bottom'}
       data-side={currentPlayer === 0 ? 'top' : 'bottom'}
+      style={{ '--body-top': diceBodyReach.top, '--body-bottom': diceBodyReach.bottom }}
     >
       <div class="dice-block__dice">{diceView}</div>
     </div>

@@ -15,18 +15,28 @@ const winnerEntrance: Keyframe[] = [
 
 const winnerNames: Record<number, string> = { 0: 'Red wins', 2: 'Blue wins' };
 
+/** What to do next, beside the avatar; only the avatar answers a tap, as the words say. */
+const hint = 'Tap the winner to play again';
+
 interface EndOfMatchDisplayProps {
   winner: number;
   onWinnerTapped: () => void;
   /** Opens the match's review; without it, there is no review button. */
   onReview?: () => void;
+  /** True when two people sit face to face: the words are then written on both sides, one for each. */
+  faceToFace?: boolean;
 }
 
 /**
  * The winner's avatar on a white sheet over the whole screen. The sheet swallows every tap, so the board and
  * the dice buttons beneath can be neither seen nor reached; the avatar is the only thing that answers.
  */
-export function EndOfMatchDisplay({ winner, onWinnerTapped, onReview }: EndOfMatchDisplayProps): JSX.Element {
+export function EndOfMatchDisplay({
+  winner,
+  onWinnerTapped,
+  onReview,
+  faceToFace = true,
+}: EndOfMatchDisplayProps): JSX.Element {
   if (onReview !== undefined) adoptStyles(reviewButtonCss);
   const backdrop = useRef<HTMLDivElement>(null);
   const avatar = useRef<HTMLButtonElement>(null);
@@ -36,15 +46,24 @@ export function EndOfMatchDisplay({ winner, onWinnerTapped, onReview }: EndOfMat
     <div class="end-of-match" data-winner={winner}>
       <div ref={backdrop} class="end-of-match__backdrop" />
       <div class="end-of-match__centre">
+        {faceToFace && (
+          <p class="end-of-match__hint is-turned" aria-hidden="true">
+            {hint}
+          </p>
+        )}
         <button
           ref={avatar}
           type="button"
           class="end-of-match__winner"
           aria-label={winnerNames[winner] ?? 'Winner'}
+          aria-describedby="end-of-match-hint"
           onClick={onWinnerTapped}
         >
           <PlayerAvatar player={winner} />
         </button>
+        <p id="end-of-match-hint" class="end-of-match__hint">
+          {hint}
+        </p>
       </div>
       <div class="end-of-match__strip" />
       {onReview !== undefined && (

@@ -84,10 +84,19 @@ describe('diceLabel and its size', () => {
 });
 
 describe("a player's colour", () => {
-  test.each([0, 2])('player %i wears on the avatars the colour of the dice label while a cell waits', (p) => {
-    expect(avatarTint(p)).toBe(
-      diceTextColor(p, { currentPlayer: p, movablePositions: [{ row: 1, column: 0 }] }),
-    );
+  // Red's pieces are a deeper red than red's label, so that the teams differ in lightness too (the asset tests
+  // measure how much); blue's are the label's blue.
+  test.each([
+    [0, 0xffd32f2f],
+    [2, 0xff2196f3],
+  ])('player %i wears a colour of their own on the avatars', (p, tint) => {
+    expect(avatarTint(p)).toBe(tint);
     expect(avatarTint(p)).not.toBe(avatarTint(2 - p));
+  });
+
+  test('blue wears on the avatars the colour of its dice label while a cell waits', () => {
+    expect(avatarTint(2)).toBe(
+      diceTextColor(2, { currentPlayer: 2, movablePositions: [{ row: 1, column: 0 }] }),
+    );
   });
 });

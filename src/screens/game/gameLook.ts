@@ -3,6 +3,12 @@
 /** ARGB colours of the game screen and the board. */
 export const gameColors = {
   red: 0xfff44336,
+  /**
+   * Red's pieces: a deeper red than the player's colour, so that the two teams differ in lightness as well as
+   * in hue (1.6:1 between the bodies), for glare, greyscale and colour-blind eyes; still clear against the
+   * light-red highlight.
+   */
+  redPiece: 0xffd32f2f,
   blue: 0xff2196f3,
   white: 0xffffffff,
   black: 0xff000000,
@@ -15,7 +21,7 @@ export const gameColors = {
 
 /** The modulate tint of player `p`'s avatar; white leaves the character's own colours. */
 export function avatarTint(p: number): number {
-  if (p === 0) return gameColors.red;
+  if (p === 0) return gameColors.redPiece;
   if (p === 2) return gameColors.blue;
   return gameColors.white;
 }

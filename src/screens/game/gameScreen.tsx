@@ -12,6 +12,7 @@ import { diceAsset, GameScreenState, type GameScreenServices } from './gameScree
 import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
+import type { RemotePlay } from './remotePlay';
 import { SavedMatches, type SavedMatch } from './savedMatch';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { TopBar } from './topBar';
@@ -32,9 +33,11 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
 
   const match = state.match;
   const press = (p: 0 | 2): void => state.pressDice(p);
-  const facing = faceToFace(state.seats);
+  // Online, one person holds each device: nothing is turned, and this device's player sits at the bottom.
+  const facing = state.remote === undefined && faceToFace(state.seats);
+  const below = state.remote?.you ?? 2;
   return (
-    <div ref={root} class="game-screen" dir="rtl">
+    <div ref={root} class={below === 0 ? 'game-screen game-screen--red-below' : 'game-screen'} dir="rtl">
       {/* A screen built ahead is not yet the game page for whoever looks for it by name. */}
       <PageNameWhenShown target={root} name="game" />
       <div class="game-screen__banner">{state.bannerView}</div>
@@ -48,16 +51,24 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(0, match, press, facing)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} onCellTapped={onCellTapped} faceToFace={facing} hintCell={state.hint} />
+          <BoardView
+            state={match}
+            avatars={state.avatars}
+            onCellTapped={onCellTapped}
+            faceToFace={facing}
+            hintCell={state.hint}
+          />
         </div>
         <div class="game-screen__gap" />
         <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>
       </div>
+      {state.remote?.view()}
       {match.winnerShown && (
         <EndOfMatchDisplay
           winner={match.winner}
           onWinnerTapped={() => state.onWinnerTapped()}
           onReview={state.finished?.record === undefined ? undefined : () => state.openReview()}
+          faceToFace={facing}
         />
       )}
       <div class="game-screen__confetti">
@@ -77,12 +88,17 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
  * A new game screen page, on a new match or on `resumed`; its state, and with it the match, is made when the
  * page is first drawn. A page `builtAhead` starts its match once it shows.
  */
-export function gameScreenPage(services: GameScreenServices, resumed?: SavedMatch, builtAhead = false): Page {
+export function gameScreenPage(
+  services: GameScreenServices,
+  resumed?: SavedMatch,
+  builtAhead = false,
+  remote?: RemotePlay,
+): Page {
   let state: GameScreenState | undefined;
   let released = false;
   return {
     render() {
-      state ??= new GameScreenState(services, { resumed, builtAhead });
+      state ??= new GameScreenState(services, { resumed, builtAhead, ...(remote ? { remote } : {}) });
       return <GameScreen state={state} />;
     },
     show() {

@@ -9,9 +9,7 @@ import type { SoundEffects } from '../../services/sound/soundEffects';
 import { Character } from '../selection/character';
 import type { PlayedBy } from '../selection/playedBy';
 import { SelectedCharacters } from '../selection/selectedCharacters';
-import { avatarController } from './avatarControllers';
-import { diceAnimation } from './diceAnimation';
-import { GameScreenState, type GameScreenServices } from './gameScreenState';
+import { diceAnimation, GameScreenState, type GameScreenServices } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
 import { parseSavedMatch } from './savedMatch';
 
@@ -62,6 +60,7 @@ function services(navigator: Navigator): GameScreenServices {
     insight: () => Promise.reject(new Error('no judge in these tests')),
     review: () => Promise.reject(new Error('no review in these tests')),
     bestMove: { on: false },
+    exit: undefined,
   };
 }
 
@@ -174,7 +173,7 @@ describe('GameScreenState', () => {
     const dice = diceAnimation.controller;
     if (dice === undefined) throw new Error('no dice controller');
     const controllers = [...soldiersOf(state.match.board, 0), ...soldiersOf(state.match.board, 2)].map(
-      (soldier) => avatarController(soldier),
+      (soldier) => state.avatars.of(soldier),
     );
     state.startCelebration();
     const [first] = controllers;

@@ -1,10 +1,11 @@
 import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
-import { whenIdle } from '../../platform/tasks';
+import type { AppExit } from '../../platform/exitApp';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { Navigator, Page } from '../../platform/navigator';
-import type { Ticker } from '../../platform/ticker';
-import { nextTask } from '../../platform/tasks';
+import type { Ticker } from '../../platform/frameTicker';
+import { nextTask, whenIdle } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match, type MatchHost } from '../../rules/match';
@@ -23,16 +24,20 @@ import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
 import { AvatarControllers } from './avatarControllers';
 import type { PlayedBy } from '../selection/playedBy';
-import { computerChoices } from './computerChoices';
 import { ComputerTurns } from './computerTurns';
-import { diceAnimation } from './diceAnimation';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
-import type { Seats } from './seats';
+import type { RemotePlay } from './remotePlay';
+import { computerChoices, type Seats } from './seats';
 import { SavedMatches, type SavedMatch } from './savedMatch';
-import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { FinishedMatch, MatchHistory } from './matchHistory';
 import type { LoadMatchInsight } from './matchInsight';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
+
+/**
+ * The process-wide reference to the dice's animation controller. Every game screen replaces it at its start;
+ * it stays unset until the first one, and the rules skip the dice animation while it is.
+ */
+export const diceAnimation: { controller: AnimationController | undefined } = { controller: undefined };
 
 /** One loop of the dice, and its run to the end after a throw. */
 const diceCycleMs = 2000;
@@ -64,6 +69,8 @@ export interface GameScreenServices {
   readonly review: () => Promise<ReviewCode>;
   /** The "Show the best move" switch of the rules dialog, off at every start and kept for the run. */
   readonly bestMove: { on: boolean };
+  /** The platform's way out, which the leave dialog offers where there is one. */
+  readonly exit: AppExit;
 }
 
 /** How one game screen starts. */
@@ -77,6 +84,8 @@ export interface GameScreenOptions {
   readonly builtAhead?: boolean;
   /** When the next frame comes; the browser's by default, a test's own in tests. */
   readonly requestFrame?: RequestFrame;
+  /** The other player's device, when the match is played online. */
+  readonly remote?: RemotePlay;
 }
 
 /**
@@ -109,6 +118,8 @@ export class GameScreenState implements MatchHost {
   hint: Position | undefined;
   /** The match once won, as the history keeps it, with its steps for the review when they were all kept. */
   finished: { readonly match: FinishedMatch; readonly record: MatchRecord | undefined } | undefined;
+  /** The other player's device, when the match is played online. */
+  readonly remote: RemotePlay | undefined;
 
   private celebrationController: ConfettiController | undefined;
   private readonly listeners = new Set<() => void>();
@@ -135,9 +146,11 @@ export class GameScreenState implements MatchHost {
   private reviewOpening = false;
   // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
   private review: ReturnType<typeof prepareReview> | undefined;
+  private readonly exit: AppExit;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
-    const { resumed, builtAhead = false } = options;
+    const { resumed, builtAhead = false, remote } = options;
+    this.remote = remote;
     this.ads = services.ads;
     this.savedMatches = new SavedMatches(services.savedMatchStore);
     this.characters = services.characters;
@@ -147,6 +160,7 @@ export class GameScreenState implements MatchHost {
     this.insight = services.insight;
     this.reviewCode = services.review;
     this.bestMove = services.bestMove;
+    this.exit = services.exit;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = options.requestFrame ?? animationFrame;
@@ -168,6 +182,7 @@ export class GameScreenState implements MatchHost {
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.resumedThrow = resumed?.throwValue;
+    remote?.start(this.match, () => this.redraws.request());
     if (!builtAhead) this.startInView();
   }
 
@@ -237,11 +252,13 @@ export class GameScreenState implements MatchHost {
   }
 
   keepMatch(position: () => MatchState, throwValue?: number): void {
-    if (this.released) return;
+    // An online match is the server's to keep.
+    if (this.released || this.remote !== undefined) return;
     this.keep(position(), throwValue);
   }
 
   forgetMatch(): void {
+    if (this.remote !== undefined) return;
     this.savedMatches.forget();
   }
 
@@ -275,7 +292,8 @@ export class GameScreenState implements MatchHost {
   // A won match goes into the history once, and its review is worked out while the players cheer.
   private noteFinished(): void {
     const winner = this.match.winner;
-    if (this.finished !== undefined || winner === -1) return;
+    // A match played online is the server's to keep and to review, not this device's.
+    if (this.finished !== undefined || winner === -1 || this.remote !== undefined) return;
     const record = this.match.record;
     const match: FinishedMatch = {
       finishedAt: Date.now(),
@@ -329,7 +347,9 @@ export class GameScreenState implements MatchHost {
   // judge's code loaded at the first need; the mark shows at the drawing after.
   private refreshHint(): void {
     const match = this.match;
+    // Online, the best move would help one side against the other: there are no hints there.
     const due =
+      this.remote === undefined &&
       this.bestMove.on &&
       match.awaitingMove &&
       !match.isWalking &&
@@ -360,6 +380,11 @@ export class GameScreenState implements MatchHost {
    * refuses a person's press like one out of turn.
    */
   pressDice(p: 0 | 2): void {
+    if (this.remote !== undefined) {
+      this.remote.pressDice(p);
+      this.redraws.flush();
+      return;
+    }
     if (!this.match.gameOver && this.computerTurns.plays(p)) {
       if (!this.released) this.sounds.playJump();
       return;
@@ -373,6 +398,10 @@ export class GameScreenState implements MatchHost {
    * computer is on turn the choice is its own.
    */
   tapCell(row: number, column: number): void {
+    if (this.remote !== undefined) {
+      this.remote.tapCell(row, column);
+      return;
+    }
     if (this.computerTurns.onTurn) return;
     // The first leg's woosh starts once the frame that shows the leg is done, out of the way of that frame.
     this.sounds.holdStarts(
@@ -394,25 +423,45 @@ export class GameScreenState implements MatchHost {
     const services = {
       privacyPolicyAddress: this.privacyPolicyAddress,
       privacyOptions: this.ads.privacyOptions,
-      // A flip shows or hides the mark at once, under the open dialog.
-      bestMove: {
-        on: this.bestMove.on,
-        set: (on: boolean) => {
-          this.bestMove.on = on;
-          this.redraw();
-        },
-      },
+      // A flip shows or hides the mark at once, under the open dialog. Online there are no hints.
+      bestMove:
+        this.remote === undefined
+          ? {
+              on: this.bestMove.on,
+              set: (on: boolean) => {
+                this.bestMove.on = on;
+                this.redraw();
+              },
+            }
+          : undefined,
     };
     this.update(() => showRulesDialog(this.navigator, services));
   }
 
   openLeave(): void {
-    showLeaveDialog(this.navigator, () => this.savedMatches.forget());
+    const remote = this.remote;
+    // Leaving an online match for good tells the friend, whichever way this player goes.
+    if (remote === undefined) {
+      showLeaveDialog(this.navigator, { forgetMatch: () => this.savedMatches.forget(), exit: this.exit });
+      return;
+    }
+    const exit = this.exit;
+    showLeaveDialog(this.navigator, {
+      forgetMatch: () => remote.leave(),
+      exit:
+        exit === undefined
+          ? undefined
+          : (code) => {
+              remote.leave();
+              exit(code);
+            },
+    });
   }
 
   /** A tap on the winner's avatar: quiet, an interstitial, and back to the first selection screen. */
   onWinnerTapped(): void {
     if (this.released) return;
+    this.remote?.leave();
     this.sounds.stopLastSound();
     this.ads.showInterstitial();
     this.update(() => {
@@ -432,6 +481,7 @@ export class GameScreenState implements MatchHost {
     this.ticker.end();
     this.match.release();
     this.computerTurns.release();
+    this.remote?.release();
     this.redraws.stop();
     this.listeners.clear();
   }

@@ -1,9 +1,8 @@
 import type { JSX } from 'preact';
 import { pressAtTouch } from '../../platform/pressAtTouch';
 import type { Entry } from '../../rules/board';
-import { avatarController } from './avatarControllers';
+import { useAvatars } from './avatarControllers';
 import { pieceSize, SoldierAvatar } from './soldierAvatar';
-import { soldierKey } from './soldierKey';
 
 interface PiecesStripProps {
   entries: readonly Entry[];
@@ -20,6 +19,7 @@ interface PiecesStripProps {
 export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
   // A touch needs no made-up mouse events, focus move or click here; the browser still scrolls the board as before.
   const press = pressAtTouch(onTap, { quietTouch: true });
+  const avatars = useAvatars();
   const n = entries.length;
   const slotWidth = pieceSize / n;
   // The boxes are wider than their slots; this keeps the first and the last box inside the strip.
@@ -37,12 +37,12 @@ export function PiecesStrip({ entries, onTap }: PiecesStripProps): JSX.Element {
           <div key={`placeholder@${index}`} class="piece-slot" style={{ width: `${slotWidth}px` }} />
         ) : (
           <div
-            key={`${soldierKey(entry)}@${index}`}
+            key={`${avatars.keyOf(entry)}@${index}`}
             class="piece-slot"
             style={{ width: `${slotWidth}px` }}
             data-owner={entry.owner}
             data-number={entry.number}
-            data-looping={String(avatarController(entry).isLooping)}
+            data-looping={String(avatars.of(entry).isLooping)}
           >
             <div class="piece-box">
               <SoldierAvatar soldier={entry} />

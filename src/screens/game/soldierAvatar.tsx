@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { memoView } from '../../platform/memoView';
 import type { Soldier } from '../../rules/soldier';
-import { avatarController } from './avatarControllers';
+import { useAvatars } from './avatarControllers';
 import { PlayerAvatar } from './playerAvatar';
 
 /** The side of the box every avatar is drawn in. */
@@ -24,7 +24,7 @@ export const SoldierAvatar = memoView(function SoldierAvatar({ soldier }: { sold
   return (
     <PlayerAvatar
       player={soldier.owner}
-      controller={avatarController(soldier)}
+      controller={useAvatars().of(soldier)}
       phase={phaseOf(soldier)}
       size={pieceSize}
     />

@@ -35,6 +35,8 @@ export interface SelectionServices {
   readonly flow: SelectionFlow;
   /** The finished matches, shown from the first screen; their code loads with the history's page. */
   readonly history: () => Promise<MatchHistory>;
+  /** Opens online play, where the app has it. */
+  readonly openOnline?: () => void;
 }
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
@@ -120,6 +122,11 @@ export function PlayerSelectionScreen({
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
       <header class="selection__title">
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
+        {playerNumber === 1 && services.openOnline !== undefined && (
+          <button type="button" class="selection__online" data-action="online" onClick={services.openOnline}>
+            Play a friend online
+          </button>
+        )}
         <PlayedByGroup
           playerNumber={playerNumber}
           choice={playedBy}

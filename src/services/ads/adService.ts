@@ -1,4 +1,5 @@
-import type { VNode } from 'preact';
+import { h, type VNode } from 'preact';
+import './adViews.css';
 
 /** A banner's size in CSS pixels. */
 export interface BannerSize {
@@ -58,4 +59,9 @@ export interface AdService {
   readonly privacyOptions?: PrivacyOptions;
   /** Tells the platform whether the app's own sound is off, so that ads play muted too. */
   setMuted?(muted: boolean): void;
+}
+
+/** The space of a banner with no ad in it: it keeps the layout the same with and without ads. */
+export function emptyBannerView(): VNode {
+  return h('div', { class: 'ad-banner', 'aria-hidden': 'true' });
 }

@@ -1,7 +1,13 @@
 import type { VNode } from 'preact';
-import type { AdService, BannerAd, BannerSize, InterstitialAd, PrivacyOptions } from './adService';
-import { emptyBannerView } from './emptyBannerView';
-import { noAdService } from './noAdService';
+import {
+  emptyBannerView,
+  type AdService,
+  type BannerAd,
+  type BannerSize,
+  type InterstitialAd,
+  type PrivacyOptions,
+} from './adService';
+import { noAdService } from './webAdService';
 
 /** The advertising service's published test units, which serve only test ads. */
 export const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';

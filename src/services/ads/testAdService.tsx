@@ -1,6 +1,12 @@
 import type { VNode } from 'preact';
-import type { AdService, BannerAd, BannerSize, InterstitialAd, InterstitialLoadHandlers } from './adService';
-import { emptyBannerView } from './emptyBannerView';
+import {
+  emptyBannerView,
+  type AdService,
+  type BannerAd,
+  type BannerSize,
+  type InterstitialAd,
+  type InterstitialLoadHandlers,
+} from './adService';
 import { TestAdBanner, type TestBannerState } from './testAdBanner';
 import { showTestAdInterstitial } from './testAdInterstitial';
 
