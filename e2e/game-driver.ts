@@ -93,9 +93,17 @@ export async function playToTheEnd(page: Page): Promise<void> {
 
 /** Stops the page's clock where it is, so every later step of time is one the test asks for. */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead, since the clock runs on while this call travels to the page.
-  await page.clock.pauseAt(now + 500);
+  // A little ahead, since the clock runs on while this call travels to the page; on a busy machine the trip can
+  // take longer than the lead, and the clock refuses to go back, so ask again with a longer one.
+  for (let lead = 500; ; lead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead > 100_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** The angle in degrees that the element's own transform turns it by; 0 without a transform. */

@@ -122,11 +122,6 @@ export function PlayerSelectionScreen({
     <div class={`selection selection--player-${playerNumber}`} data-page={`selection-${playerNumber}`}>
       <header class="selection__title">
         <h1>{playerNumber === 1 ? 'select 1st player' : 'select 2nd player'}</h1>
-        {playerNumber === 1 && services.openOnline !== undefined && (
-          <button type="button" class="selection__online" data-action="online" onClick={services.openOnline}>
-            Play a friend online
-          </button>
-        )}
         <PlayedByGroup
           playerNumber={playerNumber}
           choice={playedBy}
@@ -138,6 +133,17 @@ export function PlayerSelectionScreen({
       </header>
       <div class="selection__middle" role="main">
         <div class="selection__side">
+          {/* The first screen has no way back, so its free side holds the way to a friend on another device. */}
+          {playerNumber === 1 && services.openOnline !== undefined && (
+            <button
+              type="button"
+              class="selection__online"
+              data-action="online"
+              onClick={services.openOnline}
+            >
+              Play a friend online
+            </button>
+          )}
           {playerNumber === 1 && (
             <button type="button" class="selection__history" onClick={openHistory}>
               History
