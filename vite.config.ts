@@ -35,6 +35,17 @@ export const nativeContentSecurityPolicy = contentSecurityPolicy.replace(
   "manifest-src 'none'",
 );
 
+/**
+ * `policy` letting the page reach the game server at `server` (`VITE_ONLINE_SERVER`) over HTTP and WebSocket;
+ * without one the page's own origin, which 'self' already covers, serves online play.
+ */
+export function withOnlineServer(policy: string, server: string | undefined): string {
+  if (server === undefined || server.trim() === '') return policy;
+  const origin = new URL(server.trim()).origin;
+  const socket = origin.replace(/^http/, 'ws');
+  return policy.replace("connect-src 'self'", `connect-src 'self' ${origin} ${socket}`);
+}
+
 function contentSecurityPolicyMeta(policy: string): Plugin {
   return {
     name: 'content-security-policy-meta',
@@ -93,7 +104,12 @@ export default defineConfig(({ mode }) => ({
     preact(),
     libraryFixesPlugin(),
     eagerCompileCheck(),
-    contentSecurityPolicyMeta(mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy),
+    contentSecurityPolicyMeta(
+      withOnlineServer(
+        mode === nativeMode ? nativeContentSecurityPolicy : contentSecurityPolicy,
+        process.env.VITE_ONLINE_SERVER,
+      ),
+    ),
     mode !== nativeMode &&
       VitePWA({
         // The app registers the worker itself, a moment after the page's load (`registerServiceWorkerLater`).

@@ -56,6 +56,7 @@ for (let i = 0; i < 3; i++) {
   decisions.push({
     ...(await decisionTimes(2000, 1, 'hard,medium')),
     ...(await decisionTimes(2000, 1, 'easy,random')),
+    ...(await decisionTimes(200, 1, 'expert,beginner')),
   });
 }
 
@@ -356,8 +357,11 @@ const rows: ResultRow[] = [
     label: 'matches per second, timed match (10000 matches, --timed)',
     unthrottled: spread(timedSimulator.map((s) => s.perSecond)),
   },
-  { label: 'Computer decisions (2000 matches, seed 1, one process; two or more cells)', heading: true },
-  ...decisionTimeRows(decisions, ['easy', 'medium', 'hard']),
+  {
+    label: 'Computer decisions (2000 matches, the expert 200, seed 1, one process; two or more cells)',
+    heading: true,
+  },
+  ...decisionTimeRows(decisions, ['beginner', 'easy', 'medium', 'hard', 'expert']),
 ];
 
 const chromiumVersion = browser.version();

@@ -1,8 +1,7 @@
 import { playComputerMatch } from '../src/rules/computerMatch';
 import { computerLevels } from '../src/rules/computerLevel';
-import { createComputerPlayer, type ComputerPlayer } from '../src/rules/computerPlayer';
+import { type ComputerPlayer, loadComputerPlayer, randomPlayer } from '../src/rules/computerPlayer';
 import { distinctCells } from '../src/rules/moves';
-import { randomPlayer } from '../src/rules/randomPlayer';
 import { SeededRandom } from '../src/rules/seededRandom';
 
 /** The players the simulator can pit: random choices and the computer's levels. */
@@ -84,8 +83,8 @@ class TimedPlayer implements ComputerPlayer {
   }
 }
 
-function makePlayer(name: SimulatedPlayer, random: SeededRandom): ComputerPlayer {
-  return name === 'random' ? randomPlayer(random) : createComputerPlayer(name, random);
+async function makePlayer(name: SimulatedPlayer, random: SeededRandom): Promise<ComputerPlayer> {
+  return name === 'random' ? randomPlayer(random) : loadComputerPlayer(name, random);
 }
 
 /**
@@ -93,14 +92,14 @@ function makePlayer(name: SimulatedPlayer, random: SeededRandom): ComputerPlayer
  * even matches and blue in odd ones, so both seats count equally. The dice and each player's own chances come
  * from generators seeded with `seed`.
  */
-export function simulateComputerMatches(
+export async function simulateComputerMatches(
   matches: number,
   seed: number,
   names: readonly [SimulatedPlayer, SimulatedPlayer],
-): ComputerSimulation {
+): Promise<ComputerSimulation> {
   const dice = new SeededRandom(seed);
-  const first = new TimedPlayer(makePlayer(names[0], new SeededRandom(seed ^ 0x9e3779b9)));
-  const second = new TimedPlayer(makePlayer(names[1], new SeededRandom(seed ^ 0x85ebca6b)));
+  const first = new TimedPlayer(await makePlayer(names[0], new SeededRandom(seed ^ 0x9e3779b9)));
+  const second = new TimedPlayer(await makePlayer(names[1], new SeededRandom(seed ^ 0x85ebca6b)));
   let firstWins = 0;
   let secondWins = 0;
   let redWins = 0;
@@ -167,7 +166,11 @@ export function computerSimulationTable(result: ComputerSimulation): Record<stri
  * Runs `npm run simulate -- --players A,B`: plays the matches, prints the table and one line per computer with
  * its decision times, and returns the exit code.
  */
-export function simulateComputerPlayers(matches: number, seed: number, players: string): number {
+export async function simulateComputerPlayers(
+  matches: number,
+  seed: number,
+  players: string,
+): Promise<number> {
   const names = players.split(',');
   const [a, b] = names;
   if (
@@ -180,7 +183,7 @@ export function simulateComputerPlayers(matches: number, seed: number, players: 
     console.error(`--players takes two of ${simulatedPlayers.join(', ')}, separated by a comma`);
     return 2;
   }
-  const result = simulateComputerMatches(matches, seed, [a, b]);
+  const result = await simulateComputerMatches(matches, seed, [a, b]);
   console.log(
     `${matches} matches, seed ${seed}, ${a} against ${b}, seats swapped every match: ` +
       `${Math.round(matches / result.seconds)} matches per second`,

@@ -32,6 +32,9 @@ export async function decisionTimes(
   return found;
 }
 
+/** The expert looks a throw ahead and has a budget of its own; the other levels decide at once. */
+const budgetMs = (level: string): number => (level === 'expert' ? 12 : 2);
+
 /** The table's rows for `levels`: each level's median and 99th percentile over the runs. */
 export function decisionTimeRows(runs: readonly DecisionTimeRun[], levels: readonly string[]): ResultRow[] {
   return levels.flatMap((level) => {
@@ -45,7 +48,7 @@ export function decisionTimeRows(runs: readonly DecisionTimeRun[], levels: reado
       {
         label: `${level}: decision time, 99th percentile, ms`,
         unthrottled: spread(of.map((each) => each.p99Ms)),
-        budget: 'at most 2 in Node',
+        budget: `at most ${budgetMs(level)} in Node`,
         digits: 4,
       },
     ];

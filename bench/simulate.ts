@@ -25,7 +25,8 @@ if (!Number.isInteger(matchCount) || matchCount < 1 || !Number.isInteger(seed)) 
   process.exit(2);
 }
 
-if (values.players !== undefined) process.exit(simulateComputerPlayers(matchCount, seed, values.players));
+if (values.players !== undefined)
+  process.exit(await simulateComputerPlayers(matchCount, seed, values.players));
 
 const dice = new SeededRandom(seed);
 // The choices draw from their own sequence, so that a change in how often players choose leaves the dice alone.

@@ -4,7 +4,13 @@ import { test } from './fixtures/appTest';
 import { recordSounds, soundLog } from './fixtures/soundLog';
 import { pauseClock, readTurn, turnOf } from './game-driver';
 
-type PlayedBy = 'Person' | 'Computer, easy' | 'Computer, medium' | 'Computer, hard';
+type PlayedBy =
+  | 'Person'
+  | 'Computer, beginner'
+  | 'Computer, easy'
+  | 'Computer, medium'
+  | 'Computer, hard'
+  | 'Computer, expert';
 
 /** From a fresh start to a match, choosing who plays each colour on the way, on a paused fake clock. */
 async function openMatchPlayedBy(page: Page, red: PlayedBy, blue: PlayedBy): Promise<void> {
@@ -20,6 +26,16 @@ async function openMatchPlayedBy(page: Page, red: PlayedBy, blue: PlayedBy): Pro
   await page.clock.runFor(600);
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.locator('.board-cell')).toHaveCount(42);
+}
+
+/** The requests for the expert's own code that the page makes from now on, as they come. */
+function expertFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/expertPlayer-[^/]*\.js$/.test(path)) fetched.push(path);
+  });
+  return fetched;
 }
 
 /** Moves the page's clock on in steps until the winner is shown. */
@@ -73,11 +89,24 @@ test('a press on the computer dice is refused on its turn, and the computer thro
   expect((await readTurn(page)).labels[0]).toMatch(/^\d+$/);
 });
 
-test('a match of two computers finishes by itself', async ({ page }) => {
+test('a match of two computers finishes by itself, and fetches nothing of the expert', async ({ page }) => {
   test.setTimeout(180_000);
+  const fetched = expertFetches(page);
   await openMatchPlayedBy(page, 'Computer, medium', 'Computer, hard');
   await runToTheWinner(page);
   await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
+  expect(fetched).toEqual([]);
+});
+
+test('the expert plays with its own code, fetched once, and its match against the beginner finishes', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const fetched = expertFetches(page);
+  await openMatchPlayedBy(page, 'Computer, expert', 'Computer, beginner');
+  await runToTheWinner(page);
+  await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
+  expect(fetched).toHaveLength(1);
 });
 
 test('an open dialog holds the computer, and closing it lets it go on', async ({ page }) => {
@@ -137,9 +166,9 @@ test('"Played by" answers the keyboard, and each screen keeps its own choice for
   await openApp(page);
   await page.getByRole('radio', { name: 'Person', exact: true }).focus();
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Computer, beginner', exact: true })).toBeChecked();
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('radio', { name: 'Computer, medium', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
 
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(appPage(page, 'selection-2')).toBeVisible();
@@ -147,7 +176,7 @@ test('"Played by" answers the keyboard, and each screen keeps its own choice for
   await press(page.getByRole('radio', { name: 'Computer, hard', exact: true }));
   await press(page.getByRole('button', { name: 'Back', exact: true }));
   await expect(appPage(page, 'selection-1')).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Computer, medium', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Computer, easy', exact: true })).toBeChecked();
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.getByRole('radio', { name: 'Computer, hard', exact: true })).toBeChecked();
 });

@@ -167,3 +167,16 @@ test('a seed hash that differs from the one announced fails the check', async ({
     'The seed revealed is not the one announced at the start',
   );
 });
+
+test('a player who leaves for a new match leaves the friend the choice to wait or leave', async ({
+  browser,
+}) => {
+  const { red, blue } = await startMatch(browser);
+  await press(red.getByRole('button', { name: 'Leave', exact: true }));
+  await press(red.getByRole('button', { name: 'New match' }));
+  await expect(red.locator('[data-page="selection-1"]')).toBeVisible();
+  await expect(blue.locator('.online-bar__friend')).toHaveText('Your friend left the match');
+  await press(blue.getByRole('button', { name: 'Wait' }));
+  await expect(blue.getByRole('button', { name: 'Wait' })).toHaveCount(0);
+  await expect(blue.locator('[data-page="game"]')).toBeVisible();
+});

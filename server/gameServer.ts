@@ -40,7 +40,7 @@ export async function startGameServer(settings: GameServerSettings): Promise<Gam
   const store: MatchStore =
     settings.redisUrl === undefined
       ? await FileMatchStore.open(settings.storeFolder)
-      : new RedisMatchStore(settings.redisUrl);
+      : await RedisMatchStore.open(settings.redisUrl);
   const allowed = new Set(settings.allowedOrigins);
   const server = buildGameServer(settings, store, allowed);
   await server.listen(settings.port, settings.host);

@@ -10,6 +10,19 @@ const lifetimeSeconds = Math.round(roomLifetimeMs / 1000);
 export class RedisMatchStore implements MatchStore {
   private readonly redis: Redis;
 
+  /** A store on the Redis at `url`, once it is connected; a Redis that stays away fails the start. */
+  static async open(url: string, timeoutMs = 10_000): Promise<RedisMatchStore> {
+    const store = new RedisMatchStore(url);
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no Redis at ${url}`)), timeoutMs);
+      store.redis.once('ready', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+    return store;
+  }
+
   constructor(url: string) {
     // A store that is down must fail a write at once, not queue it for later: the room then stops.
     this.redis = new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 1, lazyConnect: false });

@@ -73,7 +73,7 @@ export function buildAppServices(base: BaseServices): AppServices {
           () => undefined,
         ),
     },
-    insight: loadOnce(() => import('./hardInsight').then((module) => module.hardInsight)),
+    insight: loadOnce(() => import('./expertInsight').then((module) => module.expertInsight)),
     review: loadOnce(() => import('../screens/review/reviewPage')),
     bestMove: { on: false },
     exit,

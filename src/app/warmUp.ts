@@ -8,7 +8,11 @@ import type { PlayerNumber } from '../screens/selection/selectedCharacters';
 import type { SelectionFlow } from '../screens/selection/playerSelectionScreen';
 import type { SoundEffects } from '../services/sound/soundEffects';
 
-type GameScreenModule = typeof import('../screens/game/gameScreen');
+/** What of the game screen's code the app uses. */
+type GameScreenModule = Pick<
+  typeof import('../screens/game/gameScreen'),
+  'gameScreenPage' | 'prepareGameScreen' | 'resumableMatch'
+>;
 
 /** How long the first screen has before the game screen's code loads. */
 const gameScreenCodeDelayMs = 2000;
@@ -40,8 +44,15 @@ export class WarmUp implements SelectionFlow {
    * ahead for the characters chosen by then, and the dice readied.
    */
   loadGameScreen(): Promise<GameScreenModule> {
+    // Taken apart rather than kept whole: a module kept whole must be built as an object at run time, and its
+    // helper would join the first script once the chunk shares code with another one, as the expert's does.
     this.loading ??= import('../screens/game/gameScreen').then(
-      (module) => (this.loaded = module),
+      (module) =>
+        (this.loaded = {
+          gameScreenPage: module.gameScreenPage,
+          prepareGameScreen: module.prepareGameScreen,
+          resumableMatch: module.resumableMatch,
+        }),
       (error: unknown) => {
         // A failed fetch is tried again by the next caller rather than remembered.
         this.loading = undefined;

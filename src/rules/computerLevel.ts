@@ -1,5 +1,5 @@
 /** How strongly the computer plays, weakest first. */
-export const computerLevels = ['easy', 'medium', 'hard'] as const;
+export const computerLevels = ['beginner', 'easy', 'medium', 'hard', 'expert'] as const;
 
 /** A level of the computer opponent. */
 export type ComputerLevel = (typeof computerLevels)[number];

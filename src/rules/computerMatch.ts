@@ -1,6 +1,6 @@
 import { applyMove, applyThrow } from './moves';
 import type { ComputerPlayer } from './computerPlayer';
-import { createMatchState, type MatchState } from './matchState';
+import { copyMatchState, createMatchState, type MatchState } from './matchState';
 import type { Player } from './soldier';
 import type { SeededRandom } from './seededRandom';
 
@@ -18,16 +18,17 @@ export interface ComputerMatchOutcome {
 export const computerMatchThrowLimit = 100_000;
 
 /**
- * Plays a match from the start to its end, synchronously: `dice` throws for both sides, and each side's player
- * chooses whenever a throw leaves cells to move. `afterMove`, when given, sees the match after every move along
- * with the player who made it.
+ * Plays a match from the start, or from a copy of `from` when given (a match that awaits a throw), to its end,
+ * synchronously: `dice` throws for both sides, and each side's player chooses whenever a throw leaves cells to
+ * move. `afterMove`, when given, sees the match after every move along with the player who made it.
  */
 export function playComputerMatch(
   players: Readonly<Record<Player, ComputerPlayer>>,
   dice: SeededRandom,
   afterMove?: (state: Readonly<MatchState>, mover: Player) => void,
+  from?: Readonly<MatchState>,
 ): ComputerMatchOutcome {
-  const state = createMatchState();
+  const state = from === undefined ? createMatchState() : copyMatchState(from);
   let throws = 0;
   let idleThrows = 0;
   while (state.phase !== 'over' && throws < computerMatchThrowLimit) {

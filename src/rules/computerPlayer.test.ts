@@ -1,14 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { computerLevels } from './computerLevel';
 import { playComputerMatch } from './computerMatch';
-import { createComputerPlayer, type ComputerPlayer } from './computerPlayer';
+import {
+  type ComputerPlayer,
+  hardPlayer,
+  loadComputerPlayer,
+  mediumPlayer,
+  randomPlayer,
+} from './computerPlayer';
 import { movableCells, movablePositionsOf } from './moves';
-import { hardPlayer } from './hardPlayer';
 import { createMatchState, type MatchState } from './matchState';
-import { mediumPlayer } from './mediumPlayer';
 import type { Player } from './soldier';
 import type { Position } from './board';
-import { randomPlayer } from './randomPlayer';
 import { SeededRandom } from './seededRandom';
 import { markAllOut, placeSoldier } from './testing/boardFixture';
 
@@ -40,12 +43,14 @@ function checked(inner: ComputerPlayer, wrong: string[]): ComputerPlayer {
 describe('every level', () => {
   test.each(computerLevels)(
     '%s only ever chooses a highlighted cell, in whole matches from both seats',
-    (level) => {
+    async (level) => {
       const wrong: string[] = [];
       const dice = new SeededRandom(11);
-      const player = checked(createComputerPlayer(level, new SeededRandom(12)), wrong);
+      const player = checked(await loadComputerPlayer(level, new SeededRandom(12)), wrong);
       const other = checked(randomPlayer(new SeededRandom(13)), wrong);
-      for (let i = 0; i < 60; i++) {
+      // The expert looks a throw ahead at every choice, so it plays fewer matches.
+      const matches = level === 'expert' ? 10 : 60;
+      for (let i = 0; i < matches; i++) {
         const players: Record<Player, ComputerPlayer> =
           i % 2 === 0 ? { 0: player, 2: other } : { 0: other, 2: player };
         expect(playComputerMatch(players, dice).winner).not.toBe(-1);
@@ -110,31 +115,64 @@ describe('medium follows the simple rule', () => {
 });
 
 describe('a seed decides everything', () => {
-  test.each(['easy', 'hard'] as const)('%s plays the same match twice from the same seeds', (level) => {
-    const play = () => {
-      const choices: string[] = [];
-      const inner = createComputerPlayer(level, new SeededRandom(5));
-      const player: ComputerPlayer = {
-        chooseCell(state) {
-          const cell = inner.chooseCell(state);
-          choices.push(`${cell.row},${cell.column}`);
-          return cell;
-        },
+  test.each(['easy', 'hard', 'expert'] as const)(
+    '%s plays the same match twice from the same seeds',
+    async (level) => {
+      const play = async () => {
+        const choices: string[] = [];
+        const inner = await loadComputerPlayer(level, new SeededRandom(5));
+        const player: ComputerPlayer = {
+          chooseCell(state) {
+            const cell = inner.chooseCell(state);
+            choices.push(`${cell.row},${cell.column}`);
+            return cell;
+          },
+        };
+        const outcome = playComputerMatch(
+          { 0: player, 2: randomPlayer(new SeededRandom(6)) },
+          new SeededRandom(3),
+        );
+        return { outcome, choices };
       };
-      const outcome = playComputerMatch(
-        { 0: player, 2: randomPlayer(new SeededRandom(6)) },
-        new SeededRandom(3),
-      );
-      return { outcome, choices };
-    };
-    expect(play()).toEqual(play());
-  });
+      expect(await play()).toEqual(await play());
+    },
+  );
 });
 
-test('hard takes home the last soldier, which wins the match', () => {
-  const state = redToMove(3, (board) => {
-    markAllOut(board, 0);
-    placeSoldier(board, 0, 13, 1, 1);
+describe('hard', () => {
+  test.each([
+    {
+      rule: 'takes a soldier out of the base rather than walk isle 6 to 1',
+      dice: 5,
+      arrange: (board: MatchState['board']) => {
+        placeSoldier(board, 0, 13, 1, 6);
+        placeSoldier(board, 0, 12, 1, 7);
+        placeSoldier(board, 0, 11, 1, 6);
+        placeSoldier(board, 2, 0, 1, 10);
+        placeSoldier(board, 2, 1, 1, 4);
+        placeSoldier(board, 2, 2, 1, 4);
+      },
+      // By 3,000 matches played on by hard from each: 59.9 % out of the base, 56.1 % and 44.8 % on the isle.
+      offered: ['0,10', '1,6', '1,6', '1,7'],
+      chosen: '0,10',
+    },
+    {
+      rule: 'with a 14 and its last two soldiers, takes home the far one, so that the next throw wins',
+      dice: 14,
+      arrange: (board: MatchState['board']) => {
+        markAllOut(board, 0);
+        markAllOut(board, 2);
+        placeSoldier(board, 0, 0, 1, 0);
+        placeSoldier(board, 0, 8, 1, 13);
+        placeSoldier(board, 2, 1, 1, 12);
+      },
+      offered: ['1,0', '1,13'],
+      chosen: '1,13',
+    },
+  ])('$rule', ({ dice, arrange, offered, chosen }) => {
+    const state = redToMove(dice, arrange);
+    expect(cellsOf(state.movablePositions).sort()).toEqual(offered);
+    const cell = hardPlayer.chooseCell(state);
+    expect(`${cell.row},${cell.column}`).toBe(chosen);
   });
-  expect(hardPlayer.chooseCell(state)).toMatchObject({ row: 1, column: 1 });
 });

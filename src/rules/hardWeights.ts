@@ -1,12 +1,13 @@
 /**
  * The hard level's weights, one per feature in the order of `featureNames`, and the bias. Written by
- * `npx tsx tools/computer/fitHardWeights.ts --matches 12000 --seed 8` from 969806 positions of matches played
- * with the weights before (the third round from a hand-set start); do not edit by hand.
+ * `npx tsx tools/computer/fitHardWeights.ts --matches 4000 --seed 8 --rounds 1 --teacher expert`
+ * from 608451 positions of matches played with the weights before, each after a cell hard could have
+ * chosen, labelled with the expert's estimate; do not edit by hand.
  */
 export const hardWeights = {
-  bias: -0.5015,
+  bias: -0.7531,
   weights: [
-    -13.5117, -8.9952, -0.2456, 5.4012, -2.4242, -1.0109, 13.9703, 8.731, 0.2022, -4.5053, 2.6309, 1.2348,
-    0.3591, 0.0544, -0.0641, 0.2123, -0.2412,
+    -14.9926, -7.2036, -1.9601, 3.2043, -1.6361, -0.8557, 15.0236, 7.2367, 2.2529, -2.406, 2.6463, 1.1881,
+    0.5259, 0.2426, -0.2322, 0.3037, -0.3698,
   ],
 } as const;

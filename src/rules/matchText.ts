@@ -8,6 +8,7 @@ import {
   type Position,
 } from './board';
 import { movableCells, movablePositionsOf } from './moves';
+import { homeColumn } from './route';
 import { matchPhases, type MatchPhase, type MatchState, type Result } from './matchState';
 import { isPlayer, players, Soldier, type Player } from './soldier';
 import { winnerOf } from './turn';
@@ -250,7 +251,7 @@ function readMatch(value: unknown): MatchParse {
 function placeFaultOf(soldier: Soldier): string | undefined {
   if (soldier.row !== 1 && soldier.row !== soldier.homeRow) return "stands in the other player's base";
   if (soldier.row === 1) return soldier.hasBeenOut ? undefined : 'stands on the isle without having been out';
-  const home = soldier.owner === 0 ? soldier.number : columnCount - 1 - soldier.number;
+  const home = homeColumn(soldier.owner, soldier.number);
   if (soldier.hasBeenOut)
     return soldier.column === home ? undefined : 'is finished away from its home column';
   // Red walks its base towards higher columns, blue towards lower ones.

@@ -1,5 +1,4 @@
 import {
-  allSoldiersOut,
   cellAt,
   columnCount,
   dropPlaceholder,
@@ -49,11 +48,11 @@ const noCell: Cell = [];
  * so it is that one or none.
  */
 export function soldierLeavingBase(board: Board, player: Player): Soldier | undefined {
-  return leavingIn(frontBaseCell(board, player), player);
+  return leavingSoldier(frontBaseCell(board, player), player);
 }
 
-// The soldier of `player` in its base's front cell `front` when it is leaving the base.
-function leavingIn(front: Cell, player: Player): Soldier | undefined {
+// The soldier of `player` in `front`, the front cell of its base, when it is leaving the base.
+function leavingSoldier(front: Cell, player: Player): Soldier | undefined {
   const soldier = front[0];
   return soldier != null &&
     soldier.owner === player &&
@@ -63,33 +62,30 @@ function leavingIn(front: Cell, player: Player): Soldier | undefined {
     : undefined;
 }
 
-/** Leaving from the front of the base: a soldier in its base may move only from its base's front cell. */
-export function leavesFromFront(board: Board, soldier: Soldier): boolean {
-  return frontBaseCell(board, soldier.owner).includes(soldier);
-}
-
-/** A walk from the isle that goes home: it reaches past the isle's end. */
-export function goesHome(fromRow: number, landing: Landing): boolean {
-  return fromRow === 1 && landingTurns(landing);
+/**
+ * True once every soldier of a player has been out, told by `front`, the soldier in the front cell of its base
+ * (null for an empty base). A base empties from its exit end and nobody comes home before all of their side
+ * have been out (no play reaches another board, and the saved match's reader refuses one): so until all have
+ * been out, the front soldier is one that has never been out, and once all have, it has been out or the base
+ * is empty. This is `allSoldiersOut` without reading the whole base.
+ */
+function allOutBehind(front: Soldier | null): boolean {
+  return front === null || front.hasBeenOut;
 }
 
 /**
- * Staying on the isle until all have been out: a soldier on the isle may go home only once every soldier of
- * its player has been out (`allSoldiersOut`); until then a throw past the isle's end leaves it where it is.
+ * Staying on the isle until all have been out: a soldier on the isle whose `landing` takes it past the isle's
+ * end, home, may go only once all of its side have been out (`allOut`); until then it stays where it is.
  */
-export function staysOnIsle(board: Board, soldier: Soldier, landing: Landing): boolean {
-  return goesHome(soldier.row, landing) && !allSoldiersOut(board, soldier.owner);
+export function staysOnIsle(fromRow: number, landing: Landing, allOut: boolean): boolean {
+  return fromRow === 1 && landingTurns(landing) && !allOut;
 }
 
 /**
  * Never ending on an opponent: the cell that a soldier of `owner` reaches with `landing` holds a soldier of the
  * other player. Only the target counts; a walk passes over any cell.
  */
-export function endsOnOpponent(board: Board, owner: Player, landing: Landing): boolean {
-  return endsOnOpponentIn(Occupancy.of(board), owner, landing);
-}
-
-function endsOnOpponentIn(occupancy: Occupancy, owner: Player, landing: Landing): boolean {
+export function endsOnOpponent(occupancy: Occupancy, owner: Player, landing: Landing): boolean {
   return occupancy.holds(otherPlayer(owner), landingRow(landing), landingColumn(landing));
 }
 
@@ -131,24 +127,20 @@ export function movableCells(board: Board, player: Player, dice: number): readon
   const frontColumn = occupancy.frontColumn(player);
   const front = (frontColumn < 0 ? undefined : board[player]?.[frontColumn]) ?? noCell;
   // The leaving soldier moves alone.
-  const leaving = leavingIn(front, player);
+  const leaving = leavingSoldier(front, player);
   if (leaving !== undefined) {
     const landing = landingFor(player, player, frontColumn, leaving.number, dice);
-    return cellsFound(player, !endsOnOpponentIn(occupancy, player, landing), frontColumn, 0);
+    return cellsFound(player, !endsOnOpponent(occupancy, player, landing), frontColumn, 0);
   }
-  // Of a base only the front cell may move, and it holds one soldier.
+  // Leaving from the front of the base: of a base only the front cell may move, and it holds one soldier.
   const frontSoldier = topSoldier(front);
   const frontMoves =
     frontSoldier !== null &&
     frontSoldier.owner === player &&
     !frontSoldier.isFinished &&
-    !endsOnOpponentIn(occupancy, player, landingFor(player, player, frontColumn, frontSoldier.number, dice));
+    !endsOnOpponent(occupancy, player, landingFor(player, player, frontColumn, frontSoldier.number, dice));
+  const allOut = allOutBehind(frontSoldier);
   const isle = board[1] ?? [];
-  // A base empties from its exit end and nobody comes home before all of its side have been out (no play
-  // reaches another board, and the saved match's reader refuses one): so until all have been out, the front
-  // soldier of the base is one that has never been out, and once all have, the front soldier has been out or
-  // the base is empty. This is `allSoldiersOut` without reading the base.
-  const allOut = frontSoldier === null || frontSoldier.hasBeenOut;
   let isleFound = 0;
   for (
     let columns = occupancy.columns(player, 1);
@@ -159,8 +151,7 @@ export function movableCells(board: Board, player: Player, dice: number): readon
     const soldier = topSoldier(isle[c]);
     if (soldier === null || soldier.owner !== player) continue;
     const landing = landingFor(player, 1, c, soldier.number, dice);
-    if (endsOnOpponentIn(occupancy, player, landing)) continue;
-    if (goesHome(1, landing) && !allOut) continue;
+    if (endsOnOpponent(occupancy, player, landing) || staysOnIsle(1, landing, allOut)) continue;
     isleFound |= 1 << c;
   }
   return cellsFound(player, frontMoves, frontColumn, isleFound);
@@ -182,11 +173,13 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 
 /** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
 export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
-  // Made only once a cell holds more than one soldier; until then the list of cells is the list.
+  // Made only once a cell holds more than one soldier, which only an isle cell does; until then the list of
+  // cells is the list.
+  const isle = board[1] ?? [];
   let positions: Position[] | undefined;
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i] as Position;
-    const count = board[cell.row]?.[cell.column]?.length ?? 0;
+    const count = cell.row === 1 ? (isle[cell.column]?.length ?? 0) : 1;
     if (positions === undefined) {
       if (count === 1) continue;
       positions = cells.slice(0, i);
@@ -252,7 +245,8 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
 
   const isle = board[1] ?? [];
   // Only the cells passed that still hold their placeholder are looked at.
-  const passed = landingIsleColumns(column, landing) & occupancy.placeholders;
+  const passed =
+    occupancy.placeholders === 0 ? 0 : landingIsleColumns(column, landing) & occupancy.placeholders;
   occupancy.placeholders &= ~passed;
   for (let columns = passed; columns !== 0; columns = Occupancy.withoutLowest(columns)) {
     const cell = isle[Occupancy.lowestColumn(columns)];

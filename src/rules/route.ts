@@ -146,7 +146,11 @@ export function landingFor(
   if (row === owner) wayIndex = owner === 0 ? 0 : 2;
   else if (row === 1) wayIndex = owner === 0 ? 1 : 3;
   else return -1;
-  return landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] ?? -1;
+  const landing = landings[(wayIndex * columnCount + column) * 14 + dice - 1] ?? -1;
+  // The table holds the jumps home of soldier number 0; a soldier's number lengthens its jump by as many steps.
+  return (wayIndex & 1) === 1 && (landing & turnBit) !== 0
+    ? landing + (homeJumps[(wayIndex >>> 1) * columnCount + number] ?? 0)
+    : landing;
 }
 
 /** Where a soldier that walks its way from `column` with `number` goes with a throw of `dice`. */
@@ -169,18 +173,27 @@ function landingOnWay(wayIndex: number, column: number, number: number, dice: nu
   );
 }
 
-// Every landing, by way, column, value and number: a few thousand numbers, worked out when the rules load.
-const landings = new Int32Array(4 * columnCount * 14 * columnCount);
+// Every landing of soldier number 0, by way, column and value, worked out when the rules load: a small table
+// that move generation reads at every throw.
+const landings = new Int32Array(4 * columnCount * 14);
 for (let wayIndex = 0; wayIndex < 4; wayIndex++)
   for (let column = 0; column < columnCount; column++)
     for (let dice = 1; dice <= 14; dice++)
-      for (let number = 0; number < columnCount; number++)
-        landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] = landingOnWay(
-          wayIndex,
-          column,
-          number,
-          dice,
-        );
+      landings[(wayIndex * columnCount + column) * 14 + dice - 1] = landingOnWay(wayIndex, column, 0, dice);
+
+// What a soldier's number adds to a jump home of soldier number 0, for red and for blue: the steps, and the
+// column reached that many steps further on.
+const homeJumps = new Int32Array(2 * columnCount);
+for (let side = 0; side < 2; side++)
+  for (let number = 0; number < columnCount; number++)
+    homeJumps[side * columnCount + number] =
+      landingOnWay(2 * side + 1, 0, number, 14) - landingOnWay(2 * side + 1, 0, 0, 14);
+
+/** The base column where soldier `number` of `owner` lands when it comes home: where its jump home ends. */
+export function homeColumn(owner: Player, number: number): number {
+  // From the isle's last cell every throw goes home.
+  return landingColumn(landingFor(owner, 1, owner === 0 ? 0 : lastColumn, number, 1));
+}
 
 /** The row a landing reaches. */
 export function landingRow(landing: Landing): number {

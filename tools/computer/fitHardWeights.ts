@@ -1,13 +1,18 @@
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { playComputerMatch } from '../../src/rules/computerMatch';
-import type { ComputerPlayer } from '../../src/rules/computerPlayer';
-import { createHardPlayer } from '../../src/rules/hardPlayer';
+import {
+  type ComputerPlayer,
+  createHardPlayer,
+  mediumPlayer,
+  randomPlayer,
+} from '../../src/rules/computerPlayer';
+import { applyMove, distinctCells } from '../../src/rules/moves';
+import { expertEvaluation } from '../../src/rules/expertPlayer';
 import { hardWeights } from '../../src/rules/hardWeights';
-import { mediumPlayer } from '../../src/rules/mediumPlayer';
+import { copyMatchState } from '../../src/rules/matchState';
 import type { Player } from '../../src/rules/soldier';
 import { featureCount, featureNames, positionFeatures } from '../../src/rules/positionFeatures';
-import { randomPlayer } from '../../src/rules/randomPlayer';
 import { SeededRandom } from '../../src/rules/seededRandom';
 import type { WinChanceWeights } from '../../src/rules/winChance';
 
@@ -17,6 +22,11 @@ import type { WinChanceWeights } from '../../src/rules/winChance';
  * move as seen by the player who made it, labelled with whether that player went on to win; and fits a
  * logistic regression to them by Newton's method. The next round plays with the new weights. The result is
  * written as src/rules/hardWeights.ts, and the first round starts from the weights found there.
+ *
+ * With --teacher expert the positions are instead those after every cell hard could have chosen, whenever it
+ * had two or more, each labelled with the expert's estimate for the mover. Outcomes label only the moves
+ * hard made, so a move it never makes (taking a soldier out early, say) is never seen to pay; the expert's
+ * estimate rates the roads not taken as well.
  */
 
 const { values } = parseArgs({
@@ -24,28 +34,49 @@ const { values } = parseArgs({
     matches: { type: 'string', default: '12000' },
     seed: { type: 'string', default: '8' },
     rounds: { type: 'string', default: '1' },
+    teacher: { type: 'string', default: 'outcome' },
     write: { type: 'string', default: 'src/rules/hardWeights.ts' },
   },
 });
 const matchCount = Number(values.matches);
 const seed = Number(values.seed);
 const rounds = Number(values.rounds);
+const teacher = values.teacher === 'expert';
+if (!teacher && values.teacher !== 'outcome') throw new Error('--teacher takes outcome or expert');
 const size = featureCount + 1;
 
 /** The positions of one round as rows of [1, ...features], and their labels. */
 function playRound(weights: WinChanceWeights, dice: SeededRandom, chance: SeededRandom) {
-  const hard = createHardPlayer(weights);
-  const opponents: readonly ComputerPlayer[] = [hard, hard, mediumPlayer, randomPlayer(chance)];
   const rows: number[] = [];
   const labels: number[] = [];
   const features = new Float64Array(featureCount);
+  const plain = createHardPlayer(weights);
+  const hard: ComputerPlayer = !teacher
+    ? plain
+    : {
+        chooseCell(state) {
+          const cells = distinctCells(state);
+          if (cells.length > 1) {
+            for (const cell of cells) {
+              const next = copyMatchState(state);
+              applyMove(next, cell.row, cell.column);
+              if (next.phase === 'over') continue;
+              positionFeatures(next, state.currentPlayer, features);
+              rows.push(1, ...features);
+              labels.push(expertEvaluation.chance(next, state.currentPlayer));
+            }
+          }
+          return plain.chooseCell(state);
+        },
+      };
+  const opponents: readonly ComputerPlayer[] = [hard, hard, mediumPlayer, randomPlayer(chance)];
   for (let m = 0; m < matchCount; m++) {
     const other = opponents[m % opponents.length] ?? hard;
     const players: Record<Player, ComputerPlayer> =
       m % 2 === 0 ? { 0: hard, 2: other } : { 0: other, 2: hard };
     const seen: { row: number[]; mover: Player }[] = [];
     const outcome = playComputerMatch(players, dice, (state, mover) => {
-      if (state.phase === 'over') return;
+      if (state.phase === 'over' || teacher) return;
       positionFeatures(state, mover, features);
       seen.push({ row: [1, ...features], mover });
     });
@@ -154,13 +185,13 @@ for (let round = 1; round <= rounds; round++) {
 
 console.table(Object.fromEntries(featureNames.map((name, i) => [name, weights.weights[i]])));
 console.log(`bias ${weights.bias}`);
-const command = `npx tsx tools/computer/fitHardWeights.ts --matches ${matchCount} --seed ${seed} --rounds ${rounds}`;
+const command = `npx tsx tools/computer/fitHardWeights.ts --matches ${matchCount} --seed ${seed} --rounds ${rounds} --teacher ${values.teacher}`;
 writeFileSync(
   values.write,
   `/**
  * The hard level's weights, one per feature in the order of \`featureNames\`, and the bias. Written by
  * \`${command}\`
- * from ${positions} positions of matches played with the weights before; do not edit by hand.
+ * from ${positions} positions of matches played with the weights before${teacher ? ", each after a cell hard could have\n * chosen, labelled with the expert's estimate" : ''}; do not edit by hand.
  */
 export const hardWeights = {
   bias: ${weights.bias},

@@ -311,7 +311,8 @@ export class GameScreenState implements MatchHost {
     };
     this.finished = { match, record: record === undefined ? undefined : copyMatchRecord(record) };
     this.history.add(match);
-    if (record !== undefined) whenIdle(() => void this.preparedReview()?.catch(() => undefined), 2000);
+    // The judge's work comes in slices, so it may begin while the winner comes in.
+    if (record !== undefined) whenIdle(() => void this.preparedReview()?.catch(() => undefined), 500);
   }
 
   private preparedReview(): ReturnType<typeof prepareReview> | undefined {

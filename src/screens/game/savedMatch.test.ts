@@ -106,7 +106,7 @@ describe('the saved record', () => {
     ],
     [
       'an unknown player',
-      JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'expert' } }),
+      JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'grandmaster' } }),
       'an unknown player in playedBy',
     ],
   ])('with %s is refused', (_, text, error) => {

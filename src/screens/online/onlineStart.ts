@@ -13,7 +13,7 @@ export interface OnlineServices {
   readonly navigator: Navigator;
   readonly gameScreen: GameScreenServices;
   /** The game screen's code, loaded once. */
-  readonly loadGameScreen: () => Promise<typeof import('../game/gameScreen')>;
+  readonly loadGameScreen: () => Promise<Pick<typeof import('../game/gameScreen'), 'gameScreenPage'>>;
   /** The avatars, which an online match sets from its seats. */
   readonly characters: SelectedCharacters;
   /** The game server's address. */

@@ -12,7 +12,7 @@ const m = (row: number, column: number): MatchStep => ({ kind: 'move', row, colu
 const steps = [t(3), m(0, 13), t(14), m(2, 0), t(1), m(2, 1), t(2), m(1, 11), t(5), m(2, 0)];
 
 describe('reviewMatch', () => {
-  test('a point per step, and the three moves that moved the chance most, in the order played', () => {
+  test('a point per step, and the three moves that moved the chance most, in the order played', async () => {
     // A judge that reads the chance off how many steps were made, so each move's change is known: the
     // fourth step (a move) moves it by 0.3, the eighth by -0.2, the tenth by 0.25, the others by 0.01 each.
     let seen = 0;
@@ -23,7 +23,7 @@ describe('reviewMatch', () => {
       chance += jumps[seen] ?? 0.01;
       return chance;
     };
-    const review = reviewMatch({ steps }, estimate);
+    const review = await reviewMatch({ steps }, estimate);
     if (review === undefined) throw new Error('the record was refused');
     expect(review.points).toHaveLength(steps.length);
     expect(review.turningPoints.map((point) => point.index)).toEqual([3, 7, 9]);
@@ -32,8 +32,8 @@ describe('reviewMatch', () => {
     expect(review.points[3]?.to).toEqual({ row: 1, column: 13 });
   });
 
-  test('is undefined for a record the rules refuse', () => {
-    expect(reviewMatch({ steps: [m(0, 13)] }, () => 0.5)).toBeUndefined();
+  test('is undefined for a record the rules refuse', async () => {
+    expect(await reviewMatch({ steps: [m(0, 13)] }, () => 0.5)).toBeUndefined();
   });
 });
 

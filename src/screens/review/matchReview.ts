@@ -38,19 +38,37 @@ export const turningPointCount = 3;
 
 /**
  * Plays `record` again through the rules and reckons red's chance after every step with `estimate`; undefined
- * when the rules refuse the record (which no finished match the app recorded can give).
+ * when the rules refuse the record (which no finished match the app recorded can give). The judge's work
+ * comes in slices, with `pause` between them (a task of its own, so the screen keeps drawing meanwhile);
+ * without it, all at once.
  */
-export function reviewMatch(record: MatchRecord, estimate: WinChanceEstimate): MatchReview | undefined {
+export async function reviewMatch(
+  record: MatchRecord,
+  estimate: WinChanceEstimate,
+  pause?: () => Promise<void>,
+): Promise<MatchReview | undefined> {
   const replay = replayMatch(record);
   if (!replay.ok) return undefined;
-  return reviewOf(replay.steps, estimate);
+  const chances: number[] = [];
+  let sliceStart = Date.now();
+  for (const each of replay.steps) {
+    chances.push(estimate(each.after));
+    if (pause !== undefined && Date.now() - sliceStart >= sliceMs) {
+      await pause();
+      sliceStart = Date.now();
+    }
+  }
+  return reviewOf(replay.steps, chances);
 }
 
-function reviewOf(steps: readonly ReplayedStep[], estimate: WinChanceEstimate): MatchReview {
+/** The longest slice of the judge's work between two pauses. */
+const sliceMs = 8;
+
+function reviewOf(steps: readonly ReplayedStep[], chances: readonly number[]): MatchReview {
   // Before the first throw neither side has anything: the chance of the start position is the baseline.
   let before = 0.5;
   const points: ReviewPoint[] = steps.map((each, index) => {
-    const redChance = estimate(each.after);
+    const redChance = chances[index] ?? before;
     const to = each.step.kind === 'move' ? reached(steps[index - 1]?.after, each) : undefined;
     const point = {
       index,

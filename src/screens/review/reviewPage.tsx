@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { adoptStyles } from '../../platform/adoptedStyles';
+import { nextTask } from '../../platform/tasks';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import type { MatchRecord } from '../../rules/matchRecord';
 import type { Character } from '../selection/character';
@@ -86,7 +87,7 @@ export async function prepareReview(
   adoptStyles(reviewCss);
   try {
     const insight = await loadInsight();
-    return reviewMatch(record, insight.winChance);
+    return await reviewMatch(record, insight.winChance, () => new Promise((resolve) => nextTask(resolve)));
   } catch {
     return undefined;
   }
