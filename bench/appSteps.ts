@@ -32,6 +32,13 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
   await tapAt(page, centre.x, centre.y);
 }
 
+/** A touch on the first element matching `selector` once no page is still coming in: until then none takes taps. */
+export async function pressWhenSettled(page: Page, selector: string): Promise<void> {
+  // Entrances run on the document's timeline, in real time, even on a page whose clock is paused.
+  await page.locator('.page--entering').waitFor({ state: 'detached' });
+  await tapOn(page, selector);
+}
+
 /** The "Next" button of a selection screen. */
 export function nextOn(screen: 'selection-1' | 'selection-2'): string {
   return `[data-page="${screen}"] [aria-label="Next"]`;

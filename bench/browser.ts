@@ -8,6 +8,7 @@ import { measureMemory, type MemoryRun, type MemorySample } from './memoryAfterM
 import { launchBrowser } from './phoneSession';
 import { touchPaths } from './touchTap';
 import { startPreviewServer } from './previewServer';
+import { measureReviewOpening, type ReviewOpening } from './reviewOpening';
 import { resultsTable, type ResultRow } from './resultsTable';
 import { simulatorSpeed } from './simulatorSpeed';
 import { decisionTimeRows, decisionTimes, type DecisionTimeRun } from './decisionTimes';
@@ -65,6 +66,7 @@ const firstLoads: Record<number, FirstLoad[]> = { 4: [], 1: [] };
 const timings: Record<number, MatchTimings[]> = { 4: [], 1: [] };
 const traced: Record<number, MatchTimings[]> = { 4: [], 1: [] };
 let memory: MemoryRun[] = [];
+const reviews: Record<number, ReviewOpening[]> = { 4: [], 1: [] };
 try {
   // The two speeds take turns, so a drift of the machine during the bench falls on both alike.
   for (let run = 0; run < runs; run++) {
@@ -84,6 +86,12 @@ try {
     for (const slowdown of slowdowns) {
       log(`traced match start and longest walk ${run + 1}/${traceRuns}, CPU ${slowdown}x`);
       traced[slowdown]?.push(await measureMatchTimings(browser, server.url, slowdown, true, chooseMs));
+    }
+  }
+  for (let run = 0; run < runs; run++) {
+    for (const slowdown of slowdowns) {
+      log(`opening the review after a match ${run + 1}/${runs}, CPU ${slowdown}x`);
+      reviews[slowdown]?.push(await measureReviewOpening(browser, server.url, slowdown, run + 1));
     }
   }
   // Memory does not depend on the CPU's speed, and 20 matches take minutes even on a fast-forwarded clock,
@@ -295,6 +303,13 @@ const rows: ResultRow[] = [
     1,
   ),
   ...pressPartRows('cell tap', (item) => item.cellTapParts),
+  { label: 'The review (lift on "Review" to the end of the frame that shows it whole)', heading: true },
+  both(
+    'opening the review, ms',
+    (slowdown) => of(reviews[slowdown], (item) => item.openMs),
+    'at most 300 at 4x',
+  ),
+  both('throws and moves charted', (slowdown) => of(reviews[slowdown], (item) => item.points)),
   { label: `Memory (first selection screen, after garbage collection; full speed only)`, heading: true },
   memoryRow('JS heap after 1 match, MB', (run) => run.afterOne.heapBytes / 1e6, undefined, 2),
   memoryRow(`JS heap after ${matches} matches, MB`, (run) => run.afterMany.heapBytes / 1e6, undefined, 2),
@@ -368,6 +383,7 @@ await writeFile(
       timings,
       traced,
       memory,
+      reviews,
       simulator,
       timedSimulator,
       decisions,

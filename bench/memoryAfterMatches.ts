@@ -1,8 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { centreOf, nextOn } from './appSteps';
+import { nextOn, pressWhenSettled as press } from './appSteps';
 import { playToTheEnd } from '../e2e/game-driver';
 import { openPhoneSession, sleep, type PhoneSession } from './phoneSession';
-import { tapAt } from './touchTap';
 
 /** What the page holds at one moment, after a full garbage collection. */
 export interface MemorySample {
@@ -30,14 +29,6 @@ export interface MemoryRun {
 
 async function runClock(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-}
-
-async function press(page: Page, selector: string): Promise<void> {
-  // Entrances run on the document's timeline, in real time: a page takes no taps until its own has ended.
-  await page.locator('.page--entering').waitFor({ state: 'detached' });
-  const centre = await centreOf(page, selector);
-  if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
-  await tapAt(page, centre.x, centre.y);
 }
 
 async function shown(page: Page, selector: string): Promise<boolean> {

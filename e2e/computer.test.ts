@@ -89,11 +89,17 @@ test('a press on the computer dice is refused on its turn, and the computer thro
   expect((await readTurn(page)).labels[0]).toMatch(/^\d+$/);
 });
 
-test('a match of two computers finishes by itself, and fetches nothing of the expert', async ({ page }) => {
+test('a match of two computers finishes by itself, and fetches nothing of the expert while it plays', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const fetched = expertFetches(page);
   await openMatchPlayedBy(page, 'Computer, medium', 'Computer, hard');
-  await runToTheWinner(page);
+  // Played on until the winner is shown, but no further: once it is, the review's judge, the expert, comes.
+  for (let played = 0; (await page.locator('.end-of-match').count()) === 0; played += 100) {
+    if (played > 60 * 60_000) throw new Error('no player won within an hour of play');
+    await page.clock.runFor(100);
+  }
   await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
   expect(fetched).toEqual([]);
 });

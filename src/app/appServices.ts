@@ -11,6 +11,7 @@ import { selectedCharacters } from '../screens/selection/selectedCharacters';
 import type { AdUnits } from '../services/ads/adUnits';
 import type { SoundEffects } from '../services/sound/soundEffects';
 import type { Settings } from './readSettings';
+import { loadOnce } from './loadOnce';
 import { WarmUp } from './warmUp';
 import { browserKeyValueStore } from '../platform/keyValueStore';
 import { openOnlinePage, type OnlineServices } from '../screens/online/onlineStart';
@@ -53,6 +54,10 @@ export interface BaseServices {
 export function buildAppServices(base: BaseServices): AppServices {
   const { navigator, sounds, ads, savedMatches, settings, exit, matchEnded } = base;
   const playedBy = new SelectedPlayedBy();
+  // The history's code, and the judge of the review and the hints, load when first needed.
+  const history = loadOnce(() =>
+    import('../screens/game/matchHistory').then((module) => new module.MatchHistory()),
+  );
   const gameScreen: GameScreenServices = {
     sounds,
     ads,
@@ -62,6 +67,16 @@ export function buildAppServices(base: BaseServices): AppServices {
     navigator,
     frames: browserFrameTicker(),
     privacyPolicyAddress: settings.privacyPolicyAddress,
+    history: {
+      add: (match) =>
+        void history().then(
+          (kept) => kept.add(match),
+          () => undefined,
+        ),
+    },
+    insight: loadOnce(() => import('./expertInsight').then((module) => module.expertInsight)),
+    review: loadOnce(() => import('../screens/review/reviewPage')),
+    bestMove: { on: false },
     exit,
     matchEnded,
   };
@@ -82,6 +97,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     characters: selectedCharacters,
     playedBy,
     flow: warmUp,
+    history,
     openOnline: () => openOnlinePage(online),
   };
   return {

@@ -1,5 +1,6 @@
 import { cellAt, containsPosition, enterCell, Position, topSoldier, type Board, type Cell } from './board';
 import { applyMove, applyThrow, isThrowValue } from './moves';
+import { createMatchRecord, type MatchRecord } from './matchRecord';
 import { createMatchState, type MatchState } from './matchState';
 import { stepTarget, type Route, type SoldierMove } from './route';
 import { isPlayer, players, type Player, type Soldier } from './soldier';
@@ -96,14 +97,25 @@ export class Match {
   // True once the owner has let the match go; nothing outside the match is touched any more.
   private released = false;
 
-  /** A new match, or one going on from `state` (which the match then owns and changes). */
+  /**
+   * Every throw and move played so far, from the match's start; none for a match resumed from a position
+   * kept without its steps.
+   */
+  record: MatchRecord | undefined;
+
+  /**
+   * A new match, or one going on from `state` (which the match then owns and changes) with `record`, the
+   * steps that led to it.
+   */
   constructor(
     private readonly host: MatchHost,
-    state: MatchState = createMatchState(),
+    state?: MatchState,
+    record?: MatchRecord,
   ) {
-    this.core = state;
-    this.shown = state;
-    this.awaitingMove = state.phase === 'move';
+    this.core = state ?? createMatchState();
+    this.shown = this.core;
+    this.record = state === undefined ? createMatchRecord() : record;
+    this.awaitingMove = this.core.phase === 'move';
   }
 
   /** The match as the rules see it; from the tap that starts a walk, as the walk will leave it. */
@@ -228,6 +240,7 @@ export class Match {
     }
     this.throwing = false;
     // The turn passes at once when nothing may move.
+    this.record?.steps.push({ kind: 'throw', value: final });
     this.host.update(() => {
       this.awaitingMove = applyThrow(this.core, final).length > 0;
       const player = this.core.currentPlayer;
@@ -251,6 +264,7 @@ export class Match {
     this.host.update(() => {
       this.core = createMatchState();
       this.shown = this.core;
+      this.record = createMatchRecord();
       this.awaitingMove = false;
     });
     this.host.closeTopPage();
@@ -270,6 +284,7 @@ export class Match {
     const soldier = topSoldier(cellAt(before.board, row, column));
     const moved = applyMove(this.core, row, column);
     if (!moved.ok || soldier === null) return;
+    this.record?.steps.push({ kind: 'move', row, column });
     this.shown = before;
     this.host.keepMatch(() => this.core);
     await this.moveSoldier(soldier, moved.value);

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { applyMove, applyThrow } from './moves';
 import { Match } from './match';
+import { replayMatch } from './matchReplay';
 import { createMatchState, type MatchPhase, type MatchState } from './matchState';
 import { matchToJson } from './matchText';
 import { SeededRandom } from './seededRandom';
@@ -45,6 +46,12 @@ async function playBothWays(seed: number): Promise<void> {
     // The move changed the phase behind the compiler's back.
     expect(match.gameOver).toBe((core.phase as MatchPhase) === 'over');
   }
+  // What the timed match recorded as it played is the whole match: played again, it ends where the match did.
+  const record = match.record;
+  if (record === undefined) throw new Error('a new match keeps no record');
+  const replay = replayMatch(record);
+  if (!replay.ok) throw new Error(`the record is refused at step ${replay.at}: ${replay.error}`);
+  expect(seen(replay.state)).toEqual(seen(core));
 }
 
 test('the same throws and choices through the rules core and through the timed match give the same match', async () => {

@@ -49,6 +49,44 @@ export interface RulesDialogServices {
   readonly privacyPolicyAddress: string;
   /** The ad consent form, on platforms that ask for consent. */
   readonly privacyOptions: PrivacyOptions | undefined;
+  /** The "Show the best move" switch, where the dialog offers it (over a match). */
+  readonly bestMove?: BestMoveSetting;
+}
+
+/** A switch the player flips, as it stands when the dialog opens. */
+export interface BestMoveSetting {
+  readonly on: boolean;
+  set(on: boolean): void;
+}
+
+const switchLine = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  margin: '10px 0 0',
+  fontSize: '18px',
+};
+const switchBox = { width: '24px', height: '24px', margin: 0 };
+
+/** The hints' switch: while it is on, the game marks the cell of the best move on a person's turn. */
+function BestMoveSwitch({ setting }: { setting: BestMoveSetting }): JSX.Element {
+  const [on, setOn] = useState(setting.on);
+  return (
+    <label style={switchLine}>
+      <input
+        type="checkbox"
+        role="switch"
+        style={switchBox}
+        checked={on}
+        onChange={(event) => {
+          const checked = event.currentTarget.checked;
+          setting.set(checked);
+          setOn(checked);
+        }}
+      />
+      Show the best move
+    </label>
+  );
 }
 
 function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Element {
@@ -62,6 +100,7 @@ function RulesDialog({ services }: { services: RulesDialogServices }): JSX.Eleme
           <div class="rules-dialog__text" tabIndex={0} aria-label="Rules text">
             {rulesLines(services.privacyPolicyAddress).join('\n')}
           </div>
+          {services.bestMove && <BestMoveSwitch setting={services.bestMove} />}
           {privacyOptions && (
             <button type="button" class="rules-dialog__privacy" onClick={() => privacyOptions.show()}>
               Privacy options

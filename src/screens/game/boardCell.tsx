@@ -37,6 +37,26 @@ export interface BoardState extends HighlightView {
   readonly board: Board;
 }
 
+/** The cell of the best move, when the hints are on. */
+export type HintCell = { readonly row: number; readonly column: number } | undefined;
+
+// The mark sits in the cell's corner, beside the highlight, and turns with the cell's content.
+const hintMark = {
+  position: 'absolute',
+  top: '2px',
+  left: '2px',
+  width: '30%',
+  aspectRatio: '1',
+  borderRadius: '50%',
+  background: '#ffeb3b',
+  border: '2px solid #212121',
+  boxSizing: 'border-box',
+  pointerEvents: 'none',
+} as const;
+
+const isHint = (hint: HintCell, row: number, column: number): boolean =>
+  hint !== undefined && hint.row === row && hint.column === column;
+
 /** What a cell reports: a tap on its pieces. */
 export type CellTapHandler = (row: number, column: number) => void;
 
@@ -61,7 +81,7 @@ function sameCellProps(a: BoardCellViewProps, b: BoardCellViewProps): boolean {
  * second, and only the two cells the soldier leaves and enters need any work.
  */
 const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps): JSX.Element {
-  const { row, column, entries, highlight, turned, onCellTapped, piecesShown } = props;
+  const { row, column, entries, highlight, turned, hinted, onCellTapped, piecesShown } = props;
   const n = entries.length;
   const highlighted = highlight !== gameColors.transparent;
   const tappable = n >= 1;
@@ -72,10 +92,11 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
       role={tappable ? 'button' : 'img'}
       // The board moves the one cell that Tab reaches; the arrow keys reach the others.
       tabIndex={-1}
-      aria-label={cellName(row, column, entries, highlighted)}
+      aria-label={`${cellName(row, column, entries, highlighted)}${hinted ? ', best move' : ''}`}
       data-row={row}
       data-column={column}
       data-highlighted={String(highlighted)}
+      data-hint={hinted ? 'true' : undefined}
       onKeyDown={
         tappable
           ? (event) => {
@@ -92,6 +113,7 @@ const BoardCellView = memoView(function BoardCellView(props: BoardCellViewProps)
           <CountMarker count={n} />
           {tappable && piecesShown && <PiecesStrip entries={entries} onTap={tap} />}
         </div>
+        {hinted && <div class="cell-hint" style={hintMark} />}
       </div>
     </div>
   );
@@ -104,6 +126,7 @@ function cellProps(
   faceToFace: boolean,
   piecesShown: boolean,
   avatars: AvatarControllers,
+  hint: HintCell,
 ): BoardCellViewProps {
   const { row, column } = gridPosition(index);
   const entries = [...(state.board[row]?.[column] ?? [])];
@@ -114,6 +137,7 @@ function cellProps(
     looping: loopingFlags(entries, avatars),
     highlight: cellHighlight(row, column, state),
     turned: faceToFace && state.currentPlayer === 0,
+    hinted: isHint(hint, row, column),
     onCellTapped,
     piecesShown,
   };
@@ -147,6 +171,7 @@ export class CellDrawings {
     onCellTapped: CellTapHandler,
     faceToFace = true,
     piecesShown = true,
+    hint: HintCell = undefined,
   ): JSX.Element {
     const last = this.drawn[index];
     if (
@@ -157,10 +182,11 @@ export class CellDrawings {
       const { row, column } = last.props;
       const entries = state.board[row]?.[column] ?? [];
       const turned = faceToFace && state.currentPlayer === 0;
-      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned, this.avatars))
+      const hinted = isHint(hint, row, column);
+      if (stillShows(last.props, entries, cellHighlight(row, column, state), turned, this.avatars, hinted))
         return last.element;
     }
-    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown, this.avatars);
+    const props = cellProps(index, state, onCellTapped, faceToFace, piecesShown, this.avatars, hint);
     const element = <BoardCellView key={index} {...props} />;
     this.drawn[index] = { element, props };
     return element;

@@ -7,6 +7,7 @@ import {
   gridPosition,
   type BoardState,
   type CellTapHandler,
+  type HintCell,
 } from './boardCell';
 import { AvatarsContext, type AvatarControllers } from './avatarControllers';
 import { useBoardFocus } from './boardFocus';
@@ -30,6 +31,8 @@ interface BoardViewProps {
   onCellTapped: CellTapHandler;
   /** False when one person plays against the computer: nothing on the board turns then. */
   faceToFace?: boolean;
+  /** The cell that carries the best move's mark, if any. */
+  hintCell?: HintCell;
 }
 
 /**
@@ -37,7 +40,13 @@ interface BoardViewProps {
  * (`useBoardReveal`). It keeps only the cells' last drawings between redraws: every redraw reads the match
  * again, and draws anew only the cells that changed.
  */
-export function BoardView({ state, avatars, onCellTapped, faceToFace = true }: BoardViewProps): JSX.Element {
+export function BoardView({
+  state,
+  avatars,
+  onCellTapped,
+  faceToFace = true,
+  hintCell,
+}: BoardViewProps): JSX.Element {
   const [drawings] = useState(() => new CellDrawings(avatars));
   const reveal = useBoardReveal(state);
   const cells: JSX.Element[] = [];
@@ -45,7 +54,9 @@ export function BoardView({ state, avatars, onCellTapped, faceToFace = true }: B
   for (let index = 0; index < reveal.rows * boardColumns; index++) {
     const { row, column } = gridPosition(index);
     for (const entry of state.board[row]?.[column] ?? []) if (entry !== null) soldiersSoFar++;
-    cells.push(drawings.draw(index, state, onCellTapped, faceToFace, soldiersSoFar <= reveal.soldiers));
+    cells.push(
+      drawings.draw(index, state, onCellTapped, faceToFace, soldiersSoFar <= reveal.soldiers, hintCell),
+    );
   }
   // Marked while the first drawing is still coming in, for whoever reads the board from the page.
   const root = useRef<HTMLDivElement>(null);

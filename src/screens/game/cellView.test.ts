@@ -9,7 +9,15 @@ const b = new Soldier(0, 4);
 // Same owner and number as `a`, but another object: a soldier of another match.
 const twin = new Soldier(0, 3);
 
-const base: CellView = { row: 1, column: 5, entries: [a, b], looping: '00', highlight: 0, turned: true };
+const base: CellView = {
+  row: 1,
+  column: 5,
+  entries: [a, b],
+  looping: '00',
+  highlight: 0,
+  turned: true,
+  hinted: false,
+};
 
 describe('sameCellView', () => {
   test.each<[string, Partial<CellView>, boolean]>([
@@ -21,6 +29,7 @@ describe('sameCellView', () => {
     ['a placeholder instead of a soldier', { entries: [null, b] }, false],
     ['highlighted', { highlight: 0xffff8a80 }, false],
     ['turned the other way', { turned: false }, false],
+    ['marked as the best move', { hinted: true }, false],
     ['a soldier looping', { looping: '01' }, false],
     ['another cell', { column: 6 }, false],
   ])('%s', (_, change, same) => {

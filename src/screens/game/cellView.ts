@@ -13,6 +13,8 @@ export interface CellView {
   readonly highlight: number;
   /** True on player 0's turn, when the cell's content faces the top edge. */
   readonly turned: boolean;
+  /** True while the cell carries the best move's mark. */
+  readonly hinted: boolean;
 }
 
 /** The looping flags of `entries` as one string, one character per entry. */
@@ -32,8 +34,16 @@ export function stillShows(
   highlight: number,
   turned: boolean,
   avatars: AvatarControllers,
+  hinted = false,
 ): boolean {
-  return sameCellView(view, { ...view, entries, looping: loopingFlags(entries, avatars), highlight, turned });
+  return sameCellView(view, {
+    ...view,
+    entries,
+    looping: loopingFlags(entries, avatars),
+    highlight,
+    turned,
+    hinted,
+  });
 }
 
 /**
@@ -47,6 +57,7 @@ export function sameCellView(a: CellView, b: CellView): boolean {
     a.column !== b.column ||
     a.highlight !== b.highlight ||
     a.turned !== b.turned ||
+    a.hinted !== b.hinted ||
     a.looping !== b.looping ||
     a.entries.length !== b.entries.length
   )

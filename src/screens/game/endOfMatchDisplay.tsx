@@ -1,7 +1,9 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { adoptStyles } from '../../platform/adoptedStyles';
 import { useEntrance } from '../../platform/entrance';
 import { PlayerAvatar } from './playerAvatar';
+import reviewButtonCss from './reviewButton.css?inline';
 
 const backdropEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const winnerEntrance: Keyframe[] = [
@@ -19,6 +21,8 @@ const hint = 'Tap the winner to play again';
 interface EndOfMatchDisplayProps {
   winner: number;
   onWinnerTapped: () => void;
+  /** Opens the match's review; without it, there is no review button. */
+  onReview?: () => void;
   /** True when two people sit face to face: the words are then written on both sides, one for each. */
   faceToFace?: boolean;
 }
@@ -30,8 +34,10 @@ interface EndOfMatchDisplayProps {
 export function EndOfMatchDisplay({
   winner,
   onWinnerTapped,
+  onReview,
   faceToFace = true,
 }: EndOfMatchDisplayProps): JSX.Element {
+  if (onReview !== undefined) adoptStyles(reviewButtonCss);
   const backdrop = useRef<HTMLDivElement>(null);
   const avatar = useRef<HTMLButtonElement>(null);
   useEntrance(backdrop, backdropEntrance, 500);
@@ -60,6 +66,11 @@ export function EndOfMatchDisplay({
         </p>
       </div>
       <div class="end-of-match__strip" />
+      {onReview !== undefined && (
+        <button type="button" class="end-of-match__review" onClick={onReview}>
+          Review
+        </button>
+      )}
     </div>
   );
 }

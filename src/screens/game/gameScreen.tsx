@@ -55,7 +55,13 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <div class="game-screen__button-share">{diceButton(0, match, press, facing)}</div>
         <div class="game-screen__gap" />
         <div class="game-screen__board-share">
-          <BoardView state={match} avatars={state.avatars} onCellTapped={onCellTapped} faceToFace={facing} />
+          <BoardView
+            state={match}
+            avatars={state.avatars}
+            onCellTapped={onCellTapped}
+            faceToFace={facing}
+            hintCell={state.hint}
+          />
         </div>
         <div class="game-screen__gap" />
         <div class="game-screen__button-share">{diceButton(2, match, press, facing)}</div>
@@ -65,6 +71,7 @@ export function GameScreen({ state }: { state: GameScreenState }): JSX.Element {
         <EndOfMatchDisplay
           winner={match.winner}
           onWinnerTapped={() => state.onWinnerTapped()}
+          onReview={state.finished?.record === undefined ? undefined : () => state.openReview()}
           faceToFace={facing}
         />
       )}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ManualTicker } from '../../platform/manualTicker';
 import { Navigator } from '../../platform/navigator';
 import { soldiersOf } from '../../rules/board';
-import { createMatchState } from '../../rules/matchState';
+import { copyMatchState, createMatchState } from '../../rules/matchState';
 import { matchToJson } from '../../rules/matchText';
 import type { AdUnits } from '../../services/ads/adUnits';
 import type { SoundEffects } from '../../services/sound/soundEffects';
@@ -28,8 +28,9 @@ const store = {
   otherTabWrote: (() => undefined) as () => void,
 };
 const savedMatches: GameScreenServices['savedMatches'] = {
+  // A copy, as the store's text form is: the screen goes on changing the match after keeping it.
   keep: (saved) => {
-    kept.push(saved);
+    kept.push({ ...saved, state: copyMatchState(saved.state) });
     return store.outcome;
   },
   forget: () => kept.push('forget'),
@@ -73,6 +74,10 @@ function services(navigator: Navigator): GameScreenServices {
     navigator,
     frames,
     privacyPolicyAddress: 'https://example.test/privacy',
+    history: { add: (match) => log.push(`history: ${match.winner}`) },
+    insight: () => Promise.reject(new Error('no judge in these tests')),
+    review: () => Promise.reject(new Error('no review in these tests')),
+    bestMove: { on: false },
     exit: undefined,
   };
 }
@@ -311,7 +316,8 @@ describe('keeping the match', () => {
     expect(kept).toEqual([
       expect.objectContaining({
         characters: { first: Character.bee, second: Character.horse },
-        state: state.match.state,
+        // The match as it stood when the throw began: the value is the throw's, still to come.
+        state: expect.objectContaining({ phase: 'throw', currentPlayer: 0, diceValue: -1 }) as unknown,
         throwValue: expect.any(Number) as unknown,
       }),
     ]);
@@ -398,7 +404,7 @@ describe('keeping the match', () => {
     state.release();
   });
 
-  test('a screen on a won match shows its end and takes it over', () => {
+  test('a screen on a won match shows its end and takes it over, and the history does not get it twice', () => {
     const won = createMatchState();
     won.phase = 'over';
     won.winner = 2;
@@ -410,6 +416,7 @@ describe('keeping the match', () => {
     expect(state.match).toMatchObject({ winnerShown: true, winner: 2 });
     expect(state.celebration.isRunning).toBe(true);
     expect(kept).toEqual([expect.objectContaining({ state: won })]);
+    expect(log.filter((line) => line.startsWith('history'))).toEqual([]);
     state.release();
   });
 

@@ -2,13 +2,21 @@ import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
 import { ConfettiController } from '../../platform/confetti';
 import type { AppExit } from '../../platform/exitApp';
-import type { Navigator } from '../../platform/navigator';
+import type { Navigator, Page } from '../../platform/navigator';
 import type { Ticker } from '../../platform/frameTicker';
-import { nextTask } from '../../platform/tasks';
+import { nextTask, whenIdle } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match, type MatchHost } from '../../rules/match';
+import {
+  copyMatchRecord,
+  matchRecordFromJson,
+  matchRecordToJson,
+  type MatchRecord,
+} from '../../rules/matchRecord';
+import { recordLeadsTo } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
+import type { Position } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
 import type { AdUnits } from '../../services/ads/adUnits';
 import type { SoundEffects } from '../../services/sound/soundEffects';
@@ -20,6 +28,8 @@ import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawSche
 import type { RemotePlay } from './remotePlay';
 import { computerChoices, type Seats } from './seats';
 import type { SavedMatch, SavedMatches } from './savedMatch';
+import type { FinishedMatch, MatchHistory } from './matchHistory';
+import type { LoadMatchInsight } from './matchInsight';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
 
 /**
@@ -55,6 +65,14 @@ export interface GameScreenServices {
   readonly frames: Ticker;
   /** The web address of the privacy policy, which the rules dialog shows. */
   readonly privacyPolicyAddress: string;
+  /** Where a won match is kept, on this device only. */
+  readonly history: Pick<MatchHistory, 'add'>;
+  /** The judge of the review and the hints, loaded at its first need. */
+  readonly insight: LoadMatchInsight;
+  /** The review's code, loaded after a win. */
+  readonly review: () => Promise<ReviewCode>;
+  /** The "Show the best move" switch of the rules dialog, off at every start and kept for the run. */
+  readonly bestMove: { on: boolean };
   /** The platform's way out, which the leave dialog offers where there is one. */
   readonly exit: AppExit;
   /** Told when the players are done with a match's winner, a moment when nothing is under way. */
@@ -102,6 +120,10 @@ export class GameScreenState implements MatchHost {
   bannerView: VNode | undefined;
   /** The navigator whose stack holds this screen. */
   readonly navigator: Navigator;
+  /** The cell the best move starts from, marked while the switch is on and a person is to move. */
+  hint: Position | undefined;
+  /** The match once won, as the history keeps it, with its steps for the review when they were all kept. */
+  finished: { readonly match: FinishedMatch; readonly record: MatchRecord | undefined } | undefined;
   /** The other player's device, when the match is played online. */
   readonly remote: RemotePlay | undefined;
   /** A quiet line about the saving of the match, once there is something to say. */
@@ -119,11 +141,26 @@ export class GameScreenState implements MatchHost {
   private released = false;
   private shown = false;
   private readonly resumed: boolean;
+  private readonly resumedWon: boolean;
   private readonly resumedThrow: number | undefined;
   private readonly ads: AdUnits;
   private readonly savedMatches: GameScreenServices['savedMatches'];
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
+  private readonly history: GameScreenServices['history'];
+  private readonly insight: LoadMatchInsight;
+  private readonly reviewCode: GameScreenServices['review'];
+  private readonly bestMove: { on: boolean };
+  // The time played before a reload, and when this screen came into view.
+  private readonly playedBefore: number;
+  private shownAt = 0;
+  // True once a hint has been shown during this match.
+  private hinted: boolean;
+  // The movable cells the hint was worked out for: a new throw brings a new list.
+  private hintFor: readonly Position[] | undefined;
+  private reviewOpening = false;
+  // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
+  private review: ReturnType<typeof prepareReview> | undefined;
   private readonly exit: AppExit;
   private readonly matchEnded: (() => void) | undefined;
 
@@ -135,6 +172,10 @@ export class GameScreenState implements MatchHost {
     this.characters = services.characters;
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
+    this.history = services.history;
+    this.insight = services.insight;
+    this.reviewCode = services.review;
+    this.bestMove = services.bestMove;
     this.exit = services.exit;
     this.matchEnded = services.matchEnded;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
@@ -146,7 +187,9 @@ export class GameScreenState implements MatchHost {
       if (this.claimed) this.goneElsewhere();
     });
     this.sounds = services.sounds;
-    this.match = new Match(this, resumed?.state);
+    this.match = new Match(this, resumed?.state, resumedRecord(resumed));
+    this.playedBefore = resumed?.playedMs ?? 0;
+    this.hinted = resumed?.hinted === true;
     const playedBy = resumed?.playedBy ?? services.playedBy;
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
@@ -160,6 +203,7 @@ export class GameScreenState implements MatchHost {
     diceAnimation.controller = dice;
     this.diceView = h(VectorAnimationView, { path: diceAsset, controller: dice, fit: 'fill' });
     this.resumed = resumed !== undefined;
+    this.resumedWon = resumed?.state.phase === 'over';
     this.resumedThrow = resumed?.throwValue;
     remote?.start(this.match, () => this.redraws.request());
     if (!builtAhead) this.startInView();
@@ -196,6 +240,7 @@ export class GameScreenState implements MatchHost {
     if (this.released) return;
     const board = this.match.board;
     change();
+    if (this.match.gameOver) this.noteFinished();
     // A new match brings new soldiers, whose controllers must tick with this screen before they are drawn.
     if (this.match.board !== board) this.avatars.prepare(this.match.board);
     this.redraws.request();
@@ -248,7 +293,16 @@ export class GameScreenState implements MatchHost {
       second: this.characters.secondPlayerCharacter,
     };
     const playedBy = { first: this.seats[0], second: this.seats[2] };
-    const saved = { characters, playedBy, state, ...(throwValue === undefined ? {} : { throwValue }) };
+    const record = this.match.record;
+    const saved = {
+      characters,
+      playedBy,
+      state,
+      ...(throwValue === undefined ? {} : { throwValue }),
+      ...(record === undefined ? {} : { record: matchRecordToJson(record) }),
+      playedMs: this.playedMs(),
+      ...(this.hinted ? { hinted: true } : {}),
+    };
     const outcome = this.savedMatches.keep(saved, !this.claimed);
     this.claimed = true;
     if (outcome === 'elsewhere') this.goneElsewhere();
@@ -268,6 +322,98 @@ export class GameScreenState implements MatchHost {
     this.update(() => {
       this.notice = notice;
     });
+  }
+
+  private playedMs(): number {
+    return this.playedBefore + (this.shown ? Date.now() - this.shownAt : 0);
+  }
+
+  // A won match goes into the history once, and its review is worked out while the players cheer.
+  private noteFinished(): void {
+    const winner = this.match.winner;
+    // A match played online is the server's to keep and to review, not this device's.
+    if (this.finished !== undefined || winner === -1 || this.remote !== undefined) return;
+    const record = this.match.record;
+    const match: FinishedMatch = {
+      finishedAt: Date.now(),
+      characters: {
+        first: this.characters.firstPlayerCharacter,
+        second: this.characters.secondPlayerCharacter,
+      },
+      playedBy: { first: this.seats[0], second: this.seats[2] },
+      winner,
+      ...(record === undefined
+        ? {}
+        : { throws: record.steps.filter((step) => step.kind === 'throw').length }),
+      playedMs: this.playedMs(),
+      hinted: this.hinted,
+    };
+    this.finished = { match, record: record === undefined ? undefined : copyMatchRecord(record) };
+    // A match reloaded after its win shows its end again, but the history has it already.
+    if (!this.resumedWon) this.history.add(match);
+    // The judge's work comes in slices, so it may begin while the winner comes in.
+    if (record !== undefined) whenIdle(() => void this.preparedReview()?.catch(() => undefined), 500);
+  }
+
+  private preparedReview(): ReturnType<typeof prepareReview> | undefined {
+    const record = this.finished?.record;
+    if (record === undefined || this.released) return undefined;
+    // A fetch that fails is tried again at the next tap.
+    this.review ??= prepareReview(this.reviewCode, record, this.insight).catch((error: unknown) => {
+      this.review = undefined;
+      throw error;
+    });
+    return this.review;
+  }
+
+  /** Opens the review of the won match over this screen; a second tap while its code loads does nothing. */
+  openReview(): void {
+    const finished = this.finished?.match;
+    const review = this.preparedReview();
+    if (finished === undefined || review === undefined || this.reviewOpening) return;
+    this.reviewOpening = true;
+    review
+      .then(
+        ({ page }) => {
+          if (!this.released) this.navigator.push(page(finished.characters));
+        },
+        (error: unknown) => console.error('The review could not be loaded.', error),
+      )
+      .finally(() => {
+        this.reviewOpening = false;
+      });
+  }
+
+  // While the switch is on and a person is to move, the best cell is worked out once per throw, with the
+  // judge's code loaded at the first need; the mark shows at the drawing after.
+  private refreshHint(): void {
+    const match = this.match;
+    // Online, the best move would help one side against the other: there are no hints there.
+    const due =
+      this.remote === undefined &&
+      this.bestMove.on &&
+      match.awaitingMove &&
+      !match.isWalking &&
+      match.state.phase === 'move' &&
+      !this.computerTurns.onTurn;
+    if (!due) {
+      this.hint = undefined;
+      this.hintFor = undefined;
+      return;
+    }
+    const positions = match.movablePositions;
+    if (this.hintFor === positions) return;
+    this.hintFor = positions;
+    this.hint = undefined;
+    this.insight().then(
+      (insight) => {
+        if (this.released || this.hintFor !== positions) return;
+        this.hint = insight.bestCell(match.state);
+        this.hinted = true;
+        this.redraw();
+      },
+      () => undefined,
+    );
   }
 
   /**
@@ -320,6 +466,17 @@ export class GameScreenState implements MatchHost {
     const services = {
       privacyPolicyAddress: this.privacyPolicyAddress,
       privacyOptions: this.ads.privacyOptions,
+      // A flip shows or hides the mark at once, under the open dialog. Online there are no hints.
+      bestMove:
+        this.remote === undefined
+          ? {
+              on: this.bestMove.on,
+              set: (on: boolean) => {
+                this.bestMove.on = on;
+                this.redraw();
+              },
+            }
+          : undefined,
     };
     this.update(() => showRulesDialog(this.navigator, services));
   }
@@ -381,6 +538,7 @@ export class GameScreenState implements MatchHost {
    */
   private startInView(): void {
     this.shown = true;
+    this.shownAt = Date.now();
     this.ads.start();
     this.ticker.start();
     this.bannerView = this.ads.createBannerWidget();
@@ -396,7 +554,37 @@ export class GameScreenState implements MatchHost {
   }
 
   private notify(): void {
+    this.refreshHint();
     for (const listener of [...this.listeners]) listener();
     if (this.shown) this.computerTurns.wake();
   }
+}
+
+/** The review's code: what works a review out, and its page. */
+export type ReviewCode = Pick<typeof import('../review/reviewPage'), 'prepareReview' | 'reviewPage'>;
+
+/**
+ * The review of the match `record` played, worked out with the review's code, which is fetched apart from
+ * the game screen's, and the page that shows it. Fails only when the review's code cannot be fetched.
+ */
+async function prepareReview(
+  code: () => Promise<ReviewCode>,
+  record: MatchRecord,
+  insight: LoadMatchInsight,
+): Promise<{ page: (characters: FinishedMatch['characters']) => Page }> {
+  const { prepareReview: work, reviewPage } = await code();
+  const review = await work(record, insight);
+  return { page: (characters) => reviewPage(review, characters) };
+}
+
+/**
+ * The steps kept with a resumed match, if they can be read and lead to it; others are dropped with a warning,
+ * and the match goes on without a record.
+ */
+function resumedRecord(resumed: SavedMatch | undefined): MatchRecord | undefined {
+  if (resumed?.record === undefined) return undefined;
+  const parsed = matchRecordFromJson(resumed.record);
+  if (parsed.ok && recordLeadsTo(parsed.value, resumed.state)) return parsed.value;
+  console.warn(`The saved match's steps are dropped (${parsed.ok ? 'they lead elsewhere' : parsed.error}).`);
+  return undefined;
 }

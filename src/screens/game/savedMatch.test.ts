@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { dropPlaceholder } from '../../rules/board';
 import { applyMove, applyThrow } from '../../rules/moves';
+import type { MatchRecordJson } from '../../rules/matchRecord';
 import { createMatchState } from '../../rules/matchState';
 import { markAllOut, placeSoldier } from '../../rules/testing/boardFixture';
 import { Character } from '../selection/character';
@@ -60,9 +61,14 @@ afterEach(() => {
 });
 
 describe('the saved record', () => {
+  const steps: MatchRecordJson = [9, [0, 13]];
   test.each([
     ['a match under way', midMatch()],
     ['a throw under way', { ...midMatch(), throwValue: 7 }],
+    [
+      'a match with its steps, its time and its hints',
+      { ...midMatch(), record: steps, playedMs: 65_000, hinted: true },
+    ],
   ])('of %s reads back as it was', (_, saved) => {
     expect(parseSavedMatch(savedMatchToText(saved))).toEqual({ ok: true, saved });
   });
@@ -79,6 +85,13 @@ describe('the saved record', () => {
     const { playedBy: _, ...older } = record();
     const parsed = parseSavedMatch(JSON.stringify(older));
     expect(parsed.ok && parsed.saved?.playedBy).toEqual({ first: 'person', second: 'person' });
+  });
+
+  test('with steps that are not a list keeps the match and drops the steps with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const text = JSON.stringify({ ...record(), record: 'north' });
+    expect(parseSavedMatch(text)).toEqual({ ok: true, saved: midMatch() });
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   test('of a won match reads back, to show its end', () => {
@@ -110,6 +123,11 @@ describe('the saved record', () => {
       'match: currentPlayer is neither 0 nor 2',
     ],
     ['a throw value of 15', JSON.stringify({ ...record(), throwValue: 15 }), 'throwValue is not 1 to 14'],
+    [
+      'a negative time played',
+      JSON.stringify({ ...record(), playedMs: -1 }),
+      'playedMs is not a length of time',
+    ],
     [
       'an unknown player',
       JSON.stringify({ ...record(), playedBy: { first: 'person', second: 'grandmaster' } }),

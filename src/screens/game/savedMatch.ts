@@ -1,5 +1,6 @@
 import { browserKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import type { MatchState } from '../../rules/matchState';
+import type { MatchRecordJson } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
@@ -20,6 +21,15 @@ export interface SavedMatch {
   readonly state: MatchState;
   /** The value a throw still drawing on screen will end on; the throw is played again with it. */
   readonly throwValue?: number;
+  /**
+   * Every throw and move that led to `state`, as JSON: the game screen reads and checks them when it resumes
+   * the match, with code the first screen does without. A record written before they were kept has none.
+   */
+  readonly record?: MatchRecordJson;
+  /** How long the match has been played so far, in milliseconds. */
+  readonly playedMs?: number;
+  /** True once the best move has been shown during the match. */
+  readonly hinted?: boolean;
 }
 
 /** What reading a saved record came to: the match, nothing to resume, or why the record is broken. */
@@ -42,6 +52,9 @@ export function savedMatchToText(saved: SavedMatch, tab?: string): string {
     playedBy: saved.playedBy ?? bothPersons,
     match: matchToJson(saved.state),
     ...(saved.throwValue === undefined ? {} : { throwValue: saved.throwValue }),
+    ...(saved.record === undefined ? {} : { record: saved.record }),
+    ...(saved.playedMs === undefined ? {} : { playedMs: saved.playedMs }),
+    ...(saved.hinted === true ? { hinted: true } : {}),
   });
 }
 
@@ -90,6 +103,13 @@ export function parseSavedMatch(text: string): SavedMatchParse {
     if (match.value.phase !== 'throw')
       return { ok: false, error: `a throw under way in phase ${match.value.phase}` };
   }
+  const playedMs = record.playedMs;
+  if (playedMs !== undefined && (typeof playedMs !== 'number' || !(playedMs >= 0)))
+    return { ok: false, error: 'playedMs is not a length of time' };
+  // Steps that are not even a list are dropped, and the match goes on without them.
+  const steps = Array.isArray(record.record) ? (record.record as MatchRecordJson) : undefined;
+  if (record.record !== undefined && steps === undefined)
+    console.warn("The saved match's steps are dropped (not a list of steps).");
   return {
     ok: true,
     saved: {
@@ -97,6 +117,9 @@ export function parseSavedMatch(text: string): SavedMatchParse {
       playedBy,
       state: match.value,
       ...(throwValue === undefined ? {} : { throwValue }),
+      ...(steps === undefined ? {} : { record: steps }),
+      ...(playedMs === undefined ? {} : { playedMs }),
+      ...(record.hinted === true ? { hinted: true } : {}),
     },
   };
 }

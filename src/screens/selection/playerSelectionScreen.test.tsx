@@ -10,6 +10,7 @@ import type { AdUnits } from '../../services/ads/adUnits';
 import { SelectedPlayedBy } from './playedBy';
 import { playerSelectionPage, type SelectionServices } from './playerSelectionScreen';
 import { SelectedCharacters } from './selectedCharacters';
+import { MatchHistory } from '../game/matchHistory';
 
 const banners = { asked: 0 };
 const selectedCharacters = new SelectedCharacters();
@@ -28,6 +29,15 @@ const services: SelectionServices = {
     buildMatchAhead: () => () => undefined,
     openMatch: () => false,
   },
+  history: () =>
+    Promise.resolve(
+      new MatchHistory({
+        read: () => undefined,
+        write: () => true,
+        remove: () => undefined,
+        watch: () => () => undefined,
+      }),
+    ),
 };
 
 function press(element: Element | null): void {

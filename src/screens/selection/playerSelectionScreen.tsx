@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import type { MatchHistory } from '../game/matchHistory';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { nextTask } from '../../platform/tasks';
 import { useLoopHold } from '../../platform/pageLifecycle';
@@ -33,6 +34,8 @@ export interface SelectionServices {
   readonly characters: SelectedCharacters;
   readonly playedBy: SelectedPlayedBy;
   readonly flow: SelectionFlow;
+  /** The finished matches, shown from the first screen; their code loads with the history's page. */
+  readonly history: () => Promise<MatchHistory>;
   /** Opens online play, where the app has it. */
   readonly openOnline?: () => void;
 }
@@ -117,6 +120,14 @@ export function PlayerSelectionScreen({
   const back = (): void => {
     if (onTop()) navigator.pop();
   };
+  const openHistory = (): void => {
+    Promise.all([import('../history/historyPage'), services.history()]).then(
+      ([{ historyPage }, history]) => {
+        if (onTop()) navigator.push(historyPage(history));
+      },
+      (error: unknown) => console.error('The history could not be loaded.', error),
+    );
+  };
 
   // What the match needs gets ready while the players choose, as the app decides.
   useEffect(() => flow.screenShown(playerNumber), [playerNumber]);
@@ -145,6 +156,11 @@ export function PlayerSelectionScreen({
               onClick={services.openOnline}
             >
               Play a friend online
+            </button>
+          )}
+          {playerNumber === 1 && (
+            <button type="button" class="selection__history" onClick={openHistory}>
+              History
             </button>
           )}
           {playerNumber === 2 && (
