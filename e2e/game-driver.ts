@@ -11,7 +11,9 @@ export async function openMatch(
 ): Promise<void> {
   await page.clock.install();
   await openGameScreen(page, choices);
-  await expect(page.locator('.board-cell')).toHaveCount(42);
+  // The game page is drawn ahead, inert, while the second player chooses: a focus or a key sent before it has
+  // come into view goes nowhere, which a busy machine made likely. Its cells count only once it is live.
+  await expect(page.locator('.page:not([inert]) [data-page="game"] .board-cell')).toHaveCount(42);
 }
 
 /** What the screen shows about the turn, read from the page in one go. */
