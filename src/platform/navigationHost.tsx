@@ -3,22 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import type { Hold } from './idlePool';
 import { NavigatorContext, PageContext, type Navigator, type Page } from './navigator';
 import { EntranceGate, LoopHold, PageLifeContext, PageShownContext, type PageLife } from './pageLifecycle';
+import { ObjectKeys } from './objectKeys';
 import type { PagePreloader } from './pagePreloader';
-
-/** A key for each page a host draws, so that a page keeps its drawing wherever it stands in the list. */
-class PageKeys {
-  private readonly keys = new WeakMap<Page, number>();
-  private next = 1;
-
-  of(page: Page): number {
-    let key = this.keys.get(page);
-    if (key === undefined) {
-      key = this.next++;
-      this.keys.set(page, key);
-    }
-    return key;
-  }
-}
 
 const pageEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const overlayEntrance: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -167,7 +153,8 @@ export function NavigationHost({
     started.current = true;
   }, []);
   const drawn = useRef<readonly Page[]>([]);
-  const [keys] = useState(() => new PageKeys());
+  // A key for each page, so that a page keeps its drawing wherever it stands in the list.
+  const [keys] = useState(() => new ObjectKeys<Page>());
   useEffect(() => {
     const unsubscribe = navigator.subscribe(() => {
       // Focus leaves a page that an ordinary page replaces before anything of it changes: taken out of the

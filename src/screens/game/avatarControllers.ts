@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { AnimationController } from '../../platform/animationController';
 import type { Ticker } from '../../platform/frameTicker';
+import { ObjectKeys } from '../../platform/objectKeys';
 import type { Board } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
 
@@ -14,8 +15,7 @@ import type { Soldier } from '../../rules/soldier';
 export class AvatarControllers {
   private readonly bySoldier = new WeakMap<Soldier, AnimationController>();
   private readonly made: AnimationController[] = [];
-  private readonly keys = new WeakMap<Soldier, number>();
-  private nextKey = 1;
+  private readonly keys = new ObjectKeys<Soldier>();
 
   constructor(private readonly ticker: Ticker) {}
 
@@ -32,12 +32,7 @@ export class AvatarControllers {
 
   /** The key of `soldier`'s pieces. */
   keyOf(soldier: Soldier): number {
-    let key = this.keys.get(soldier);
-    if (key === undefined) {
-      key = this.nextKey++;
-      this.keys.set(soldier, key);
-    }
-    return key;
+    return this.keys.of(soldier);
   }
 
   /** Makes the controllers of every soldier on `board`, red's first, in board scan order. */
