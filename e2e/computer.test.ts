@@ -93,15 +93,20 @@ test('a match of two computers finishes by itself, and fetches nothing of the ex
   page,
 }) => {
   test.setTimeout(180_000);
-  const fetched = expertFetches(page);
+  // Once the winner is shown the review's judge, the expert, comes: each fetch is held while the page is asked
+  // whether the match was still being played, which a step of the clock can no longer change meanwhile.
+  const fetchedWhilePlaying: string[] = [];
+  await page.route(/\/expertPlayer-[^/]*\.js$/, async (route) => {
+    if ((await page.locator('.end-of-match').count()) === 0) fetchedWhilePlaying.push(route.request().url());
+    await route.continue();
+  });
   await openMatchPlayedBy(page, 'Computer, medium', 'Computer, hard');
-  // Played on until the winner is shown, but no further: once it is, the review's judge, the expert, comes.
   for (let played = 0; (await page.locator('.end-of-match').count()) === 0; played += 100) {
     if (played > 60 * 60_000) throw new Error('no player won within an hour of play');
     await page.clock.runFor(100);
   }
   await expect(page.getByRole('button', { name: /^(Red|Blue) wins$/ })).toBeVisible();
-  expect(fetched).toEqual([]);
+  expect(fetchedWhilePlaying).toEqual([]);
 });
 
 test('the expert plays with its own code, fetched once, and its match against the beginner finishes', async ({
