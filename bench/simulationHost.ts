@@ -71,8 +71,6 @@ export class SimulationHost implements MatchHost {
 
   keepMatch(): void {}
 
-  keepMatchSoon(): void {}
-
   forgetMatch(): void {}
 
   randomInt(min: number, max: number): number {

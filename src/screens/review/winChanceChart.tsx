@@ -86,7 +86,7 @@ export function WinChanceChart({
         </text>
       </svg>
       <figcaption class="review-chart__caption">Chance to win after every throw and move</figcaption>
-      <table class="review-hidden">
+      <table class="review-hidden visually-hidden">
         <caption>Chance to win after every throw and move</caption>
         <thead>
           <tr>

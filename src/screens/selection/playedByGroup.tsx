@@ -29,7 +29,8 @@ export function PlayedByGroup({ playerNumber, choice, onChoose }: PlayedByGroupP
       />
       {label.startsWith(computerPrefix) ? (
         <span>
-          <span class="played-by__hidden">{computerPrefix}</span>
+          {/* The shared "Computer" caption stands for it on screen. */}
+          <span class="visually-hidden">{computerPrefix}</span>
           {label.slice(computerPrefix.length)}
         </span>
       ) : (
