@@ -1,12 +1,12 @@
 import { Server } from '@colyseus/core';
 import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
-import { WebSocketTransport } from '@colyseus/ws-transport';
 import { matchRoomName, maxClientMessageBytes } from '../src/services/online/protocol';
 import { FileMatchStore } from './fileMatchStore';
 import { matchRoomType } from './matchRoom';
 import { RedisMatchStore } from './redisMatchStore';
 import { roomServices, type AddressLimits } from './roomServices';
+import { SpreadPingTransport } from './spreadPingTransport';
 import { staticFiles } from './staticFiles';
 import type { MatchStore } from './storedMatch';
 
@@ -65,7 +65,7 @@ export function buildGameServer(
   store: MatchStore,
   allowed: Set<string> = new Set(settings.allowedOrigins),
 ): Server {
-  const transport = new WebSocketTransport({
+  const transport = new SpreadPingTransport({
     maxPayload: maxClientMessageBytes,
     beforeUpgrade: (_request, context) => {
       const origin = context.headers.get('origin');

@@ -75,6 +75,9 @@ export abstract class MatchRoom extends Room {
   private record!: StoredMatch;
   private match!: OnlineMatch;
   private key!: CryptoKey;
+  // The value of the next throw, derived while the players think, so that a throw waits for nothing but the
+  // store. It is the seed's value for that number whenever it is drawn: drawing it early tells nobody anything.
+  private nextThrow!: Promise<number>;
   // The creator's token between the room's creation and the creator's join.
   private creatorToken: string | undefined;
   private readonly seatings = new Map<string, Seating>();
@@ -94,6 +97,7 @@ export abstract class MatchRoom extends Room {
     if (match === undefined) throw new ServerError(500, 'this room cannot be read');
     this.match = match;
     this.key = await seedKey(this.record.seed);
+    this.nextThrow = throwValue(this.key, this.record.throws.length + 1);
     this.roomId = this.record.code;
     // Over the limit a message is refused; at twice the limit the connection is flooding and is cut off.
     const perSecond = this.services.connectionMessagesPerSecond;
@@ -224,9 +228,10 @@ export abstract class MatchRoom extends Room {
     if (this.record.status !== 'playing') return this.refuse(client, 'stopped');
     if (!this.match.mayThrow(player)) return this.refuse(client, 'rules');
     const n = this.record.throws.length + 1;
-    const value = await throwValue(this.key, n);
+    const value = await this.nextThrow;
     this.match.applyThrow(value);
     this.record.throws.push(value);
+    this.nextThrow = throwValue(this.key, n + 1);
     if (!(await this.keepPlay())) return;
     this.broadcastMessage('throw', { n, player, value });
   }

@@ -34,18 +34,23 @@ function started(child: ChildProcess, readyLine: RegExp, name: string): Promise<
 
 /** Starts a game server process on `port` with `env` added, on this Node. */
 export function startServer(port: number, env: Record<string, string>): Promise<Child> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      JOINS_PER_MINUTE: '1000000',
-      MESSAGES_PER_SECOND: '1000000',
-      // The fault runs' bots play many times faster than people.
-      CONNECTION_MESSAGES_PER_SECOND: '1000',
-      ...env,
+  const extra = (process.env.BENCH_SERVER_ARGS ?? '').split(' ').filter((arg) => arg !== '');
+  const child = spawn(
+    process.execPath,
+    [...extra, '--import', 'tsx', '--import', './bench/online/serverProbe.ts', 'server/main.ts'],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        JOINS_PER_MINUTE: '1000000',
+        MESSAGES_PER_SECOND: '1000000',
+        // The fault runs' bots play many times faster than people.
+        CONNECTION_MESSAGES_PER_SECOND: '1000',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   return started(child, /listening on/, `game server on ${port}`);
 }
 
