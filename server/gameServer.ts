@@ -1,10 +1,10 @@
 import { Server } from '@colyseus/core';
-import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
 import { matchRoomName, maxClientMessageBytes } from '../src/services/online/protocol';
 import { FileMatchStore } from './fileMatchStore';
 import { matchRoomType } from './matchRoom';
 import { RedisMatchStore } from './redisMatchStore';
+import { RedisRoomDriver } from './redisRoomDriver';
 import { roomServices, type AddressLimits } from './roomServices';
 import { SpreadPingTransport } from './spreadPingTransport';
 import { staticFiles } from './staticFiles';
@@ -81,7 +81,7 @@ export function buildGameServer(
       ? {}
       : {
           presence: new RedisPresence(settings.redisUrl),
-          driver: new RedisDriver(settings.redisUrl),
+          driver: new RedisRoomDriver(settings.redisUrl),
           ...(settings.publicAddress === undefined ? {} : { publicAddress: settings.publicAddress }),
         }),
     ...(webFolder === undefined ? {} : { express: (app) => void app.use(staticFiles(webFolder)) }),

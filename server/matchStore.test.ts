@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { initializeRoomCache } from '@colyseus/core';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startRedis, stop, type Child } from '../bench/online/processes';
 import { FileMatchStore } from './fileMatchStore';
 import { RedisMatchStore } from './redisMatchStore';
+import { RedisRoomDriver } from './redisRoomDriver';
 import { roomLifetimeMs, type MatchStore, type StoredMatch } from './storedMatch';
 
 // Both stores behave alike; the Redis one runs against a redis-server of its own on a free port.
@@ -97,6 +99,15 @@ describe.skipIf(!hasRedis && !process.env.CI)('the Redis store', () => {
     await store.close();
     expect(ttl).toBeGreaterThan(roomLifetimeMs / 1000 - 60);
     expect(ttl).toBeLessThanOrEqual(roomLifetimeMs / 1000);
+  });
+
+  it("lists a room under a code only once: a second process's room for the same match is not listed", async () => {
+    const driver = new RedisRoomDriver(redisUrl);
+    const listing = initializeRoomCache({ roomId: 'TWOTWO', name: 'match', processId: 'a' });
+    expect(await driver.insert(listing)).toBe(true);
+    expect(await driver.insert({ ...listing, processId: 'b' })).toBe(false);
+    expect((await driver.findOne({ roomId: 'TWOTWO' }))?.processId).toBe('a');
+    await driver.shutdown();
   });
 
   it('fails a write at once while Redis is away, rather than holding it', async () => {

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,20 +14,27 @@ function started(child: ChildProcess, readyLine: RegExp, name: string): Promise<
   const pid = child.pid;
   if (pid === undefined) throw new Error(`${name} did not start`);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // BENCH_LOG_DIR keeps everything each process prints, for a look at a run afterwards.
+  const logDir = process.env.BENCH_LOG_DIR;
+  const log = (chunk: Buffer): void => {
+    if (logDir !== undefined) appendFileSync(join(logDir, `${name.replaceAll(' ', '-')}.log`), chunk);
+  };
   return new Promise((resolve, reject) => {
     let output = '';
+    let ready = false;
     const timer = setTimeout(() => reject(new Error(`${name} did not get ready: ${output}`)), 30_000);
     const look = (chunk: Buffer): void => {
+      log(chunk);
+      if (ready) return;
       output += chunk.toString();
       if (readyLine.test(output)) {
+        ready = true;
         clearTimeout(timer);
         resolve({ process: child, pid, exited });
       }
     };
     child.stdout?.on('data', look);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
+    child.stderr?.on('data', look);
     void exited.then(() => reject(new Error(`${name} ended: ${output}`)));
   });
 }
