@@ -10,6 +10,8 @@ import { startRedis, startServer, stop, usage, type Child } from './online/proce
 // `npm run bench:online`: matches between bots in other processes against real game server processes on
 // 127.0.0.1, first at a person's pace to measure, then with faults, each run bounded in time. Ports come
 // from BENCH_PORT (game servers, 2570 and up) and BENCH_REDIS_PORT (6450); `--only=pace` or `--only=faults` runs one part.
+// BENCH_MATCHES (2000, twice as many with Redis), BENCH_BOTS (bot processes), BENCH_SECONDS (measured) and
+// BENCH_RUNS (`files,redis`) change the pace runs.
 
 const serverPort = Number(process.env.BENCH_PORT ?? 2570);
 const redisPort = Number(process.env.BENCH_REDIS_PORT ?? 6450);
@@ -394,12 +396,12 @@ async function main(): Promise<void> {
         await paceRun('two processes, Redis', redisTwo, 2 * matches1, botProcesses, 10_000, measureMs),
       );
     console.log(
-      '\n| run | matches | throws measured | p50 ms | p99 ms | max ms | lost | illegal | CPU % of a core per match | RSS per match | RSS total | load |',
+      '\n| run | matches | throws measured | p50 ms | p99 ms | max ms | lost | illegal | p99 at most 50 ms, none lost | CPU % of a core per match | RSS per match | RSS total | load |',
     );
-    console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+    console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
     for (const row of loadRows)
       console.log(
-        `| ${row.run} | ${row.matches} | ${row.throws} | ${fixed(row.p50)} | ${fixed(row.p99)} | ${fixed(row.max)} | ${row.lost} | ${row.illegal} | ${fixed(row.cpuPerMatch, 3)} | ${fixed(row.rssPerMatch / 1024)} kB | ${fixed(row.rss / 2 ** 20, 0)} MB | ${row.load} |`,
+        `| ${row.run} | ${row.matches} | ${row.throws} | ${fixed(row.p50)} | ${fixed(row.p99)} | ${fixed(row.max)} | ${row.lost} | ${row.illegal} | ${row.p99 <= 50 && row.lost === 0 ? 'yes' : 'no'} | ${fixed(row.cpuPerMatch, 3)} | ${fixed(row.rssPerMatch / 1024)} kB | ${fixed(row.rss / 2 ** 20, 0)} MB | ${row.load} |`,
       );
     console.log(
       '\n| run | server loop delay p50 / p99 / max ms | server GC pauses, sum, longest ms | bots\' loop delay p50 / p99 / max ms (worst process) |',
