@@ -52,7 +52,7 @@ export function matchRoomType(services: RoomServices) {
       if (origin !== null && !services.allowedOrigins.has(origin))
         throw new ServerError(403, 'origin not allowed');
       const ip = context.ip ?? 'unknown';
-      if (!services.joins.take(ip)) throw new ServerError(429, 'too many attempts, wait a minute');
+      if (!(await services.joins.take(ip))) throw new ServerError(429, 'too many attempts, wait a minute');
       if (readJoinOptions(options) === undefined) throw new ServerError(400, 'not a request for a room');
       return { ip };
     }
