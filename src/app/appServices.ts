@@ -4,7 +4,7 @@ import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
-import type { SavedMatches } from '../screens/game/savedMatch';
+import type { SavedMatchSlot } from '../screens/game/savedMatchSlot';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
 import type { SelectionServices } from '../screens/selection/playerSelectionScreen';
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
@@ -27,7 +27,8 @@ export interface AppServices {
   readonly animations: AnimationRuntime;
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: SavedMatches;
+  /** Where this tab keeps the match under way. */
+  readonly savedMatch: SavedMatchSlot;
   readonly playedBy: SelectedPlayedBy;
   readonly warmUp: WarmUp;
   readonly selection: SelectionServices;
@@ -41,7 +42,7 @@ export interface BaseServices {
   readonly sounds: SoundEffects;
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
-  readonly savedMatches: SavedMatches;
+  readonly savedMatch: SavedMatchSlot;
   /** The platform's way out: the browser's, or a native shell's. */
   readonly exit: AppExit;
   /** The settings the app was built with. */
@@ -52,7 +53,7 @@ export interface BaseServices {
 
 /** Builds the app's services over the ones made first. */
 export function buildAppServices(base: BaseServices): AppServices {
-  const { navigator, sounds, ads, savedMatches, settings, exit, matchEnded } = base;
+  const { navigator, sounds, ads, savedMatch, settings, exit, matchEnded } = base;
   const playedBy = new SelectedPlayedBy();
   // The history's code, and the judge of the review and the hints, load when first needed.
   const history = loadOnce(() =>
@@ -61,7 +62,7 @@ export function buildAppServices(base: BaseServices): AppServices {
   const gameScreen: GameScreenServices = {
     sounds,
     ads,
-    savedMatches,
+    savedMatch,
     characters: selectedCharacters,
     playedBy,
     navigator,
@@ -106,7 +107,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     animations,
     sounds,
     ads,
-    savedMatches,
+    savedMatch,
     playedBy,
     warmUp,
     selection,

@@ -11,7 +11,7 @@ import type { SoundEffects } from '../services/sound/soundEffects';
 /** What of the game screen's code the app uses. */
 type GameScreenModule = Pick<
   typeof import('../screens/game/gameScreen'),
-  'gameScreenPage' | 'prepareGameScreen'
+  'gameScreenPage' | 'prepareGameScreen' | 'resumableMatch'
 >;
 
 /** How long the first screen has before the game screen's code loads. */
@@ -51,6 +51,7 @@ export class WarmUp implements SelectionFlow {
         (this.loaded = {
           gameScreenPage: module.gameScreenPage,
           prepareGameScreen: module.prepareGameScreen,
+          resumableMatch: module.resumableMatch,
         }),
       (error: unknown) => {
         // A failed fetch is tried again by the next caller rather than remembered.

@@ -27,7 +27,8 @@ import { ComputerTurns } from './computerTurns';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { RemotePlay } from './remotePlay';
 import { computerChoices, type Seats } from './seats';
-import type { SavedMatch, SavedMatches } from './savedMatch';
+import { SavedMatches, type SavedMatch } from './savedMatch';
+import type { SavedMatchSlotLike } from './savedMatchSlot';
 import type { FinishedMatch, MatchHistory } from './matchHistory';
 import type { LoadMatchInsight } from './matchInsight';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
@@ -54,7 +55,8 @@ export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 export interface GameScreenServices {
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget' | 'watch'>;
+  /** Where this tab keeps the match under way; the match's text form comes with this screen (`SavedMatches`). */
+  readonly savedMatch: SavedMatchSlotLike;
   /** The avatars chosen, saved with the match. */
   readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
   /** Who plays each colour in a new match. */
@@ -144,7 +146,7 @@ export class GameScreenState implements MatchHost {
   private readonly resumedWon: boolean;
   private readonly resumedThrow: number | undefined;
   private readonly ads: AdUnits;
-  private readonly savedMatches: GameScreenServices['savedMatches'];
+  private readonly savedMatches: SavedMatches;
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
   private readonly history: GameScreenServices['history'];
@@ -168,7 +170,7 @@ export class GameScreenState implements MatchHost {
     const { resumed, builtAhead = false, remote } = options;
     this.remote = remote;
     this.ads = services.ads;
-    this.savedMatches = services.savedMatches;
+    this.savedMatches = new SavedMatches(services.savedMatch);
     this.characters = services.characters;
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
@@ -183,7 +185,7 @@ export class GameScreenState implements MatchHost {
     this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
     // Only a match this screen has kept can be taken from it; a screen built ahead has kept nothing yet.
-    this.stopTabWatch = services.savedMatches.watch(() => {
+    this.stopTabWatch = this.savedMatches.watch(() => {
       if (this.claimed) this.goneElsewhere();
     });
     this.sounds = services.sounds;

@@ -54,7 +54,8 @@ function ReviewScreen({
         </button>
         <h1>{`Review: ${characters.first.name} (red) against ${characters.second.name} (blue)`}</h1>
       </header>
-      <main class="review__body">
+      {/* It scrolls, and holds nothing to focus: it takes the focus itself, so keys can scroll it. */}
+      <main class="review__body" tabIndex={0}>
         {review === undefined ? (
           <p>The review could not be worked out.</p>
         ) : (
