@@ -404,7 +404,7 @@ async function main(): Promise<void> {
         `| ${row.run} | ${row.matches} | ${row.throws} | ${fixed(row.p50)} | ${fixed(row.p99)} | ${fixed(row.max)} | ${row.lost} | ${row.illegal} | ${row.p99 <= 50 && row.lost === 0 ? 'yes' : 'no'} | ${fixed(row.cpuPerMatch, 3)} | ${fixed(row.rssPerMatch / 1024)} kB | ${fixed(row.rss / 2 ** 20, 0)} MB | ${row.load} |`,
       );
     console.log(
-      '\n| run | server loop delay p50 / p99 / max ms | server GC pauses, sum, longest ms | bots\' loop delay p50 / p99 / max ms (worst process) |',
+      "\n| run | server loop delay p50 / p99 / max ms | server GC pauses, sum, longest ms | bots' loop delay p50 / p99 / max ms (worst process) |",
     );
     console.log('|---|---|---|---|');
     for (const { run, serverLoop: s, botLoop: b } of loadRows)

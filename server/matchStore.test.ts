@@ -112,7 +112,8 @@ describe.skipIf(!hasRedis && !process.env.CI)('the Redis store', () => {
   });
 
   it('counts join attempts of one address over every process, and each on its own while Redis is away', async () => {
-    const [a, b] = [1, 2].map(() => new SharedRateLimit(redisUrl, `joins-test-${Date.now()}:`, 3, 60_000));
+    const prefix = `joins-test-${Date.now()}:`;
+    const [a, b] = [1, 2].map(() => new SharedRateLimit(redisUrl, prefix, 3, 60_000, () => 120_000));
     if (a === undefined || b === undefined) throw new Error('no limits');
     await Promise.all([a.connected(), b.connected()]);
     const taken = [await a.take('10.0.0.1'), await b.take('10.0.0.1'), await a.take('10.0.0.1')];
