@@ -11,7 +11,8 @@ import { startRedis, startServer, stop, usage, type Child } from './online/proce
 // 127.0.0.1, first at a person's pace to measure, then with faults, each run bounded in time. Ports come
 // from BENCH_PORT (game servers, 2570 and up) and BENCH_REDIS_PORT (6450); `--only=pace` or `--only=faults` runs one part.
 // BENCH_MATCHES (2000, twice as many with Redis), BENCH_BOTS (bot processes), BENCH_SECONDS (measured) and
-// BENCH_RUNS (`files,redis`) change the pace runs.
+// BENCH_RUNS (`files,redis`) change the pace runs; BENCH_SERVER_ARGS adds Node flags to the servers (`--cpu-prof`),
+// BENCH_LOG_DIR keeps what each process prints.
 
 const serverPort = Number(process.env.BENCH_PORT ?? 2570);
 const redisPort = Number(process.env.BENCH_REDIS_PORT ?? 6450);
