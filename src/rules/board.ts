@@ -163,6 +163,8 @@ export class Occupancy {
   private readonly sets = [0, 0, 0, 0, 0, 0];
   /** The isle columns whose cell still holds its placeholder, as a set. */
   placeholders = 0;
+  /** The isle columns whose cell holds more than one soldier, as a set: the cells that offer several moves. */
+  stacked = 0;
 
   /** The occupancy of `board`, made from its cells when it has none yet. */
   static of(board: Board): Occupancy {
@@ -173,8 +175,10 @@ export class Occupancy {
       for (let r = 0; r < board.length; r++) {
         const row = board[r] ?? [];
         for (let c = 0; c < row.length; c++) {
-          for (const entry of row[c] ?? []) {
-            if (entry !== null) occupancy.enter(entry.owner, r, c);
+          const cell = row[c] ?? [];
+          for (let i = 0; i < cell.length; i++) {
+            const entry = cell[i];
+            if (entry != null) occupancy.enter(entry.owner, r, c, i + 1);
             else if (r === 1) occupancy.placeholders |= 1 << c;
           }
         }
@@ -192,6 +196,7 @@ export class Occupancy {
     const twin = new Occupancy();
     for (let i = 0; i < occupancy.sets.length; i++) twin.sets[i] = occupancy.sets[i] ?? 0;
     twin.placeholders = occupancy.placeholders;
+    twin.stacked = occupancy.stacked;
     Object.defineProperty(copy, occupancyKey, { value: twin, configurable: true });
   }
 
@@ -230,15 +235,17 @@ export class Occupancy {
     return player === 0 ? 31 - Math.clz32(base) : Occupancy.lowestColumn(base);
   }
 
-  /** A soldier of `player` came into the cell at (`row`, `column`). */
-  enter(player: Player, row: number, column: number): void {
+  /** A soldier of `player` came into the cell at (`row`, `column`), which now holds `size` soldiers. */
+  enter(player: Player, row: number, column: number, size: number): void {
     const at = (player === 0 ? 0 : 3) + row;
     this.sets[at] = (this.sets[at] ?? 0) | (1 << column);
+    if (row === 1 && size > 1) this.stacked |= 1 << column;
   }
 
-  /** The last soldier of `player` left the cell at (`row`, `column`). */
-  leave(player: Player, row: number, column: number): void {
+  /** A soldier of `player` left the cell at (`row`, `column`), which now holds `size` soldiers. */
+  leave(player: Player, row: number, column: number, size: number): void {
     const at = (player === 0 ? 0 : 3) + row;
-    this.sets[at] = (this.sets[at] ?? 0) & ~(1 << column);
+    if (size === 0) this.sets[at] = (this.sets[at] ?? 0) & ~(1 << column);
+    if (row === 1 && size < 2) this.stacked &= ~(1 << column);
   }
 }

@@ -173,20 +173,25 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 
 /** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
 export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
-  // Made only once a cell holds more than one soldier, which only an isle cell does; until then the list of
+  // Made only when a cell holds more than one soldier, which only an isle cell does; until then the list of
   // cells is the list.
+  const stacked = Occupancy.of(board).stacked;
+  let first = 0;
+  if (stacked !== 0) while (first < cells.length && !isStacked(stacked, cells[first] as Position)) first++;
+  if (stacked === 0 || first === cells.length) return cells;
   const isle = board[1] ?? [];
-  let positions: Position[] | undefined;
+  const positions: Position[] = [];
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i] as Position;
-    const count = cell.row === 1 ? (isle[cell.column]?.length ?? 0) : 1;
-    if (positions === undefined) {
-      if (count === 1) continue;
-      positions = cells.slice(0, i);
-    }
+    const count = i >= first && isStacked(stacked, cell) ? (isle[cell.column]?.length ?? 0) : 1;
     for (let k = 0; k < count; k++) positions.push(cell);
   }
-  return positions ?? cells;
+  return positions;
+}
+
+// True when `cell` is one of the isle columns in the set `stacked`.
+function isStacked(stacked: number, cell: Position): boolean {
+  return cell.row === 1 && ((stacked >>> cell.column) & 1) === 1;
 }
 
 /**
@@ -254,9 +259,9 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   }
   origin.pop();
   enterCell(target, soldier);
-  // A cell holds one player's soldiers.
-  if (origin.length === 0) occupancy.leave(soldier.owner, row, column);
-  occupancy.enter(soldier.owner, toRow, toColumn);
+  // A cell holds one player's soldiers, and an isle cell a soldier has entered no placeholder.
+  occupancy.leave(soldier.owner, row, column, origin.length);
+  occupancy.enter(soldier.owner, toRow, toColumn, target.length);
   soldier.row = toRow;
   soldier.column = toColumn;
   if (toRow === 1) soldier.hasBeenOut = true;
