@@ -168,24 +168,26 @@ export class Occupancy {
 
   /** The occupancy of `board`, made from its cells when it has none yet. */
   static of(board: Board): Occupancy {
-    const indexed = board as IndexedBoard;
-    let occupancy = indexed[occupancyKey];
-    if (occupancy === undefined) {
-      occupancy = new Occupancy();
-      for (let r = 0; r < board.length; r++) {
-        const row = board[r] ?? [];
-        for (let c = 0; c < row.length; c++) {
-          const cell = row[c] ?? [];
-          for (let i = 0; i < cell.length; i++) {
-            const entry = cell[i];
-            if (entry != null) occupancy.enter(entry.owner, r, c, i + 1);
-            else if (r === 1) occupancy.placeholders |= 1 << c;
-          }
+    // Read at every throw and every move: the making stays out of the way so that this is a field's read.
+    return (board as IndexedBoard)[occupancyKey] ?? Occupancy.madeFrom(board);
+  }
+
+  // Makes the occupancy of `board` from its cells and gives it to the board.
+  private static madeFrom(board: Board): Occupancy {
+    const occupancy = new Occupancy();
+    for (let r = 0; r < board.length; r++) {
+      const row = board[r] ?? [];
+      for (let c = 0; c < row.length; c++) {
+        const cell = row[c] ?? [];
+        for (let i = 0; i < cell.length; i++) {
+          const entry = cell[i];
+          if (entry != null) occupancy.enter(entry.owner, r, c, i + 1);
+          else if (r === 1) occupancy.placeholders |= 1 << c;
         }
       }
-      // Out of sight of anything that lists or compares the board's fields.
-      Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
     }
+    // Out of sight of anything that lists or compares the board's fields.
+    Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
     return occupancy;
   }
 
