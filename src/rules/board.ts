@@ -154,7 +154,8 @@ interface IndexedBoard {
  * every throw instead of visiting cells (each simulated match throws about 110 times, and the computer
  * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
  * a match's board, and made from the cells the first time a board is read; it also knows which isle cells still
- * hold their placeholder, so that a move looks only at those it passes. Code that changes cells by hand (a
+ * hold their placeholder, so that a move looks only at those it passes, and which hold several soldiers, so
+ * that a throw lists a cell once per soldier only where that differs from once. Code that changes cells by hand (a
  * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
  * column c, read only through the operations below.
  */
