@@ -155,9 +155,9 @@ interface IndexedBoard {
  * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
  * a match's board, and made from the cells the first time a board is read; it also knows which isle cells still
  * hold their placeholder, so that a move looks only at those it passes, and which hold several soldiers, so
- * that a throw lists a cell once per soldier only where that differs from once. Code that changes cells by hand (a
- * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
- * column c, read only through the operations below.
+ * that a throw lists its cells once per soldier without reading them. Code that changes cells by hand (a test
+ * placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for column c,
+ * read only through the operations below.
  */
 export class Occupancy {
   // Red's rows 0 to 2, then blue's.
