@@ -179,10 +179,9 @@ export class Occupancy {
     for (let r = 0; r < board.length; r++) {
       const row = board[r] ?? [];
       for (let c = 0; c < row.length; c++) {
-        const cell = row[c] ?? [];
-        for (let i = 0; i < cell.length; i++) {
-          const entry = cell[i];
-          if (entry != null) occupancy.enter(entry.owner, r, c, i + 1);
+        let size = 0;
+        for (const entry of row[c] ?? []) {
+          if (entry !== null) occupancy.enter(entry.owner, r, c, ++size);
           else if (r === 1) occupancy.placeholders |= 1 << c;
         }
       }
