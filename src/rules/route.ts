@@ -145,7 +145,13 @@ export function landingFor(
   if (row !== owner && row !== 1) return -1;
   // The ways are numbered red's base, red's isle, blue's base, blue's isle: the owner, and one more on the isle.
   const wayIndex = row === 1 ? owner + 1 : owner;
-  return landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] ?? -1;
+  const landing = landings[(wayIndex * columnCount + column) * 14 + dice - 1] ?? -1;
+  return (wayIndex & 1) === 0 || (landing & turnBit) === 0 ? landing : landing + homeJump(owner, number);
+}
+
+// What soldier `number` of `owner` adds to the jump home of soldier number 0.
+function homeJump(owner: Player, number: number): number {
+  return homeJumps[(owner === 0 ? 0 : columnCount) + number] ?? 0;
 }
 
 /** Where a soldier that walks its way from `column` with `number` goes with a throw of `dice`. */
@@ -168,19 +174,21 @@ function landingOnWay(wayIndex: number, column: number, number: number, dice: nu
   );
 }
 
-// Every landing, by way, column, value and soldier number, worked out when the rules load: a table of 43 KB
-// that move generation reads at every throw. Only a jump home depends on the number.
-const landings = new Int32Array(4 * columnCount * 14 * columnCount);
+// Every landing of soldier number 0, by way, column and value, worked out when the rules load: a small table
+// that move generation reads at every throw.
+const landings = new Int32Array(4 * columnCount * 14);
 for (let wayIndex = 0; wayIndex < 4; wayIndex++)
   for (let column = 0; column < columnCount; column++)
     for (let dice = 1; dice <= 14; dice++)
-      for (let number = 0; number < columnCount; number++)
-        landings[((wayIndex * columnCount + column) * 14 + dice - 1) * columnCount + number] = landingOnWay(
-          wayIndex,
-          column,
-          number,
-          dice,
-        );
+      landings[(wayIndex * columnCount + column) * 14 + dice - 1] = landingOnWay(wayIndex, column, 0, dice);
+
+// What a soldier's number adds to a jump home of soldier number 0, for red and for blue: the steps, and the
+// column reached that many steps further on.
+const homeJumps = new Int32Array(2 * columnCount);
+for (let side = 0; side < 2; side++)
+  for (let number = 0; number < columnCount; number++)
+    homeJumps[side * columnCount + number] =
+      landingOnWay(2 * side + 1, 0, number, 14) - landingOnWay(2 * side + 1, 0, 0, 14);
 
 /** The base column where soldier `number` of `owner` lands when it comes home: where its jump home ends. */
 export function homeColumn(owner: Player, number: number): number {
