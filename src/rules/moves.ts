@@ -269,8 +269,12 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   // The throw's cells are still listed, so a 7 or a 14 keeps the turn.
   endTurn(state);
   state.movablePositions = noPositions;
-  // Only a soldier that has just come home can end the match, and only for its own player.
-  state.winner = soldier.isFinished && hasWon(state.soldiers, soldier.owner) ? soldier.owner : -1;
+  // Only a soldier that has just come home can end the match, only for its own player, and not while one of
+  // its side still stands on the isle: most soldiers come home with others out, and the soldiers go unread.
+  state.winner =
+    soldier.isFinished && occupancy.columns(soldier.owner, 1) === 0 && hasWon(state.soldiers, soldier.owner)
+      ? soldier.owner
+      : -1;
   state.phase = state.winner === -1 ? 'throw' : 'over';
   return { ok: true, value: new Route(soldier.owner, row, column, landing) };
 }
