@@ -2,7 +2,9 @@ import { AnimationRuntime } from '../platform/animationRuntime';
 import type { AppExit } from '../platform/exitApp';
 import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
+import { confettiStar } from '../platform/confetti';
 import { PagePreloader } from '../platform/pagePreloader';
+import { taskQueue } from '../platform/tasks';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
 import type { SavedMatches } from '../screens/game/savedMatch';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
@@ -54,6 +56,8 @@ export interface BaseServices {
 export function buildAppServices(base: BaseServices): AppServices {
   const { navigator, sounds, ads, savedMatches, settings, exit, matchEnded } = base;
   const playedBy = new SelectedPlayedBy();
+  // The page's one queue of tasks of their own, for everything that spreads its work over tasks.
+  const nextTask = taskQueue();
   // The history's code, and the judge of the review and the hints, load when first needed.
   const history = loadOnce(() =>
     import('../screens/game/matchHistory').then((module) => new module.MatchHistory()),
@@ -66,6 +70,8 @@ export function buildAppServices(base: BaseServices): AppServices {
     playedBy,
     navigator,
     frames: browserFrameTicker(),
+    nextTask,
+    confettiStar: confettiStar(),
     privacyPolicyAddress: settings.privacyPolicyAddress,
     history: {
       add: (match) =>
@@ -81,7 +87,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     matchEnded,
   };
   const preloader = new PagePreloader(navigator);
-  const animations = new AnimationRuntime();
+  const animations = new AnimationRuntime({ nextTask });
   const warmUp = new WarmUp(navigator, preloader, sounds, animations, gameScreen);
   const online: OnlineServices = {
     navigator,
@@ -99,6 +105,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     flow: warmUp,
     history,
     openOnline: () => openOnlinePage(online),
+    nextTask,
   };
   return {
     navigator,

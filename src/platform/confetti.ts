@@ -16,12 +16,19 @@ const calmEveryMs = 1300;
 /** Where the calm stars start along the top edge, in turn. */
 const calmOrigins = [0.2, 0.5, 0.8, 0.35, 0.65];
 
-let star: confetti.Shape | undefined;
+/** The stars' shape, for every celebration of the run. */
+export type ConfettiStar = () => confetti.Shape;
 
-/** Turning a path into a shape is slow (tens of milliseconds), so it is done once per run. */
-function starShape(): confetti.Shape {
-  star ??= confetti.shapeFromPath({ path: starParticlePath({ width: 20, height: 20 }).path });
-  return star;
+/**
+ * The stars' shape, turned from its path at the first celebration and kept: turning a path into a shape is
+ * slow (tens of milliseconds), so the app makes one of these for the run.
+ */
+export function confettiStar(): ConfettiStar {
+  let star: confetti.Shape | undefined;
+  return () => {
+    star ??= confetti.shapeFromPath({ path: starParticlePath({ width: 20, height: 20 }).path });
+    return star;
+  };
 }
 
 /** True when the player has asked the system for less motion. */
@@ -30,9 +37,9 @@ export function prefersReducedMotion(): boolean {
 }
 
 /** Stars thrown out from the centre in every direction. */
-function burst(): confetti.Options {
+function burst(star: confetti.Shape): confetti.Options {
   return {
-    shapes: [starShape()],
+    shapes: [star],
     colors: colors.map(argbToCss),
     origin: { x: 0.5, y: 0.5 },
     angle: 90,
@@ -47,9 +54,9 @@ function burst(): confetti.Options {
 }
 
 /** A few stars drifting down slowly from the top edge, for players who asked for less motion. */
-function calmFall(index: number): confetti.Options {
+function calmFall(index: number, star: confetti.Shape): confetti.Options {
   return {
-    shapes: [starShape()],
+    shapes: [star],
     colors: colors.map(argbToCss),
     origin: { x: calmOrigins[index % calmOrigins.length] ?? 0.5, y: -0.05 },
     angle: 270,
@@ -83,7 +90,10 @@ export class ConfettiController {
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly reducedMotion: () => boolean = prefersReducedMotion) {}
+  constructor(
+    private readonly star: ConfettiStar,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
+  ) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -149,7 +159,7 @@ export class ConfettiController {
   private fire(): void {
     if (!this.running || this.cannon === undefined) return;
     try {
-      this.cannon.fire(this.calm ? calmFall(this.fired) : burst());
+      this.cannon.fire(this.calm ? calmFall(this.fired, this.star()) : burst(this.star()));
       this.fired++;
     } catch {
       // A celebration that cannot draw is skipped; the match goes on.

@@ -1,10 +1,10 @@
 import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
-import { ConfettiController } from '../../platform/confetti';
+import { ConfettiController, type ConfettiStar } from '../../platform/confetti';
 import type { AppExit } from '../../platform/exitApp';
 import type { Navigator, Page } from '../../platform/navigator';
 import type { Ticker } from '../../platform/frameTicker';
-import { nextTask, whenIdle } from '../../platform/tasks';
+import { whenIdle, type NextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match, type MatchHost } from '../../rules/match';
@@ -63,6 +63,10 @@ export interface GameScreenServices {
   readonly navigator: Navigator;
   /** The frames that the screen's animations follow. */
   readonly frames: Ticker;
+  /** The page's queue of tasks of their own. */
+  readonly nextTask: NextTask;
+  /** The celebration's stars, shaped once for the run. */
+  readonly confettiStar: ConfettiStar;
   /** The web address of the privacy policy, which the rules dialog shows. */
   readonly privacyPolicyAddress: string;
   /** Where a won match is kept, on this device only. */
@@ -162,6 +166,8 @@ export class GameScreenState implements MatchHost {
   // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
   private review: ReturnType<typeof prepareReview> | undefined;
   private readonly exit: AppExit;
+  private readonly nextTask: NextTask;
+  private readonly confettiStar: ConfettiStar;
   private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
@@ -177,6 +183,8 @@ export class GameScreenState implements MatchHost {
     this.reviewCode = services.review;
     this.bestMove = services.bestMove;
     this.exit = services.exit;
+    this.nextTask = services.nextTask;
+    this.confettiStar = services.confettiStar;
     this.matchEnded = services.matchEnded;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
@@ -222,7 +230,7 @@ export class GameScreenState implements MatchHost {
 
   /** The confetti of this screen, stopped until a player wins. */
   get celebration(): ConfettiController {
-    this.celebrationController ??= new ConfettiController();
+    this.celebrationController ??= new ConfettiController(this.confettiStar);
     return this.celebrationController;
   }
 
@@ -359,10 +367,12 @@ export class GameScreenState implements MatchHost {
     const record = this.finished?.record;
     if (record === undefined || this.released) return undefined;
     // A fetch that fails is tried again at the next tap.
-    this.review ??= prepareReview(this.reviewCode, record, this.insight).catch((error: unknown) => {
-      this.review = undefined;
-      throw error;
-    });
+    this.review ??= prepareReview(this.reviewCode, record, this.insight, this.nextTask).catch(
+      (error: unknown) => {
+        this.review = undefined;
+        throw error;
+      },
+    );
     return this.review;
   }
 
@@ -452,7 +462,7 @@ export class GameScreenState implements MatchHost {
         void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
         this.redraws.flush();
       },
-      (startHeld) => this.requestFrame(() => nextTask(startHeld)),
+      (startHeld) => this.requestFrame(() => this.nextTask(startHeld)),
     );
   }
 
@@ -571,9 +581,10 @@ async function prepareReview(
   code: () => Promise<ReviewCode>,
   record: MatchRecord,
   insight: LoadMatchInsight,
+  nextTask: NextTask,
 ): Promise<{ page: (characters: FinishedMatch['characters']) => Page }> {
   const { prepareReview: work, reviewPage } = await code();
-  const review = await work(record, insight);
+  const review = await work(record, insight, nextTask);
   return { page: (characters) => reviewPage(review, characters) };
 }
 
