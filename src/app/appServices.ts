@@ -62,6 +62,11 @@ export function buildAppServices(base: BaseServices): AppServices {
   const history = loadOnce(() =>
     import('../screens/game/matchHistory').then((module) => new module.MatchHistory()),
   );
+  // The expert's network, fetched and unpacked once for the run: the judge of the review and the hints and the
+  // computer's expert level share it.
+  const expertEvaluation = loadOnce(() =>
+    import('../rules/expertPlayer').then((module) => module.createExpertEvaluation()),
+  );
   const gameScreen: GameScreenServices = {
     sounds,
     ads,
@@ -80,7 +85,16 @@ export function buildAppServices(base: BaseServices): AppServices {
           () => undefined,
         ),
     },
-    insight: loadOnce(() => import('./expertInsight').then((module) => module.expertInsight)),
+    insight: loadOnce(() =>
+      Promise.all([import('./expertInsight'), expertEvaluation()]).then(([module, evaluation]) =>
+        module.expertInsight(evaluation),
+      ),
+    ),
+    expert: loadOnce(() =>
+      Promise.all([import('../rules/expertPlayer'), expertEvaluation()]).then(([module, evaluation]) =>
+        module.createExpertPlayer(evaluation),
+      ),
+    ),
     review: loadOnce(() => import('../screens/review/reviewPage')),
     bestMove: { on: false },
     exit,

@@ -80,6 +80,7 @@ function services(navigator: Navigator): GameScreenServices {
     privacyPolicyAddress: 'https://example.test/privacy',
     history: { add: (match) => log.push(`history: ${match.winner}`) },
     insight: () => Promise.reject(new Error('no judge in these tests')),
+    expert: () => Promise.reject(new Error('no expert in these tests')),
     review: () => Promise.reject(new Error('no review in these tests')),
     bestMove: { on: false },
     exit: undefined,

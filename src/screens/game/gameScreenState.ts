@@ -18,6 +18,7 @@ import { recordLeadsTo } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
 import type { Position } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
+import type { LoadExpert } from '../../rules/computerPlayer';
 import type { AdUnits } from '../../services/ads/adUnits';
 import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
@@ -73,6 +74,8 @@ export interface GameScreenServices {
   readonly history: Pick<MatchHistory, 'add'>;
   /** The judge of the review and the hints, loaded at its first need. */
   readonly insight: LoadMatchInsight;
+  /** The computer's expert level, loaded at its first need and kept for the run. */
+  readonly expert: LoadExpert;
   /** The review's code, loaded after a win. */
   readonly review: () => Promise<ReviewCode>;
   /** The "Show the best move" switch of the rules dialog, off at every start and kept for the run. */
@@ -202,7 +205,7 @@ export class GameScreenState implements MatchHost {
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
       this.match,
-      computerChoices(this.seats, this.match, Math.random),
+      computerChoices(this.seats, this.match, Math.random, services.expert),
       this,
       () => this.navigator.top?.overlay === true,
     );
