@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { noModuleState } from './tools/lint/moduleState.js';
 
 // The page's own globals (window, document, localStorage, frames and the like), which the rules never touch.
 // Newer Node versions have storage and a navigator of their own, but in the app those are the page's.
@@ -20,6 +21,31 @@ export const layers = [
   { folder: 'platform', above: ['rules', 'services', 'screens', 'app'] },
   { folder: 'services', above: ['rules', 'screens', 'app'] },
   { folder: 'screens', above: ['app'] },
+];
+
+/** The values the whole process shares, and why there is only one of each. */
+export const processWideValues = [
+  {
+    file: 'src/screens/selection/selectedCharacters.ts',
+    name: 'selectedCharacters',
+    reason: 'the players choose their avatars once for the run: back, next and new matches keep them',
+  },
+  {
+    file: 'src/services/sound/soundEffects.ts',
+    name: 'instance',
+    reason: 'the sound facility: one audio context and one set of decoded sounds for the page',
+  },
+  {
+    file: 'src/services/ads/adUnits.ts',
+    name: 'instance',
+    reason: 'the ad units: the native banner overlay is one per app, and the ad network counts one client',
+  },
+  {
+    file: 'src/screens/game/gameScreenState.ts',
+    name: 'diceAnimation',
+    reason:
+      "the dice's animation controller outlives a match, so the next one starts without parsing it again",
+  },
 ];
 
 export default tseslint.config(
@@ -77,5 +103,23 @@ export default tseslint.config(
       ...(folder === 'rules' ? { 'no-restricted-globals': ['error', ...pageOnlyGlobals] } : {}),
     },
   })),
+  // The build's settings are a leaf that every part may read: they import nothing of ours.
+  {
+    files: ['src/app/readSettings.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.', message: 'The settings are a leaf: they import nothing of ours.' }] },
+      ],
+    },
+  },
+  // Below the composition root a module keeps no state of the run at its own level, but for the process's own
+  // values, each named here with why the whole run shares one.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/**/*.test.{ts,tsx}', 'src/rules/testing/**'],
+    plugins: { local: { rules: { 'no-module-state': noModuleState } } },
+    rules: { 'local/no-module-state': ['error', { allowed: processWideValues }] },
+  },
   prettier,
 );
