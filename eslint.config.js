@@ -28,23 +28,25 @@ export const processWideValues = [
   {
     file: 'src/screens/selection/selectedCharacters.ts',
     name: 'selectedCharacters',
-    reason: 'the players choose their avatars once for the run: back, next and new matches keep them',
+    reason: "the players' avatars last the run: back, next and new matches keep them, and nothing saves them",
   },
   {
     file: 'src/services/sound/soundEffects.ts',
     name: 'instance',
-    reason: 'the sound facility: one audio context and one set of decoded sounds for the page',
+    reason:
+      'the sound facility: one audio output and one set of loaded sounds for the page, made at first use',
   },
   {
     file: 'src/services/ads/adUnits.ts',
     name: 'instance',
-    reason: 'the ad units: the native banner overlay is one per app, and the ad network counts one client',
+    reason:
+      'the ad units: the app installs its ad service once as it starts, and a shell has one banner overlay',
   },
   {
     file: 'src/screens/game/gameScreenState.ts',
     name: 'diceAnimation',
     reason:
-      "the dice's animation controller outlives a match, so the next one starts without parsing it again",
+      "the dice's animation controller: each game screen puts its own in at its start, for the rules to run",
   },
 ];
 
