@@ -119,7 +119,7 @@ export default tseslint.config(
   // values, each named here with why the whole run shares one.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**', 'src/**/*.test.{ts,tsx}', 'src/rules/testing/**'],
+    ignores: ['src/app/**', 'src/**/*.test.{ts,tsx}'],
     plugins: { local: { rules: { 'no-module-state': noModuleState } } },
     rules: { 'local/no-module-state': ['error', { allowed: processWideValues }] },
   },
