@@ -2,10 +2,10 @@ import { AnimationRuntime } from '../platform/animationRuntime';
 import type { AppExit } from '../platform/exitApp';
 import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
-import { confettiStar } from '../platform/confetti';
 import { PagePreloader } from '../platform/pagePreloader';
 import { taskQueue } from '../platform/tasks';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
+import type { MatchInsight } from '../screens/game/matchInsight';
 import type { SavedMatches } from '../screens/game/savedMatch';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
 import type { SelectionServices } from '../screens/selection/playerSelectionScreen';
@@ -64,8 +64,15 @@ export function buildAppServices(base: BaseServices): AppServices {
   );
   // The expert's network, fetched and unpacked once for the run: the judge of the review and the hints and the
   // computer's expert level share it.
-  const expertEvaluation = loadOnce(() =>
-    import('../rules/expertPlayer').then((module) => module.createExpertEvaluation()),
+  const expert = loadOnce(() =>
+    import('../rules/expertPlayer').then((module) => {
+      const evaluation = module.createExpertEvaluation();
+      const judge: MatchInsight = {
+        winChance: (state) => module.expertWinChance(evaluation, state),
+        bestCell: (state) => evaluation.best(state).cell,
+      };
+      return { judge, player: module.createExpertPlayer(evaluation) };
+    }),
   );
   const gameScreen: GameScreenServices = {
     sounds,
@@ -76,7 +83,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     navigator,
     frames: browserFrameTicker(),
     nextTask,
-    confettiStar: confettiStar(),
+    confettiStar: {},
     privacyPolicyAddress: settings.privacyPolicyAddress,
     history: {
       add: (match) =>
@@ -85,16 +92,8 @@ export function buildAppServices(base: BaseServices): AppServices {
           () => undefined,
         ),
     },
-    insight: loadOnce(() =>
-      Promise.all([import('./expertInsight'), expertEvaluation()]).then(([module, evaluation]) =>
-        module.expertInsight(evaluation),
-      ),
-    ),
-    expert: loadOnce(() =>
-      Promise.all([import('../rules/expertPlayer'), expertEvaluation()]).then(([module, evaluation]) =>
-        module.createExpertPlayer(evaluation),
-      ),
-    ),
+    insight: () => expert().then(({ judge }) => judge),
+    expert: () => expert().then(({ player }) => player),
     review: loadOnce(() => import('../screens/review/reviewPage')),
     bestMove: { on: false },
     exit,

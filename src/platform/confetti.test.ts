@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ConfettiController } from './confetti';
 
 // The library's own star stands in for ours, whose shaping needs a canvas.
-const star = (): confetti.Shape => 'star';
+const star = { shape: 'star' } as const;
 
 describe('a celebration', () => {
   beforeEach(() => {

@@ -16,19 +16,18 @@ const calmEveryMs = 1300;
 /** Where the calm stars start along the top edge, in turn. */
 const calmOrigins = [0.2, 0.5, 0.8, 0.35, 0.65];
 
-/** The stars' shape, for every celebration of the run. */
-export type ConfettiStar = () => confetti.Shape;
-
 /**
- * The stars' shape, turned from its path at the first celebration and kept: turning a path into a shape is
- * slow (tens of milliseconds), so the app makes one of these for the run.
+ * Where the stars' shape is kept once the first celebration has made it: turning a path into a shape is slow
+ * (tens of milliseconds), so the app hands every screen the same keeper for the run. A plain object, so that
+ * the app's first script can make one without the library.
  */
-export function confettiStar(): ConfettiStar {
-  let star: confetti.Shape | undefined;
-  return () => {
-    star ??= confetti.shapeFromPath({ path: starParticlePath({ width: 20, height: 20 }).path });
-    return star;
-  };
+export interface StarKeeper {
+  shape?: confetti.Shape;
+}
+
+function starShape(keeper: StarKeeper): confetti.Shape {
+  keeper.shape ??= confetti.shapeFromPath({ path: starParticlePath({ width: 20, height: 20 }).path });
+  return keeper.shape;
 }
 
 /** True when the player has asked the system for less motion. */
@@ -91,7 +90,7 @@ export class ConfettiController {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly star: ConfettiStar,
+    private readonly star: StarKeeper,
     private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
@@ -159,7 +158,8 @@ export class ConfettiController {
   private fire(): void {
     if (!this.running || this.cannon === undefined) return;
     try {
-      this.cannon.fire(this.calm ? calmFall(this.fired, this.star()) : burst(this.star()));
+      const star = starShape(this.star);
+      this.cannon.fire(this.calm ? calmFall(this.fired, star) : burst(star));
       this.fired++;
     } catch {
       // A celebration that cannot draw is skipped; the match goes on.

@@ -76,7 +76,7 @@ function services(navigator: Navigator): GameScreenServices {
     navigator,
     frames,
     nextTask,
-    confettiStar: () => 'star',
+    confettiStar: { shape: 'star' },
     privacyPolicyAddress: 'https://example.test/privacy',
     history: { add: (match) => log.push(`history: ${match.winner}`) },
     insight: () => Promise.reject(new Error('no judge in these tests')),

@@ -1,6 +1,6 @@
 import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
-import { ConfettiController, type ConfettiStar } from '../../platform/confetti';
+import { ConfettiController, type StarKeeper } from '../../platform/confetti';
 import type { AppExit } from '../../platform/exitApp';
 import type { Navigator, Page } from '../../platform/navigator';
 import type { Ticker } from '../../platform/frameTicker';
@@ -67,7 +67,7 @@ export interface GameScreenServices {
   /** The page's queue of tasks of their own. */
   readonly nextTask: NextTask;
   /** The celebration's stars, shaped once for the run. */
-  readonly confettiStar: ConfettiStar;
+  readonly confettiStar: StarKeeper;
   /** The web address of the privacy policy, which the rules dialog shows. */
   readonly privacyPolicyAddress: string;
   /** Where a won match is kept, on this device only. */
@@ -170,7 +170,7 @@ export class GameScreenState implements MatchHost {
   private review: ReturnType<typeof prepareReview> | undefined;
   private readonly exit: AppExit;
   private readonly nextTask: NextTask;
-  private readonly confettiStar: ConfettiStar;
+  private readonly confettiStar: StarKeeper;
   private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
