@@ -26,9 +26,10 @@ export function containsPosition(list: readonly Position[], position: Position):
 
 // One position per cell of the board, shared: positions never change, and move generation hands out some
 // 150 of them per simulated match.
-const cellPositions: Position[] = [];
-for (let row = 0; row < 3; row++)
-  for (let column = 0; column < 14; column++) cellPositions.push(new Position(row, column));
+const cellPositions: readonly Position[] = Array.from(
+  { length: 3 * 14 },
+  (_, cell) => new Position(Math.floor(cell / 14), cell % 14),
+);
 
 /** The position (`row`, `column`); the same object each time for a cell of the board. */
 export function positionAt(row: number, column: number): Position {

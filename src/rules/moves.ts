@@ -91,9 +91,10 @@ export function endsOnOpponent(occupancy: Occupancy, owner: Player, landing: Lan
 
 // One list per cell of the board naming that cell alone, shared: nobody changes a match's list of cells, and
 // most throws that move anything find one cell.
-const singleCells: (readonly Position[])[] = [];
-for (let row = 0; row < rowCount; row++)
-  for (let column = 0; column < columnCount; column++) singleCells.push([positionAt(row, column)]);
+const singleCells: readonly (readonly Position[])[] = Array.from(
+  { length: rowCount * columnCount },
+  (_, cell) => [positionAt(Math.floor(cell / columnCount), cell % columnCount)],
+);
 
 // The list of the cells found: `front`, the front cell of `player`'s base at `frontColumn` when it may move,
 // and the isle columns in the set `isle`, in board scan order (red's base before the isle, blue's after it).
