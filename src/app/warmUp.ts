@@ -1,4 +1,4 @@
-import { nextTask, whenIdle } from '../platform/tasks';
+import { whenIdle } from '../platform/tasks';
 import type { AnimationRuntime } from '../platform/animationRuntime';
 import type { Navigator, Page } from '../platform/navigator';
 import type { PagePreloader } from '../platform/pagePreloader';
@@ -126,7 +126,7 @@ export class WarmUp implements SelectionFlow {
     const ready = this.preloader.page !== undefined;
     // The game screen is pushed in a task of its own: pushed in the tap's, it would leave the browser's work
     // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
-    nextTask(() => {
+    this.animations.nextTask(() => {
       if (stillWanted()) this.pushGameScreen();
     });
     return ready;

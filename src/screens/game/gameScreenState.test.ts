@@ -2,6 +2,7 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ManualTicker } from '../../platform/manualTicker';
 import { Navigator } from '../../platform/navigator';
+import { taskQueue } from '../../platform/tasks';
 import { soldiersOf } from '../../rules/board';
 import { createMatchState } from '../../rules/matchState';
 import { matchWonByRed } from '../../rules/testing/boardFixture';
@@ -68,6 +69,7 @@ const ads = {
 const characters = new SelectedCharacters();
 const playedBy: { first: PlayedBy; second: PlayedBy } = { first: 'person', second: 'person' };
 let frames = new ManualTicker();
+const nextTask = taskQueue();
 
 /** The services a screen is handed, as fakes, on `navigator`. */
 function services(navigator: Navigator): GameScreenServices {
@@ -79,9 +81,12 @@ function services(navigator: Navigator): GameScreenServices {
     playedBy,
     navigator,
     frames,
+    nextTask,
+    confettiStar: { shape: 'star' },
     privacyPolicyAddress: 'https://example.test/privacy',
     history: { add: (match) => log.push(`history: ${match.winner}`) },
     insight: () => Promise.reject(new Error('no judge in these tests')),
+    expert: () => Promise.reject(new Error('no expert in these tests')),
     review: () => Promise.reject(new Error('no review in these tests')),
     bestMove: { on: false },
     exit: undefined,

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { adoptStyles } from '../../platform/adoptedStyles';
-import { nextTask } from '../../platform/tasks';
+import type { NextTask } from '../../platform/tasks';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import type { MatchRecord } from '../../rules/matchRecord';
 import type { Character } from '../selection/character';
@@ -84,6 +84,7 @@ function ReviewScreen({
 export async function prepareReview(
   record: MatchRecord,
   loadInsight: LoadMatchInsight,
+  nextTask: NextTask,
 ): Promise<MatchReview | undefined> {
   adoptStyles(reviewCss);
   try {
