@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { noModuleState } from './tools/lint/moduleState.js';
 
 // The page's own globals (window, document, localStorage, frames and the like), which the rules never touch.
 // Newer Node versions have storage and a navigator of their own, but in the app those are the page's.
@@ -20,6 +21,33 @@ export const layers = [
   { folder: 'platform', above: ['rules', 'services', 'screens', 'app'] },
   { folder: 'services', above: ['rules', 'screens', 'app'] },
   { folder: 'screens', above: ['app'] },
+];
+
+/** The values the whole process shares, and why there is only one of each. */
+export const processWideValues = [
+  {
+    file: 'src/screens/selection/selectedCharacters.ts',
+    name: 'selectedCharacters',
+    reason: "the players' avatars last the run: back, next and new matches keep them, and nothing saves them",
+  },
+  {
+    file: 'src/services/sound/soundEffects.ts',
+    name: 'instance',
+    reason:
+      'the sound facility: one audio output and one set of loaded sounds for the page, made at first use',
+  },
+  {
+    file: 'src/services/ads/adUnits.ts',
+    name: 'instance',
+    reason:
+      'the ad units: the app installs its ad service once as it starts, and a shell has one banner overlay',
+  },
+  {
+    file: 'src/screens/game/gameScreenState.ts',
+    name: 'diceAnimation',
+    reason:
+      "the dice's animation controller: each game screen puts its own in at its start, for the rules to run",
+  },
 ];
 
 export default tseslint.config(
@@ -77,5 +105,23 @@ export default tseslint.config(
       ...(folder === 'rules' ? { 'no-restricted-globals': ['error', ...pageOnlyGlobals] } : {}),
     },
   })),
+  // The build's settings are a leaf that every part may read: they import nothing of ours.
+  {
+    files: ['src/app/readSettings.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.', message: 'The settings are a leaf: they import nothing of ours.' }] },
+      ],
+    },
+  },
+  // Below the composition root a module keeps no state of the run at its own level, but for the process's own
+  // values, each named here with why the whole run shares one.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { local: { rules: { 'no-module-state': noModuleState } } },
+    rules: { 'local/no-module-state': ['error', { allowed: processWideValues }] },
+  },
   prettier,
 );

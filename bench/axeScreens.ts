@@ -21,13 +21,34 @@ export interface AxeScreen {
   readonly incomplete: number;
 }
 
+async function tapThenSettle(page: Page, centre: { x: number; y: number }): Promise<void> {
+  await tapAt(page, centre.x, centre.y);
+  await page.clock.runFor(600);
+  await page.locator('.page--entering').waitFor({ state: 'detached' });
+}
+
 async function press(page: Page, selector: string): Promise<void> {
   await page.locator('.page--entering').waitFor({ state: 'detached' });
   const centre = await centreOf(page, selector);
   if (centre === undefined) throw new Error(`nothing to press at ${selector}`);
-  await tapAt(page, centre.x, centre.y);
-  await page.clock.runFor(600);
+  await tapThenSettle(page, centre);
+}
+
+/** Presses the button named `name` on the page on top. */
+async function pressButton(page: Page, name: string | RegExp): Promise<void> {
   await page.locator('.page--entering').waitFor({ state: 'detached' });
+  const box = await page.getByRole('button', { name, exact: typeof name === 'string' }).boundingBox();
+  if (box === null) throw new Error(`no button ${String(name)} to press`);
+  await tapThenSettle(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** Lets the clock run until `selector` is on the page: the review works its match out in idle slices. */
+async function runUntil(page: Page, selector: string, what: string): Promise<void> {
+  for (let step = 0; step < 80; step++) {
+    if ((await page.locator(selector).count()) > 0) return;
+    await page.clock.runFor(250);
+  }
+  throw new Error(`${what} never showed`);
 }
 
 /** Lets the clock run until the second selection screen has built the game page ahead, every cell in. */
@@ -60,8 +81,8 @@ async function check(page: Page, screen: string): Promise<AxeScreen> {
 
 /**
  * Walks through the app on a phone with a seeded dice and checks, with every axe rule: both selection
- * screens, the game screen with cells to choose from, the rules and the leave dialogs over it, and the
- * end-of-match display. The page's clock runs in real time, so axe's own timers work, and is fast-forwarded
+ * screens, the game screen with cells to choose from, the rules and the leave dialogs over it, the
+ * end-of-match display, the match's review, and the history from the first selection screen. The page's clock runs in real time, so axe's own timers work, and is fast-forwarded
  * through the match.
  */
 export async function checkScreens(browser: Browser, url: string): Promise<AxeScreen[]> {
@@ -97,6 +118,16 @@ export async function checkScreens(browser: Browser, url: string): Promise<AxeSc
     // The winner's entrance takes 3 s; axe judges the display as it stands afterwards.
     await page.clock.runFor(3500);
     screens.push(await check(page, 'end-of-match display'));
+    await pressButton(page, 'Review');
+    await runUntil(page, '[data-page="review"][data-ready="true"]', 'the review');
+    screens.push(await check(page, 'review of the match'));
+    await pressButton(page, 'Back');
+    await pressButton(page, /^(Red|Blue) wins$/);
+    await page.clock.runFor(2000);
+    await runUntil(page, '[data-page="selection-1"]', 'the first selection screen');
+    await pressButton(page, 'History');
+    await runUntil(page, '[data-page="history"] [data-table="matches"] tbody tr', 'the history');
+    screens.push(await check(page, 'history, one match'));
     return screens;
   } finally {
     await session.close();

@@ -4,11 +4,15 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { emptyTally, type BotTally } from './online/botMatch';
 import type { WorkerOrder } from './online/clientWorker';
+import type { LoopFigures } from './online/loopProbe';
 import { startRedis, startServer, stop, usage, type Child } from './online/processes';
 
 // `npm run bench:online`: matches between bots in other processes against real game server processes on
 // 127.0.0.1, first at a person's pace to measure, then with faults, each run bounded in time. Ports come
 // from BENCH_PORT (game servers, 2570 and up) and BENCH_REDIS_PORT (6450); `--only=pace` or `--only=faults` runs one part.
+// BENCH_MATCHES (2000, twice as many with Redis), BENCH_BOTS (bot processes), BENCH_SECONDS (measured) and
+// BENCH_RUNS (`files,redis`) change the pace runs; BENCH_SERVER_ARGS adds Node flags to the servers (`--cpu-prof`),
+// BENCH_LOG_DIR keeps what each process prints.
 
 const serverPort = Number(process.env.BENCH_PORT ?? 2570);
 const redisPort = Number(process.env.BENCH_REDIS_PORT ?? 6450);
@@ -21,6 +25,8 @@ interface Report {
   /** Seats of unfinished matches without a connection. */
   down: number;
   total: number;
+  /** Each bot process's event loop since the report before. */
+  loops: LoopFigures[];
 }
 
 /** The bot processes of a run. */
@@ -64,7 +70,7 @@ class Workers {
   async report(): Promise<Report> {
     const reports = await Promise.all(
       this.children.map((child) => {
-        const answer = this.next<Report>(child, 'report');
+        const answer = this.next<Omit<Report, 'loops'> & { loop: LoopFigures }>(child, 'report');
         this.order(child, { type: 'report' });
         return answer;
       }),
@@ -81,7 +87,7 @@ class Workers {
       done += report.done;
       total += report.total;
     }
-    return { tally, done, down, total };
+    return { tally, done, down, total, loops: reports.map((report) => report.loop) };
   }
 
   async stop(): Promise<void> {
@@ -172,6 +178,26 @@ class Servers {
     this.redis = await startRedis(redisPort, redis.folder);
   }
 
+  /** Each running server's event loop since the last look. */
+  async loops(): Promise<LoopFigures[]> {
+    return Promise.all(
+      this.servers
+        .filter((server) => server !== undefined)
+        .map(
+          (server) =>
+            new Promise<LoopFigures>((resolve) => {
+              const listen = (message: { type?: string; loop?: LoopFigures }): void => {
+                if (message.type !== 'probe' || message.loop === undefined) return;
+                server.process.off('message', listen);
+                resolve(message.loop);
+              };
+              server.process.on('message', listen);
+              server.process.send({ type: 'probe' });
+            }),
+        ),
+    );
+  }
+
   usage(): { cpuSeconds: number; rssBytes: number } {
     let cpuSeconds = 0;
     let rssBytes = 0;
@@ -207,6 +233,22 @@ interface LoadRow {
   rssPerMatch: number;
   rss: number;
   load: string;
+  /** The worst of the server processes' and of the bot processes' event loops while measuring. */
+  serverLoop: LoopFigures;
+  botLoop: LoopFigures;
+}
+
+/** The worst of each figure over `all`. */
+function worst(all: readonly LoopFigures[]): LoopFigures {
+  const pick = (key: keyof LoopFigures): number => Math.max(...all.map((figures) => figures[key]));
+  return {
+    p50: pick('p50'),
+    p99: pick('p99'),
+    max: pick('max'),
+    gcCount: pick('gcCount'),
+    gcMs: pick('gcMs'),
+    gcMaxMs: pick('gcMaxMs'),
+  };
 }
 
 /** Matches at a person's pace: `warmMs` to settle, then `measureMs` measured. */
@@ -226,12 +268,14 @@ async function paceRun(
     await bots.start(servers.endpoints, matches, 2000);
     await sleep(warmMs);
     await bots.report();
+    await servers.loops();
     bots.all({ type: 'measure', on: true });
     const before = servers.usage();
     await sleep(measureMs);
     const after = servers.usage();
     bots.all({ type: 'measure', on: false });
-    const { tally } = await bots.report();
+    const serverLoops = await servers.loops();
+    const { tally, loops } = await bots.report();
     const sorted = tally.latencies.sort((a, b) => a - b);
     const cpuShare = (after.cpuSeconds - before.cpuSeconds) / (measureMs / 1000);
     return {
@@ -247,6 +291,8 @@ async function paceRun(
       rssPerMatch: (after.rssBytes - idle.rssBytes) / matches,
       rss: after.rssBytes,
       load: machineLoad(),
+      serverLoop: worst(serverLoops),
+      botLoop: worst(loops),
     };
   } finally {
     if (bots.errors.length > 0) console.log(`  bot errors: ${bots.errors.join(' | ')}`);
@@ -341,15 +387,30 @@ async function main(): Promise<void> {
   const loadRows: LoadRow[] = [];
   if (only === undefined || only === 'pace') {
     const matches1 = Number(process.env.BENCH_MATCHES ?? 2000);
-    loadRows.push(await paceRun('one process, files', embedded, matches1, 8, 10_000, 40_000));
-    loadRows.push(await paceRun('two processes, Redis', redisTwo, 2 * matches1, 8, 10_000, 40_000));
+    const botProcesses = Number(process.env.BENCH_BOTS ?? 8);
+    const measureMs = Number(process.env.BENCH_SECONDS ?? 40) * 1000;
+    const runs = process.env.BENCH_RUNS ?? 'files,redis';
+    if (runs.includes('files'))
+      loadRows.push(await paceRun('one process, files', embedded, matches1, botProcesses, 10_000, measureMs));
+    if (runs.includes('redis'))
+      loadRows.push(
+        await paceRun('two processes, Redis', redisTwo, 2 * matches1, botProcesses, 10_000, measureMs),
+      );
     console.log(
-      '\n| run | matches | throws measured | p50 ms | p99 ms | max ms | lost | illegal | CPU % of a core per match | RSS per match | RSS total | load |',
+      '\n| run | matches | throws measured | p50 ms | p99 ms | max ms | lost | illegal | p99 at most 50 ms, none lost | CPU % of a core per match | RSS per match | RSS total | load |',
     );
-    console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+    console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
     for (const row of loadRows)
       console.log(
-        `| ${row.run} | ${row.matches} | ${row.throws} | ${fixed(row.p50)} | ${fixed(row.p99)} | ${fixed(row.max)} | ${row.lost} | ${row.illegal} | ${fixed(row.cpuPerMatch, 3)} | ${fixed(row.rssPerMatch / 1024)} kB | ${fixed(row.rss / 2 ** 20, 0)} MB | ${row.load} |`,
+        `| ${row.run} | ${row.matches} | ${row.throws} | ${fixed(row.p50)} | ${fixed(row.p99)} | ${fixed(row.max)} | ${row.lost} | ${row.illegal} | ${row.p99 <= 50 && row.lost === 0 ? 'yes' : 'no'} | ${fixed(row.cpuPerMatch, 3)} | ${fixed(row.rssPerMatch / 1024)} kB | ${fixed(row.rss / 2 ** 20, 0)} MB | ${row.load} |`,
+      );
+    console.log(
+      "\n| run | server loop delay p50 / p99 / max ms | server GC pauses, sum, longest ms | bots' loop delay p50 / p99 / max ms (worst process) |",
+    );
+    console.log('|---|---|---|---|');
+    for (const { run, serverLoop: s, botLoop: b } of loadRows)
+      console.log(
+        `| ${run} | ${fixed(s.p50)} / ${fixed(s.p99)} / ${fixed(s.max)} | ${s.gcCount}, ${fixed(s.gcMs, 0)}, ${fixed(s.gcMaxMs)} | ${fixed(b.p50)} / ${fixed(b.p99)} / ${fixed(b.max)} |`,
       );
   }
   if (only === undefined || only.startsWith('faults')) {

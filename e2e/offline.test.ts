@@ -48,9 +48,13 @@ test('after one visit the game loads and plays offline, with every asset at hand
   test.setTimeout(90_000);
   await page.goto('./');
   await expect(appPage(page, 'selection-1')).toBeVisible();
+  // The visit ends once the worker has taken the page: the page's own late loads (the warm-up's) then go
+  // through it. Leaving the page before going offline keeps a load of the visit's from failing on the way.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.goto('about:blank');
 
   await context.setOffline(true);
   await page.clock.install();

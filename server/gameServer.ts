@@ -1,12 +1,13 @@
 import { Server } from '@colyseus/core';
-import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
-import { WebSocketTransport } from '@colyseus/ws-transport';
 import { matchRoomName, maxClientMessageBytes } from '../src/services/online/protocol';
 import { FileMatchStore } from './fileMatchStore';
 import { matchRoomType } from './matchRoom';
 import { RedisMatchStore } from './redisMatchStore';
-import { roomServices, type AddressLimits } from './roomServices';
+import { RedisRoomDriver } from './redisRoomDriver';
+import { roomServices, type AddressLimits, type AttemptLimit } from './roomServices';
+import { SharedRateLimit } from './sharedRateLimit';
+import { SpreadPingTransport } from './spreadPingTransport';
 import { staticFiles } from './staticFiles';
 import type { MatchStore } from './storedMatch';
 
@@ -42,7 +43,12 @@ export async function startGameServer(settings: GameServerSettings): Promise<Gam
       ? await FileMatchStore.open(settings.storeFolder)
       : await RedisMatchStore.open(settings.redisUrl);
   const allowed = new Set(settings.allowedOrigins);
-  const server = buildGameServer(settings, store, allowed);
+  const joins =
+    settings.redisUrl === undefined
+      ? undefined
+      : new SharedRateLimit(settings.redisUrl, 'dunelo:joins:', settings.limits.joinsPerMinute, 60_000);
+  await joins?.connected();
+  const server = buildGameServer(settings, store, allowed, joins);
   await server.listen(settings.port, settings.host);
   const address = server.transport.server?.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
@@ -55,6 +61,7 @@ export async function startGameServer(settings: GameServerSettings): Promise<Gam
     async stop() {
       await server.gracefullyShutdown(false);
       await store.close();
+      joins?.close();
     },
   };
 }
@@ -64,8 +71,9 @@ export function buildGameServer(
   settings: Omit<GameServerSettings, 'storeFolder' | 'host' | 'port'>,
   store: MatchStore,
   allowed: Set<string> = new Set(settings.allowedOrigins),
+  joins?: AttemptLimit,
 ): Server {
-  const transport = new WebSocketTransport({
+  const transport = new SpreadPingTransport({
     maxPayload: maxClientMessageBytes,
     beforeUpgrade: (_request, context) => {
       const origin = context.headers.get('origin');
@@ -81,11 +89,11 @@ export function buildGameServer(
       ? {}
       : {
           presence: new RedisPresence(settings.redisUrl),
-          driver: new RedisDriver(settings.redisUrl),
+          driver: new RedisRoomDriver(settings.redisUrl),
           ...(settings.publicAddress === undefined ? {} : { publicAddress: settings.publicAddress }),
         }),
     ...(webFolder === undefined ? {} : { express: (app) => void app.use(staticFiles(webFolder)) }),
   });
-  server.define(matchRoomName, matchRoomType(roomServices(store, allowed, settings.limits)));
+  server.define(matchRoomName, matchRoomType(roomServices(store, allowed, settings.limits, Date.now, joins)));
   return server;
 }

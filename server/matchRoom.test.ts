@@ -1,9 +1,14 @@
 import { boot, type ColyseusTestServer } from '@colyseus/testing';
-import type { Room as ClientRoom } from '@colyseus/sdk';
+import { CloseCode, type Room as ClientRoom } from '@colyseus/sdk';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkThrows, seedCheckText } from '../src/services/online/provableDice';
-import { readClientMessage, type RoomView, type ServerMessages } from '../src/services/online/protocol';
+import {
+  closeCodes,
+  readClientMessage,
+  type RoomView,
+  type ServerMessages,
+} from '../src/services/online/protocol';
 import { enterRoom } from '../src/services/online/enterRoom';
 import { buildGameServer } from './gameServer';
 import { MemoryMatchStore } from './memoryMatchStore';
@@ -193,11 +198,18 @@ describe('a match room', () => {
     expect(await stored(seats.code)).toBe(before);
   });
 
+  it("closes connections for its own reasons with codes that none of Colyseus's own can be taken for", () => {
+    // A page takes 'replaced' to mean another page holds its seat and stops coming back: a server's restart
+    // closing with that code would leave every player out.
+    const theirs = new Set<number>(Object.values(CloseCode));
+    expect(Object.values(closeCodes).filter((code) => theirs.has(code))).toEqual([]);
+  });
+
   it('cuts off a connection that keeps sending malformed messages, and the room plays on', async () => {
     const { red, blue, code } = await newMatch();
     const left = new Promise<number>((resolve) => blue.room.onLeave((closeCode) => resolve(closeCode)));
     for (let i = 0; i < 7; i++) blue.room.send('nonsense', { i });
-    expect(await left).toBe(4002);
+    expect(await left).toBe(closeCodes.offender);
     const thrown = next(red, 'throw');
     red.room.send('throw', {});
     expect((await thrown).n).toBe(1);
@@ -224,13 +236,89 @@ describe('a match room', () => {
     expect(await refused).toEqual({ reason: 'stopped' });
     expect(await stored(code)).toBe(before);
     // Once the store takes writes again the players are sent back in, to the match as it was last kept.
-    expect(await sentBack).toBe(4003);
+    expect(await sentBack).toBe(closeCodes.storeBack);
     const again = await listen(await enterRoom(colyseus.sdk, { code, token: red.view.token }));
     expect(again.view.throws).toEqual([]);
     const thrown = next(again, 'throw');
     again.room.send('throw', {});
     expect((await thrown).n).toBe(1);
   });
+
+  it('turns a friend away while the store cannot keep the seat, and seats them once it can', async () => {
+    const red = await listen(await colyseus.sdk.create('match', { create: true, character: 'duck' }));
+    const code = red.view.code;
+    store.failing = true;
+    try {
+      await expect(enterRoom(colyseus.sdk, { code, character: 'cat' })).rejects.toThrow(/cannot be kept/);
+    } finally {
+      store.failing = false;
+    }
+    const blue = await listen(await enterRoom(colyseus.sdk, { code, character: 'cat' }));
+    expect([blue.view.you, blue.view.status]).toEqual([2, 'playing']);
+  });
+
+  // The store fails under a throw or a move; once it is back both players are sent back in, both come back at
+  // the same moment, and they meet in one room at the match as last kept. Three times over, as a store that
+  // fails once may fail again.
+  it.each(['throw', 'move'] as const)(
+    'sends both players back in whenever the store fails under a %s and comes back',
+    async (failing) => {
+      const first = await newMatch();
+      const code = first.code;
+      const seats: Record<0 | 2, Seat> = { 0: first.red, 2: first.blue };
+      const kept = async (): Promise<OnlineMatch> => {
+        const match = OnlineMatch.fromText((await store.read(code))?.match ?? '');
+        if (match === undefined) throw new Error('no match kept');
+        return match;
+      };
+      // The player on turn throws or moves; resolves once the friend has heard it.
+      const act = async (match: OnlineMatch): Promise<void> => {
+        const player = match.currentPlayer;
+        const friend = seats[player === 0 ? 2 : 0];
+        const cell = match.movableCells[0];
+        const heard = cell === undefined ? next(friend, 'throw') : next(friend, 'move');
+        if (cell === undefined) seats[player].room.send('throw', {});
+        else seats[player].room.send('move', { row: cell.row, column: cell.column });
+        await heard;
+      };
+      for (let round = 0; round < 3; round++) {
+        let match = await kept();
+        while ((match.movableCells.length > 0 ? 'move' : 'throw') !== failing) {
+          await act(match);
+          match = await kept();
+        }
+        const before = await stored(code);
+        const gone = [seats[0], seats[2]].map(
+          (seat) => new Promise<number>((resolve) => seat.room.onLeave((closeCode) => resolve(closeCode))),
+        );
+        store.failing = true;
+        try {
+          const stopped = Promise.all([next(seats[0], 'stopped'), next(seats[2], 'stopped')]);
+          const cell = match.movableCells[0];
+          const mover = seats[match.currentPlayer].room;
+          if (cell === undefined) mover.send('throw', {});
+          else mover.send('move', { row: cell.row, column: cell.column });
+          await stopped;
+        } finally {
+          store.failing = false;
+        }
+        expect(await Promise.all(gone)).toEqual([closeCodes.storeBack, closeCodes.storeBack]);
+        expect(await stored(code)).toBe(before);
+        const [red, blue] = await Promise.all(
+          [seats[0], seats[2]].map(async (seat) =>
+            listen(await enterRoom(colyseus.sdk, { code, token: seat.view.token })),
+          ),
+        );
+        if (red === undefined || blue === undefined) throw new Error('a seat did not come back');
+        seats[0] = red;
+        seats[2] = blue;
+        expect([red.view.you, blue.view.you, red.view.match]).toEqual([0, 2, match.text]);
+        // One room again: the change that was not kept is made now, and the friend hears it.
+        await act(await kept());
+      }
+    },
+    30_000,
+  );
 
   it('gives a returning player the same seat by token, and tells the friend they were away', async () => {
     const { red, blue, code } = await newMatch();

@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { matchMaker, Room, ServerError, type AuthContext, type Client } from '@colyseus/core';
+import { Room, ServerError, type AuthContext, type Client } from '@colyseus/core';
 import type { Player } from '../src/rules/soldier';
 import { newSeed, seedHash, seedKey, throwValue } from '../src/services/online/provableDice';
 import {
+  closeCodes,
   readClientMessage,
   readJoinOptions,
   type CharacterName,
@@ -20,15 +21,6 @@ import { RateLimit } from './rateLimit';
 
 /** Malformed or unknown messages a connection may send before it is cut off. */
 const offencesAllowed = 5;
-
-/** The close code for a connection whose seat another connection of its holder has taken. */
-export const replacedCloseCode = 4001;
-
-/** The close code for a connection cut off for its messages. */
-export const offenderCloseCode = 4002;
-
-/** The close code for the players of a room that stopped and can be kept again: they come back to the store's match. */
-export const storeBackCloseCode = 4003;
 
 /** How often a stopped room tries the store again. */
 const storeProbeMs = 2000;
@@ -60,7 +52,7 @@ export function matchRoomType(services: RoomServices) {
       if (origin !== null && !services.allowedOrigins.has(origin))
         throw new ServerError(403, 'origin not allowed');
       const ip = context.ip ?? 'unknown';
-      if (!services.joins.take(ip)) throw new ServerError(429, 'too many attempts, wait a minute');
+      if (!(await services.joins.take(ip))) throw new ServerError(429, 'too many attempts, wait a minute');
       if (readJoinOptions(options) === undefined) throw new ServerError(400, 'not a request for a room');
       return { ip };
     }
@@ -75,6 +67,9 @@ export abstract class MatchRoom extends Room {
   private record!: StoredMatch;
   private match!: OnlineMatch;
   private key!: CryptoKey;
+  // The value of the next throw, derived while the players think, so that a throw waits for nothing but the
+  // store. It is the seed's value for that number whenever it is drawn: drawing it early tells nobody anything.
+  private nextThrow!: Promise<number>;
   // The creator's token between the room's creation and the creator's join.
   private creatorToken: string | undefined;
   private readonly seatings = new Map<string, Seating>();
@@ -94,6 +89,7 @@ export abstract class MatchRoom extends Room {
     if (match === undefined) throw new ServerError(500, 'this room cannot be read');
     this.match = match;
     this.key = await seedKey(this.record.seed);
+    this.nextThrow = throwValue(this.key, this.record.throws.length + 1);
     this.roomId = this.record.code;
     // Over the limit a message is refused; at twice the limit the connection is flooding and is cut off.
     const perSecond = this.services.connectionMessagesPerSecond;
@@ -110,7 +106,7 @@ export abstract class MatchRoom extends Room {
     this.holders.set(player, client);
     this.seatings.set(client.sessionId, { player, ip: auth?.ip ?? 'unknown', offences: 0 });
     // The same player on a new connection (a reload, another network): the old one goes.
-    if (previous !== undefined && previous !== client) previous.leave(replacedCloseCode);
+    if (previous !== undefined && previous !== client) previous.leave(closeCodes.replaced);
     const seat = this.record.seats[player];
     if (seat !== undefined && seat.left) {
       seat.left = false;
@@ -158,9 +154,8 @@ export abstract class MatchRoom extends Room {
   }
 
   private async storedMatch(code: string): Promise<StoredMatch> {
-    // A second room under one code would be discarded by the matchmaker in a way that harms the first.
-    if ((await matchMaker.query({ roomId: code })).length > 0)
-      throw new ServerError(409, 'this room is already open');
+    // Two players coming back at once may both open the room: the matchmaker lists only the first room under
+    // the code (the drivers' insert), discards the second before anyone is in it and seats its player in the first.
     const stored = await this.services.store.read(code).catch(() => {
       throw new ServerError(503, 'the rooms cannot be reached now, try again');
     });
@@ -191,7 +186,12 @@ export abstract class MatchRoom extends Room {
     const token = newToken();
     this.record.seats[2] = { tokenHash: hashToken(token), character: options.character, left: false };
     this.record.status = 'playing';
-    if (!(await this.keep())) throw new ServerError(503, 'the room cannot be kept now, try again');
+    if (!(await this.keep())) {
+      // The seat was not kept, so it is not taken either: the friend's next attempt finds the room waiting.
+      delete this.record.seats[2];
+      this.record.status = 'waiting';
+      throw new ServerError(503, 'the room cannot be kept now, try again');
+    }
     return { player: 2, token };
   }
 
@@ -206,7 +206,7 @@ export abstract class MatchRoom extends Room {
     if (read === undefined) {
       this.refuse(client, 'shape');
       seating.offences++;
-      if (seating.offences > offencesAllowed) client.leave(offenderCloseCode);
+      if (seating.offences > offencesAllowed) client.leave(closeCodes.offender);
       return;
     }
     const player = seating.player;
@@ -224,9 +224,10 @@ export abstract class MatchRoom extends Room {
     if (this.record.status !== 'playing') return this.refuse(client, 'stopped');
     if (!this.match.mayThrow(player)) return this.refuse(client, 'rules');
     const n = this.record.throws.length + 1;
-    const value = await throwValue(this.key, n);
+    const value = await this.nextThrow;
     this.match.applyThrow(value);
     this.record.throws.push(value);
+    this.nextThrow = throwValue(this.key, n + 1);
     if (!(await this.keepPlay())) return;
     this.broadcastMessage('throw', { n, player, value });
   }
@@ -285,7 +286,7 @@ export abstract class MatchRoom extends Room {
           () => false,
         ))
       ) {
-        await this.disconnect(storeBackCloseCode);
+        await this.disconnect(closeCodes.storeBack);
       } else this.probeStore();
     }, storeProbeMs);
   }

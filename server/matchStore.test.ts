@@ -3,11 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { initializeRoomCache } from '@colyseus/core';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startRedis, stop, type Child } from '../bench/online/processes';
 import { FileMatchStore } from './fileMatchStore';
 import { RedisMatchStore } from './redisMatchStore';
+import { RedisRoomDriver } from './redisRoomDriver';
+import { SharedRateLimit } from './sharedRateLimit';
 import { roomLifetimeMs, type MatchStore, type StoredMatch } from './storedMatch';
 
 // Both stores behave alike; the Redis one runs against a redis-server of its own on a free port.
@@ -97,6 +100,35 @@ describe.skipIf(!hasRedis && !process.env.CI)('the Redis store', () => {
     await store.close();
     expect(ttl).toBeGreaterThan(roomLifetimeMs / 1000 - 60);
     expect(ttl).toBeLessThanOrEqual(roomLifetimeMs / 1000);
+  });
+
+  it("lists a room under a code only once: a second process's room for the same match is not listed", async () => {
+    const driver = new RedisRoomDriver(redisUrl);
+    const listing = initializeRoomCache({ roomId: 'TWOTWO', name: 'match', processId: 'a' });
+    expect(await driver.insert(listing)).toBe(true);
+    expect(await driver.insert({ ...listing, processId: 'b' })).toBe(false);
+    expect((await driver.findOne({ roomId: 'TWOTWO' }))?.processId).toBe('a');
+    await driver.shutdown();
+  });
+
+  it('counts join attempts of one address over every process, and each on its own while Redis is away', async () => {
+    const prefix = `joins-test-${Date.now()}:`;
+    const [a, b] = [1, 2].map(() => new SharedRateLimit(redisUrl, prefix, 3, 60_000, () => 120_000));
+    if (a === undefined || b === undefined) throw new Error('no limits');
+    await Promise.all([a.connected(), b.connected()]);
+    const taken = [await a.take('10.0.0.1'), await b.take('10.0.0.1'), await a.take('10.0.0.1')];
+    expect([...taken, await b.take('10.0.0.1'), await b.take('10.0.0.2')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+    ]);
+    a.close();
+    b.close();
+    const away = new SharedRateLimit(`redis://127.0.0.1:${await freePort()}`, 'joins:', 2, 60_000);
+    expect([await away.take('x'), await away.take('x'), await away.take('x')]).toEqual([true, true, false]);
+    away.close();
   });
 
   it('fails a write at once while Redis is away, rather than holding it', async () => {

@@ -6,13 +6,18 @@ export interface RoomServices {
   readonly store: MatchStore;
   /** Origins whose pages may open rooms; a request without an origin (not a browser) is let through. */
   readonly allowedOrigins: ReadonlySet<string>;
-  /** Room creations and joins per address. */
-  readonly joins: RateLimit;
+  /** Room creations and joins per address: counted by every process sharing Redis together, when there is one. */
+  readonly joins: AttemptLimit;
   /** Messages per address, over all its connections. */
   readonly addressMessages: RateLimit;
   /** Messages a second one connection may send. */
   readonly connectionMessagesPerSecond: number;
   readonly now: () => number;
+}
+
+/** Events counted per key, within a limit: `take` is false once the key is over it. */
+export interface AttemptLimit {
+  take(key: string): boolean | Promise<boolean>;
 }
 
 /** How many joins a minute and messages a second one address may send, and one connection. */
@@ -37,11 +42,12 @@ export function roomServices(
   allowedOrigins: ReadonlySet<string>,
   limits: AddressLimits = defaultAddressLimits,
   now: () => number = Date.now,
+  joins: AttemptLimit = new RateLimit(limits.joinsPerMinute, 60_000, now),
 ): RoomServices {
   return {
     store,
     allowedOrigins,
-    joins: new RateLimit(limits.joinsPerMinute, 60_000, now),
+    joins,
     addressMessages: new RateLimit(limits.messagesPerSecond, 1000, now),
     connectionMessagesPerSecond: limits.connectionMessagesPerSecond,
     now,

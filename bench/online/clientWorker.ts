@@ -1,5 +1,6 @@
 import { Client } from '@colyseus/sdk';
 import { BotMatch, emptyTally } from './botMatch';
+import { watchLoop } from './loopProbe';
 
 /** What the bench tells a worker. */
 export type WorkerOrder =
@@ -12,6 +13,7 @@ export type WorkerOrder =
 
 // A process of bots: its matches, ticked at a person's pace (or faster to finish), reporting to the bench.
 const tally = emptyTally();
+const loop = watchLoop();
 const matches: BotMatch[] = [];
 let paceMs = 2000;
 let timer: NodeJS.Timeout | undefined;
@@ -73,6 +75,7 @@ process.on('message', (order: WorkerOrder) => {
       done,
       down,
       total: matches.length,
+      loop: loop.take(),
     });
   } else if (order.type === 'stop') {
     if (timer !== undefined) clearInterval(timer);

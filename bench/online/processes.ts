@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,38 +14,50 @@ function started(child: ChildProcess, readyLine: RegExp, name: string): Promise<
   const pid = child.pid;
   if (pid === undefined) throw new Error(`${name} did not start`);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // BENCH_LOG_DIR keeps everything each process prints, for a look at a run afterwards.
+  const logDir = process.env.BENCH_LOG_DIR;
+  const log = (chunk: Buffer): void => {
+    if (logDir !== undefined) appendFileSync(join(logDir, `${name.replaceAll(' ', '-')}.log`), chunk);
+  };
   return new Promise((resolve, reject) => {
     let output = '';
+    let ready = false;
     const timer = setTimeout(() => reject(new Error(`${name} did not get ready: ${output}`)), 30_000);
     const look = (chunk: Buffer): void => {
+      log(chunk);
+      if (ready) return;
       output += chunk.toString();
       if (readyLine.test(output)) {
+        ready = true;
         clearTimeout(timer);
         resolve({ process: child, pid, exited });
       }
     };
     child.stdout?.on('data', look);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
+    child.stderr?.on('data', look);
     void exited.then(() => reject(new Error(`${name} ended: ${output}`)));
   });
 }
 
 /** Starts a game server process on `port` with `env` added, on this Node. */
 export function startServer(port: number, env: Record<string, string>): Promise<Child> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      JOINS_PER_MINUTE: '1000000',
-      MESSAGES_PER_SECOND: '1000000',
-      // The fault runs' bots play many times faster than people.
-      CONNECTION_MESSAGES_PER_SECOND: '1000',
-      ...env,
+  const extra = (process.env.BENCH_SERVER_ARGS ?? '').split(' ').filter((arg) => arg !== '');
+  const child = spawn(
+    process.execPath,
+    [...extra, '--import', 'tsx', '--import', './bench/online/serverProbe.ts', 'server/main.ts'],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        JOINS_PER_MINUTE: '1000000',
+        MESSAGES_PER_SECOND: '1000000',
+        // The fault runs' bots play many times faster than people.
+        CONNECTION_MESSAGES_PER_SECOND: '1000',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   return started(child, /listening on/, `game server on ${port}`);
 }
 

@@ -3,8 +3,10 @@ import type { AppExit } from '../platform/exitApp';
 import { browserFrameTicker } from '../platform/frameTicker';
 import type { Navigator } from '../platform/navigator';
 import { PagePreloader } from '../platform/pagePreloader';
+import { taskQueue } from '../platform/tasks';
 import type { GameScreenServices } from '../screens/game/gameScreenState';
-import type { SavedMatches } from '../screens/game/savedMatch';
+import type { MatchInsight } from '../screens/game/matchInsight';
+import type { SavedMatchSlot } from '../screens/game/savedMatchSlot';
 import { SelectedPlayedBy } from '../screens/selection/playedBy';
 import type { SelectionServices } from '../screens/selection/playerSelectionScreen';
 import { selectedCharacters } from '../screens/selection/selectedCharacters';
@@ -27,7 +29,8 @@ export interface AppServices {
   readonly animations: AnimationRuntime;
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: SavedMatches;
+  /** Where this tab keeps the match under way. */
+  readonly savedMatch: SavedMatchSlot;
   readonly playedBy: SelectedPlayedBy;
   readonly warmUp: WarmUp;
   readonly selection: SelectionServices;
@@ -41,7 +44,7 @@ export interface BaseServices {
   readonly sounds: SoundEffects;
   /** The web build's ads or a native shell's. */
   readonly ads: AdUnits;
-  readonly savedMatches: SavedMatches;
+  readonly savedMatch: SavedMatchSlot;
   /** The platform's way out: the browser's, or a native shell's. */
   readonly exit: AppExit;
   /** The settings the app was built with. */
@@ -52,20 +55,36 @@ export interface BaseServices {
 
 /** Builds the app's services over the ones made first. */
 export function buildAppServices(base: BaseServices): AppServices {
-  const { navigator, sounds, ads, savedMatches, settings, exit, matchEnded } = base;
+  const { navigator, sounds, ads, savedMatch, settings, exit, matchEnded } = base;
   const playedBy = new SelectedPlayedBy();
+  // The page's one queue of tasks of their own, for everything that spreads its work over tasks.
+  const nextTask = taskQueue();
   // The history's code, and the judge of the review and the hints, load when first needed.
   const history = loadOnce(() =>
     import('../screens/game/matchHistory').then((module) => new module.MatchHistory()),
   );
+  // The expert's network, fetched and unpacked once for the run: the judge of the review and the hints and the
+  // computer's expert level share it.
+  const expert = loadOnce(() =>
+    import('../rules/expertPlayer').then((module) => {
+      const evaluation = module.createExpertEvaluation();
+      const judge: MatchInsight = {
+        winChance: (state) => module.expertWinChance(evaluation, state),
+        bestCell: (state) => evaluation.best(state).cell,
+      };
+      return { judge, player: module.createExpertPlayer(evaluation) };
+    }),
+  );
   const gameScreen: GameScreenServices = {
     sounds,
     ads,
-    savedMatches,
+    savedMatch,
     characters: selectedCharacters,
     playedBy,
     navigator,
     frames: browserFrameTicker(),
+    nextTask,
+    confettiStar: {},
     privacyPolicyAddress: settings.privacyPolicyAddress,
     history: {
       add: (match) =>
@@ -74,14 +93,15 @@ export function buildAppServices(base: BaseServices): AppServices {
           () => undefined,
         ),
     },
-    insight: loadOnce(() => import('./expertInsight').then((module) => module.expertInsight)),
+    insight: () => expert().then(({ judge }) => judge),
+    expert: () => expert().then(({ player }) => player),
     review: loadOnce(() => import('../screens/review/reviewPage')),
     bestMove: { on: false },
     exit,
     matchEnded,
   };
   const preloader = new PagePreloader(navigator);
-  const animations = new AnimationRuntime();
+  const animations = new AnimationRuntime({ nextTask });
   const warmUp = new WarmUp(navigator, preloader, sounds, animations, gameScreen);
   const online: OnlineServices = {
     navigator,
@@ -99,6 +119,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     flow: warmUp,
     history,
     openOnline: () => openOnlinePage(online),
+    nextTask,
   };
   return {
     navigator,
@@ -106,7 +127,7 @@ export function buildAppServices(base: BaseServices): AppServices {
     animations,
     sounds,
     ads,
-    savedMatches,
+    savedMatch,
     playedBy,
     warmUp,
     selection,

@@ -1,9 +1,22 @@
-import type { AdAudience } from '../services/ads/adConsent';
-
 /** The two production unit ids of one native platform; empty when none was given. */
 export interface NativeAdUnitIds {
   readonly banner: string;
   readonly interstitial: string;
+}
+
+const contentRatings = ['General', 'ParentalGuidance', 'Teen', 'MatureAudience'] as const;
+
+/**
+ * Who the native apps' ads are for, as the publisher builds it; the ad service's own audience has this shape.
+ * The settings import nothing of the app's, so that every part may read them.
+ */
+export interface AudienceSetting {
+  /** The most grown-up ads that may be shown. */
+  readonly maxAdContentRating: (typeof contentRatings)[number];
+  /** Ads treated as directed at children. */
+  readonly childDirected: boolean;
+  /** Ads treated as for players under the age of consent in Europe. */
+  readonly underAgeOfConsent: boolean;
 }
 
 /** The settings fixed when the app is built; the app reads nothing at run time and saves nothing. */
@@ -19,7 +32,7 @@ export interface Settings {
   /** The production unit ids of the Android and iOS apps, which the ad service issues per app. */
   readonly nativeAdUnitIds: { readonly android: NativeAdUnitIds; readonly ios: NativeAdUnitIds };
   /** Who the native apps' ads are for. */
-  readonly adAudience: AdAudience;
+  readonly adAudience: AudienceSetting;
   /** The game server for online play; empty for the page's own origin. */
   readonly onlineServer: string;
 }
@@ -29,8 +42,6 @@ export type BuildVariables = Partial<Record<string, string>>;
 
 /** A placeholder on a reserved domain, so that an unconfigured build never sends players to a stranger's page. */
 export const placeholderPrivacyPolicyAddress = 'https://example.org/privacy-policy';
-
-const contentRatings = ['General', 'ParentalGuidance', 'Teen', 'MatureAudience'] as const;
 
 function text(value: string | undefined): string {
   return value?.trim() ?? '';
@@ -42,7 +53,7 @@ function flag(value: string | undefined): boolean {
 }
 
 // A rating the SDK does not know would be dropped by it; the family rating stands instead.
-function contentRating(value: string | undefined): AdAudience['maxAdContentRating'] {
+function contentRating(value: string | undefined): AudienceSetting['maxAdContentRating'] {
   return contentRatings.find((rating) => rating === text(value)) ?? 'General';
 }
 

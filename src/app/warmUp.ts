@@ -1,4 +1,4 @@
-import { nextTask, whenIdle } from '../platform/tasks';
+import { whenIdle } from '../platform/tasks';
 import type { AnimationRuntime } from '../platform/animationRuntime';
 import type { Navigator, Page } from '../platform/navigator';
 import type { PagePreloader } from '../platform/pagePreloader';
@@ -11,7 +11,7 @@ import type { SoundEffects } from '../services/sound/soundEffects';
 /** What of the game screen's code the app uses. */
 type GameScreenModule = Pick<
   typeof import('../screens/game/gameScreen'),
-  'gameScreenPage' | 'prepareGameScreen'
+  'gameScreenPage' | 'prepareGameScreen' | 'resumableMatch'
 >;
 
 /** How long the first screen has before the game screen's code loads. */
@@ -51,6 +51,7 @@ export class WarmUp implements SelectionFlow {
         (this.loaded = {
           gameScreenPage: module.gameScreenPage,
           prepareGameScreen: module.prepareGameScreen,
+          resumableMatch: module.resumableMatch,
         }),
       (error: unknown) => {
         // A failed fetch is tried again by the next caller rather than remembered.
@@ -125,7 +126,7 @@ export class WarmUp implements SelectionFlow {
     const ready = this.preloader.page !== undefined;
     // The game screen is pushed in a task of its own: pushed in the tap's, it would leave the browser's work
     // after a tap (where the finger lies, what is pressed) to lay out the whole new page in that same task.
-    nextTask(() => {
+    this.animations.nextTask(() => {
       if (stillWanted()) this.pushGameScreen();
     });
     return ready;

@@ -2,7 +2,7 @@ import type { LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import type { Argb } from './argbColor';
 import { tintAnimationData } from './tintAnimationData';
 import type { VectorAnimationData } from './vectorAnimationData';
-import { nextTask } from './tasks';
+import type { NextTask } from './tasks';
 
 /** Every frame of one animation in one tint, side by side in one picture. */
 export interface AnimationFrameSheet {
@@ -27,7 +27,7 @@ const sliceBudgetMs = 20;
  * Not idle moments: a selection screen full of animations leaves few, and the pictures should be ready when
  * the board comes up.
  */
-function taskSlices(): () => Promise<void> {
+function taskSlices(nextTask: NextTask): () => Promise<void> {
   let sliceEnd = -Infinity;
   return async () => {
     if (performance.now() < sliceEnd) return;
@@ -61,6 +61,7 @@ export async function drawAnimationFrameSheet(
   data: VectorAnimationData,
   tint: Argb,
   pixelSize: number,
+  nextTask: NextTask,
 ): Promise<AnimationFrameSheet | undefined> {
   const width = data['w'];
   const height = data['h'];
@@ -91,7 +92,7 @@ export async function drawAnimationFrameSheet(
     const context = sheet.getContext('2d');
     if (context === null) return undefined;
     const serializer = new XMLSerializer();
-    const slice = taskSlices();
+    const slice = taskSlices(nextTask);
     // All the pictures are made first and decode side by side, then each is drawn into the sheet.
     const pictures: { first: number; count: number; picture: Promise<HTMLImageElement> }[] = [];
     for (let first = 0; first < frameCount; first += framesPerPicture) {

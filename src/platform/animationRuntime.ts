@@ -5,7 +5,7 @@ import type { AnimationFrameSheet } from './animationFrameSheet';
 import type { Argb } from './argbColor';
 import { IdlePool, type Hold } from './idlePool';
 import { PreparedFrames } from './preparedFrames';
-import { nextTask, whenIdle } from './tasks';
+import { taskQueue, whenIdle, type NextTask } from './tasks';
 import { TintFilters } from './tintFilter';
 import { VectorAnimationFiles } from './vectorAnimationData';
 
@@ -22,6 +22,8 @@ export interface AnimationRuntimeOptions {
   readonly loadPlayer?: () => Promise<LottiePlayer>;
   /** How long the first screen stays free for a first tap before its animations start loading. */
   readonly firstTapMomentMs?: number;
+  /** The page's queue of tasks of their own, which the app shares; one of the runtime's own by default. */
+  readonly nextTask?: NextTask;
 }
 
 /** How long the first screen stays free for a first tap before its animations start loading. */
@@ -71,10 +73,13 @@ export class AnimationRuntime {
   private readonly creations: (() => void)[] = [];
   private readonly loadPlayer: () => Promise<LottiePlayer>;
   private readonly firstTapMomentMs: number;
+  /** Runs work in a task of its own, in the page's one queue of them: for views that spread their work. */
+  readonly nextTask: NextTask;
 
   constructor(options: AnimationRuntimeOptions = {}) {
     this.loadPlayer = options.loadPlayer ?? lightPlayer;
     this.firstTapMomentMs = options.firstTapMomentMs ?? firstTapMomentMs;
+    this.nextTask = options.nextTask ?? taskQueue();
   }
 
   /** How many animation instances exist now, idle ones in the pool included. */
@@ -106,7 +111,7 @@ export class AnimationRuntime {
    */
   scheduleCreation(create: () => void): void {
     this.creations.push(create);
-    if (this.creations.length === 1) nextTask(() => this.runCreations());
+    if (this.creations.length === 1) this.nextTask(() => this.runCreations());
   }
 
   /** Counts an instance just built. */
@@ -139,7 +144,7 @@ export class AnimationRuntime {
     const started = performance.now();
     do this.creations.shift()?.();
     while (this.creations.length > 0 && performance.now() - started < creationBudgetMs);
-    if (this.creations.length > 0) nextTask(() => this.runCreations());
+    if (this.creations.length > 0) this.nextTask(() => this.runCreations());
   }
 
   private async drawSheet(
@@ -156,7 +161,7 @@ export class AnimationRuntime {
       import('./animationFrameSheet'),
       this.player(),
     ]);
-    return drawAnimationFrameSheet(player, copy, tint, pixelSize);
+    return drawAnimationFrameSheet(player, copy, tint, pixelSize, this.nextTask);
   }
 }
 

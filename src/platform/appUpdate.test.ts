@@ -63,10 +63,13 @@ describe('AppUpdate', () => {
     expect(log).toEqual(expected);
   });
 
-  test('a new build found warms the late code up once, before any switch', () => {
-    const { log, updateFound } = setUp({ controlled: true, waiting: false });
+  test.each([
+    ['a new build found warms the late code up once, before any switch', true, ['warm up']],
+    ['the first worker installing on a page that had none warms nothing up', false, []],
+  ])('%s', (_name, controlled, expected) => {
+    const { log, updateFound } = setUp({ controlled, waiting: false });
     updateFound();
     updateFound();
-    expect(log).toEqual(['warm up']);
+    expect(log).toEqual(expected);
   });
 });

@@ -48,7 +48,11 @@ export class AppUpdate {
         else if (controlled) this.stale = true;
         controlled = true;
       });
-      registration.addEventListener('updatefound', () => this.warmUp());
+      // The first worker's install is found as well: it keeps the very build the page runs, so the page's
+      // late code still loads when the page needs it (on the first screen, not before its first taps).
+      registration.addEventListener('updatefound', () => {
+        if (this.page.controlled()) this.warmUp();
+      });
     } catch {
       ignore();
     }

@@ -2,7 +2,8 @@ import type confetti from 'canvas-confetti';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ConfettiController } from './confetti';
 
-vi.mock('canvas-confetti', () => ({ default: { shapeFromPath: () => ({ type: 'path' }) } }));
+// The library's own star stands in for ours, whose shaping needs a canvas.
+const star = { shape: 'star' } as const;
 
 describe('a celebration', () => {
   beforeEach(() => {
@@ -17,7 +18,7 @@ describe('a celebration', () => {
     ['reduced motion', true, 1 + Math.floor(9000 / 1300)],
   ])('with %s fires stars until it is stopped, never skipped', (_, reduced, bursts) => {
     const fired: confetti.Options[] = [];
-    const controller = new ConfettiController(() => reduced);
+    const controller = new ConfettiController(star, () => reduced);
     controller.attach({ fire: (options) => fired.push(options), reset: () => undefined });
     controller.start();
     vi.advanceTimersByTime(9000);
@@ -34,7 +35,7 @@ describe('a celebration', () => {
   test('with reduced motion is calm: fewer and slower stars than a burst, and none thrown from the centre', () => {
     const options = (reduced: boolean): confetti.Options => {
       const fired: confetti.Options[] = [];
-      const controller = new ConfettiController(() => reduced);
+      const controller = new ConfettiController(star, () => reduced);
       controller.attach({ fire: (o) => fired.push(o), reset: () => undefined });
       controller.start();
       controller.dispose();

@@ -16,12 +16,18 @@ const calmEveryMs = 1300;
 /** Where the calm stars start along the top edge, in turn. */
 const calmOrigins = [0.2, 0.5, 0.8, 0.35, 0.65];
 
-let star: confetti.Shape | undefined;
+/**
+ * Where the stars' shape is kept once the first celebration has made it: turning a path into a shape is slow
+ * (tens of milliseconds), so the app hands every screen the same keeper for the run. A plain object, so that
+ * the app's first script can make one without the library.
+ */
+export interface StarKeeper {
+  shape?: confetti.Shape;
+}
 
-/** Turning a path into a shape is slow (tens of milliseconds), so it is done once per run. */
-function starShape(): confetti.Shape {
-  star ??= confetti.shapeFromPath({ path: starParticlePath({ width: 20, height: 20 }).path });
-  return star;
+function starShape(keeper: StarKeeper): confetti.Shape {
+  keeper.shape ??= confetti.shapeFromPath({ path: starParticlePath({ width: 20, height: 20 }).path });
+  return keeper.shape;
 }
 
 /** True when the player has asked the system for less motion. */
@@ -30,9 +36,9 @@ export function prefersReducedMotion(): boolean {
 }
 
 /** Stars thrown out from the centre in every direction. */
-function burst(): confetti.Options {
+function burst(star: confetti.Shape): confetti.Options {
   return {
-    shapes: [starShape()],
+    shapes: [star],
     colors: colors.map(argbToCss),
     origin: { x: 0.5, y: 0.5 },
     angle: 90,
@@ -47,9 +53,9 @@ function burst(): confetti.Options {
 }
 
 /** A few stars drifting down slowly from the top edge, for players who asked for less motion. */
-function calmFall(index: number): confetti.Options {
+function calmFall(index: number, star: confetti.Shape): confetti.Options {
   return {
-    shapes: [starShape()],
+    shapes: [star],
     colors: colors.map(argbToCss),
     origin: { x: calmOrigins[index % calmOrigins.length] ?? 0.5, y: -0.05 },
     angle: 270,
@@ -83,7 +89,10 @@ export class ConfettiController {
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly reducedMotion: () => boolean = prefersReducedMotion) {}
+  constructor(
+    private readonly star: StarKeeper,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
+  ) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -149,7 +158,8 @@ export class ConfettiController {
   private fire(): void {
     if (!this.running || this.cannon === undefined) return;
     try {
-      this.cannon.fire(this.calm ? calmFall(this.fired) : burst());
+      const star = starShape(this.star);
+      this.cannon.fire(this.calm ? calmFall(this.fired, star) : burst(star));
       this.fired++;
     } catch {
       // A celebration that cannot draw is skipped; the match goes on.

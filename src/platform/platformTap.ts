@@ -28,8 +28,11 @@ function inside(area: TapArea, point: PointerPoint): boolean {
   );
 }
 
-// Elements whose last press came from a pointer: the click the browser sends after it is not a press of its own.
-const pointerPressed = new WeakSet<EventTarget>();
+// Marks an element whose last press came from a pointer: the click the browser sends after it is not a press of
+// its own. The mark is the element's own, so it outlives the drawing that made the handlers: a tap that draws
+// the element again is followed by the click of the press, which reaches the new handlers.
+const pointerPressed = Symbol('pointer pressed');
+type PressTarget = EventTarget & { [pointerPressed]?: boolean };
 
 /**
  * Follows one press from its pointer's landing: the pressed look at once, and `onTap` when the pointer lifts
@@ -109,19 +112,22 @@ export function platformTap(
             if (!event.cancelable || event.currentTarget === null) return;
             event.preventDefault();
             // No click ends this touch, so none is waited for: a later click is a press of its own.
-            pointerPressed.delete(event.currentTarget);
+            const target: PressTarget = event.currentTarget;
+            target[pointerPressed] = false;
           }
         : undefined,
     onPointerDown(event) {
       if (options.quietTouch === true && event.pointerType === 'touch') event.preventDefault();
       const element = event.currentTarget;
       if (!event.isPrimary || event.button !== 0 || !(element instanceof Element)) return;
-      pointerPressed.add(element);
+      const target: PressTarget = element;
+      target[pointerPressed] = true;
       followPress(element, event, onTap);
     },
     onClick(event) {
-      const target = event.currentTarget;
-      const fromPointer = target !== null && pointerPressed.delete(target);
+      const target: PressTarget | null = event.currentTarget;
+      const fromPointer = target?.[pointerPressed] === true;
+      if (fromPointer) target[pointerPressed] = false;
       // A pointer's press has tapped, or been cancelled, as it lifted.
       if (event.detail !== 0 && fromPointer) return;
       onTap();

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { nextTask } from './tasks';
+import { useAnimationRuntime } from './animationRuntime';
 
 /**
  * How much of a costly first drawing to show: `step` at the first drawing, `step` more in each task after it,
@@ -8,6 +8,7 @@ import { nextTask } from './tasks';
  * its first step, for a part that is to come in stages only after another part is whole.
  */
 export function useStagedReveal(total: number, step: number, waiting = false): number {
+  const { nextTask } = useAnimationRuntime();
   const [shown, setShown] = useState(() => Math.min(total, step));
   // A layout effect and a message rather than an effect: effects wait for a frame, and a page whose clock
   // stands still (a test's, or a tab in the background) would never get past the first step.

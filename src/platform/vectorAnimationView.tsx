@@ -8,7 +8,6 @@ import type { Argb } from './argbColor';
 import { usePageLife } from './pageLifecycle';
 import { devicePixelSize, framesKey } from './preparedFrames';
 import { followFrames } from './shownFrame';
-import { nextTask } from './tasks';
 import { tintAnimationData } from './tintAnimationData';
 import './vectorAnimationView.css';
 
@@ -258,7 +257,8 @@ interface SheetChoice {
  */
 function SheetOrLiveView(props: VectorAnimationViewProps & SheetChoice): JSX.Element {
   const { path, controller, tint, size, label, phase = 0 } = props;
-  const preparedFrames = useAnimationRuntime().frames;
+  const runtime = useAnimationRuntime();
+  const preparedFrames = runtime.frames;
   const pixelSize = devicePixelSize(size);
   const key = framesKey(path, tint, pixelSize);
   const [drawn, setDrawn] = useState(() => ({ key, sheet: preparedFrames.ready(path, tint, pixelSize) }));
@@ -270,7 +270,7 @@ function SheetOrLiveView(props: VectorAnimationViewProps & SheetChoice): JSX.Ele
     void preparedFrames.prepare(path, tint, pixelSize).then((made) => {
       // Each view takes the frames in a task of its own: all of them at once would hold a frame back.
       if (made !== undefined)
-        nextTask(() => {
+        runtime.nextTask(() => {
           if (!cancelled) setDrawn({ key, sheet: made });
         });
     });

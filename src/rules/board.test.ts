@@ -1,14 +1,18 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
   allSoldiersOut,
   cellAt,
   createInitialBoard,
   enterCell,
+  Occupancy,
   soldiersOf,
   type Board,
   Position,
 } from './board';
 import { copyMatchState, createMatchState } from './matchState';
+import { applyMove, applyThrow } from './moves';
+import { SeededRandom } from './seededRandom';
 import { blueColor, otherPlayer, redColor, type Player } from './soldier';
 import { SoldierMove, stepTarget } from './route';
 import { markAllOut, placeSoldier, soldierNumbered } from './testing/boardFixture';
@@ -105,6 +109,32 @@ describe('allSoldiersOut', () => {
     // Every red soldier stands in its base, as if all had been out and come home.
     expect(soldiersOf(board, 0).every((s) => s.isFinished)).toBe(true);
     expect(allSoldiersOut(board, 0)).toBe(true);
+  });
+});
+
+describe('Occupancy', () => {
+  // The occupancy made afresh from the cells of `board`, as a board read for the first time gets it.
+  const madeFromCells = (board: Board): Occupancy =>
+    Occupancy.of(board.map((row) => row.map((cell) => [...cell])));
+
+  test('the occupancy kept move by move, and its copy, are the one the cells give', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffffff }), (seed) => {
+        const random = new SeededRandom(seed);
+        const state = createMatchState();
+        for (let throws = 0; state.phase !== 'over' && throws < 2000; throws++) {
+          const cells = applyThrow(state, random.int(1, 14));
+          const cell = cells[random.int(0, cells.length - 1)];
+          if (cell === undefined) continue;
+          const moved = applyMove(state, cell.row, cell.column);
+          if (!moved.ok) throw new Error(moved.error);
+          expect(Occupancy.of(state.board)).toEqual(madeFromCells(state.board));
+          expect(Occupancy.of(copyMatchState(state).board)).toEqual(madeFromCells(state.board));
+        }
+        expect(state.phase).toBe('over');
+      }),
+      { numRuns: 30 },
+    );
   });
 });
 

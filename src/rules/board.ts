@@ -26,9 +26,10 @@ export function containsPosition(list: readonly Position[], position: Position):
 
 // One position per cell of the board, shared: positions never change, and move generation hands out some
 // 150 of them per simulated match.
-const cellPositions: Position[] = [];
-for (let row = 0; row < 3; row++)
-  for (let column = 0; column < 14; column++) cellPositions.push(new Position(row, column));
+const cellPositions: readonly Position[] = Array.from(
+  { length: 3 * 14 },
+  (_, cell) => new Position(Math.floor(cell / 14), cell % 14),
+);
 
 /** The position (`row`, `column`); the same object each time for a cell of the board. */
 export function positionAt(row: number, column: number): Position {
@@ -154,34 +155,40 @@ interface IndexedBoard {
  * every throw instead of visiting cells (each simulated match throws about 110 times, and the computer
  * generates moves for every value at every look-ahead). It is kept by `applyMove`, the one change of place on
  * a match's board, and made from the cells the first time a board is read; it also knows which isle cells still
- * hold their placeholder, so that a move looks only at those it passes. Code that changes cells by hand (a
- * test placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for
- * column c, read only through the operations below.
+ * hold their placeholder, so that a move looks only at those it passes, and which hold several soldiers, so
+ * that a throw lists its cells once per soldier without reading them. Code that changes cells by hand (a test
+ * placing soldiers) calls `Occupancy.forget` afterwards. The sets of columns are numbers, bit c for column c,
+ * read only through the operations below.
  */
 export class Occupancy {
   // Red's rows 0 to 2, then blue's.
   private readonly sets = [0, 0, 0, 0, 0, 0];
   /** The isle columns whose cell still holds its placeholder, as a set. */
   placeholders = 0;
+  /** The isle columns whose cell holds more than one soldier, as a set: the cells that offer several moves. */
+  stacked = 0;
 
   /** The occupancy of `board`, made from its cells when it has none yet. */
   static of(board: Board): Occupancy {
-    const indexed = board as IndexedBoard;
-    let occupancy = indexed[occupancyKey];
-    if (occupancy === undefined) {
-      occupancy = new Occupancy();
-      for (let r = 0; r < board.length; r++) {
-        const row = board[r] ?? [];
-        for (let c = 0; c < row.length; c++) {
-          for (const entry of row[c] ?? []) {
-            if (entry !== null) occupancy.enter(entry.owner, r, c);
-            else if (r === 1) occupancy.placeholders |= 1 << c;
-          }
+    // Read at every throw and every move: the making stays out of the way so that this is a field's read.
+    return (board as IndexedBoard)[occupancyKey] ?? Occupancy.madeFrom(board);
+  }
+
+  // Makes the occupancy of `board` from its cells and gives it to the board.
+  private static madeFrom(board: Board): Occupancy {
+    const occupancy = new Occupancy();
+    for (let r = 0; r < board.length; r++) {
+      const row = board[r] ?? [];
+      for (let c = 0; c < row.length; c++) {
+        let size = 0;
+        for (const entry of row[c] ?? []) {
+          if (entry !== null) occupancy.enter(entry.owner, r, c, ++size);
+          else if (r === 1) occupancy.placeholders |= 1 << c;
         }
       }
-      // Out of sight of anything that lists or compares the board's fields.
-      Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
     }
+    // Out of sight of anything that lists or compares the board's fields.
+    Object.defineProperty(board, occupancyKey, { value: occupancy, configurable: true });
     return occupancy;
   }
 
@@ -192,6 +199,7 @@ export class Occupancy {
     const twin = new Occupancy();
     for (let i = 0; i < occupancy.sets.length; i++) twin.sets[i] = occupancy.sets[i] ?? 0;
     twin.placeholders = occupancy.placeholders;
+    twin.stacked = occupancy.stacked;
     Object.defineProperty(copy, occupancyKey, { value: twin, configurable: true });
   }
 
@@ -230,15 +238,17 @@ export class Occupancy {
     return player === 0 ? 31 - Math.clz32(base) : Occupancy.lowestColumn(base);
   }
 
-  /** A soldier of `player` came into the cell at (`row`, `column`). */
-  enter(player: Player, row: number, column: number): void {
+  /** A soldier of `player` came into the cell at (`row`, `column`), which now holds `size` soldiers. */
+  enter(player: Player, row: number, column: number, size: number): void {
     const at = (player === 0 ? 0 : 3) + row;
     this.sets[at] = (this.sets[at] ?? 0) | (1 << column);
+    if (row === 1 && size > 1) this.stacked |= 1 << column;
   }
 
-  /** The last soldier of `player` left the cell at (`row`, `column`). */
-  leave(player: Player, row: number, column: number): void {
+  /** A soldier of `player` left the cell at (`row`, `column`), which now holds `size` soldiers. */
+  leave(player: Player, row: number, column: number, size: number): void {
     const at = (player === 0 ? 0 : 3) + row;
-    this.sets[at] = (this.sets[at] ?? 0) & ~(1 << column);
+    if (size === 0) this.sets[at] = (this.sets[at] ?? 0) & ~(1 << column);
+    if (row === 1 && size < 2) this.stacked &= ~(1 << column);
   }
 }

@@ -179,5 +179,5 @@ describe('hard', () => {
       offered: ['1,0', '1,13'],
       chosen: '1,13',
     },
-  ])('$rule', (choice) => expectChoice(hardPlayer, choice));
+  ])('$rule', (choice) => expectChoice(hardPlayer(), choice));
 });

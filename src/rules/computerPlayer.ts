@@ -4,7 +4,7 @@ import { hardWeights } from './hardWeights';
 import { copyMatchState, type MatchState } from './matchState';
 import { applyMove, distinctCells } from './moves';
 import type { SeededRandom } from './seededRandom';
-import { winChance, type WinChanceWeights } from './winChance';
+import { featureBuffer, winChance, type WinChanceWeights } from './winChance';
 
 /**
  * A side played by the computer. It sees only the rules' state of a match that awaits a move, never changes it,
@@ -83,6 +83,8 @@ export const mediumPlayer: ComputerPlayer = { chooseCell: simpleRuleCell };
  * chance to win, by `weights`. It draws no chance of its own.
  */
 export function createHardPlayer(weights: WinChanceWeights): ComputerPlayer {
+  // One buffer for every estimate of this player: the estimates are synchronous and keep nothing in it.
+  const features = featureBuffer();
   return {
     chooseCell(state) {
       const cells = distinctCells(state);
@@ -94,7 +96,7 @@ export function createHardPlayer(weights: WinChanceWeights): ComputerPlayer {
         const next = copyMatchState(state);
         const moved = applyMove(next, cell.row, cell.column);
         if (!moved.ok) throw new Error(moved.error);
-        const chance = winChance(next, player, weights);
+        const chance = winChance(next, player, weights, features);
         if (chance > bestChance) {
           best = cell;
           bestChance = chance;
@@ -106,31 +108,28 @@ export function createHardPlayer(weights: WinChanceWeights): ComputerPlayer {
 }
 
 /** Hard with the fitted weights. */
-export const hardPlayer: ComputerPlayer = createHardPlayer(hardWeights);
+export const hardPlayer = (): ComputerPlayer => createHardPlayer(hardWeights);
 
-// The expert's network is large next to the rest of the rules, so it comes in a chunk of its own, fetched the
-// first time anybody asks for the expert.
-let expert: ComputerPlayer | undefined;
-let expertLoad: Promise<ComputerPlayer> | undefined;
+/**
+ * The expert level, whose network is large next to the rest of the rules: it comes in a chunk of its own,
+ * fetched at the first need. The app makes one for the run, and so fetches and unpacks it once.
+ */
+export type LoadExpert = () => Promise<ComputerPlayer>;
 
-/** The expert level, fetched once; later calls share the first fetch, or try again after a failed one. */
-export function loadExpertPlayer(): Promise<ComputerPlayer> {
-  expertLoad ??= import('./expertPlayer').then(
-    (module) => (expert = module.expertPlayer),
-    (error: unknown) => {
-      expertLoad = undefined;
-      throw error;
-    },
-  );
-  return expertLoad;
-}
+/** The expert, its code fetched and its network unpacked for this caller alone. */
+export const fetchExpertPlayer: LoadExpert = () =>
+  import('./expertPlayer').then((module) => module.createExpertPlayer(module.createExpertEvaluation()));
 
 /**
  * The computer at `level`, drawing whatever chance it needs from `random`. The expert starts its fetch here and
  * plays as hard for any choice asked before the fetch has ended (a match leaves seconds before the first one),
  * so a slow or failed fetch never stops a match.
  */
-export function createComputerPlayer(level: ComputerLevel, random: SeededRandom): ComputerPlayer {
+export function createComputerPlayer(
+  level: ComputerLevel,
+  random: SeededRandom,
+  loadExpert: LoadExpert = fetchExpertPlayer,
+): ComputerPlayer {
   switch (level) {
     case 'beginner':
       return beginnerPlayer(random);
@@ -139,10 +138,18 @@ export function createComputerPlayer(level: ComputerLevel, random: SeededRandom)
     case 'medium':
       return mediumPlayer;
     case 'hard':
-      return hardPlayer;
-    case 'expert':
-      loadExpertPlayer().catch(() => undefined);
-      return { chooseCell: (state) => (expert ?? hardPlayer).chooseCell(state) };
+      return hardPlayer();
+    case 'expert': {
+      const hard = hardPlayer();
+      let expert: ComputerPlayer | undefined;
+      loadExpert().then(
+        (loaded) => {
+          expert = loaded;
+        },
+        () => undefined,
+      );
+      return { chooseCell: (state) => (expert ?? hard).chooseCell(state) };
+    }
   }
 }
 
@@ -150,6 +157,7 @@ export function createComputerPlayer(level: ComputerLevel, random: SeededRandom)
 export async function loadComputerPlayer(
   level: ComputerLevel,
   random: SeededRandom,
+  loadExpert: LoadExpert = fetchExpertPlayer,
 ): Promise<ComputerPlayer> {
-  return level === 'expert' ? loadExpertPlayer() : createComputerPlayer(level, random);
+  return level === 'expert' ? loadExpert() : createComputerPlayer(level, random, loadExpert);
 }

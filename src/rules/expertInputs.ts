@@ -21,14 +21,23 @@ const sideInputs = allOutAt + 1;
 /** The inputs of the network: the side it rates, then the other side, then the hard level's features. */
 export const expertInputCount = 2 * sideInputs + featureCount;
 
-const features = new Float64Array(featureCount);
-const isleCounts = new Int32Array(2 * columnCount);
+/** Room for the counts and features an input is worked out from, kept by whoever writes inputs often. */
+export class ExpertInputsScratch {
+  readonly features = new Float64Array(featureCount);
+  readonly isleCounts = new Int32Array(2 * columnCount);
+}
 
 /**
  * Writes the inputs for the chance of `player` to win `state` into `out`, which holds `expertInputCount`
  * numbers. Columns are counted along each side's own way, so both colours look alike to the network.
  */
-export function expertInputs(state: Readonly<MatchState>, player: Player, out: Float32Array): void {
+export function expertInputs(
+  state: Readonly<MatchState>,
+  player: Player,
+  out: Float32Array,
+  scratch: ExpertInputsScratch,
+): void {
+  const { features, isleCounts } = scratch;
   out.fill(0);
   isleCounts.fill(0);
   const soldiers = state.soldiers;

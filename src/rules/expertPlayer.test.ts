@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { hardPlayer } from './computerPlayer';
 import { playComputerMatch } from './computerMatch';
 import { base64Bytes } from './expertNetwork';
-import { expertEvaluation, expertWinChance } from './expertPlayer';
+import { createExpertEvaluation, expertWinChance } from './expertPlayer';
 import { copyMatchState, createMatchState, type MatchState } from './matchState';
 import { SeededRandom } from './seededRandom';
 
@@ -36,31 +36,34 @@ describe('the packed weights', () => {
 });
 
 describe("red's chance as the expert rates it", () => {
+  const evaluation = createExpertEvaluation();
+  const hard = hardPlayer();
+
   test('follows a whole match: the mover’s best while a move waits, certain once it is over', () => {
     const seen: MatchState[] = [];
     const watcher = {
       chooseCell(state: Readonly<MatchState>) {
         seen.push(copyMatchState(state as MatchState));
-        return hardPlayer.chooseCell(state);
+        return hard.chooseCell(state);
       },
     };
     let last: MatchState | undefined;
-    const outcome = playComputerMatch({ 0: watcher, 2: hardPlayer }, new SeededRandom(4), (state) => {
+    const outcome = playComputerMatch({ 0: watcher, 2: hard }, new SeededRandom(4), (state) => {
       last = copyMatchState(state as MatchState);
     });
     for (const state of seen) {
-      const red = expertWinChance(state);
-      const mover = expertEvaluation.best(state).chance;
+      const red = expertWinChance(evaluation, state);
+      const mover = evaluation.best(state).chance;
       expect(red).toBeCloseTo(state.currentPlayer === 0 ? mover : 1 - mover, 12);
       expect(red).toBeGreaterThanOrEqual(0);
       expect(red).toBeLessThanOrEqual(1);
     }
     expect(last?.phase).toBe('over');
-    if (last !== undefined) expect(expertWinChance(last)).toBe(outcome.winner === 0 ? 1 : 0);
+    if (last !== undefined) expect(expertWinChance(evaluation, last)).toBe(outcome.winner === 0 ? 1 : 0);
   });
 
   test('at the start, before red’s first throw, it is near an even match', () => {
-    const chance = expertWinChance(createMatchState());
+    const chance = expertWinChance(evaluation, createMatchState());
     expect(chance).toBeGreaterThan(0.45);
     expect(chance).toBeLessThan(0.65);
   });

@@ -1,5 +1,5 @@
 import type { ComputerPlayer } from './computerPlayer';
-import { expertInputCount, expertInputs } from './expertInputs';
+import { expertInputCount, expertInputs, ExpertInputsScratch } from './expertInputs';
 import { networkChance, unpackExpertNetwork, type ExpertNetwork } from './expertNetwork';
 import { expertWeights } from './expertWeights';
 import type { Position } from './board';
@@ -15,6 +15,7 @@ import type { Player } from './soldier';
  */
 export class ExpertEvaluation {
   private readonly inputs = new Float32Array(expertInputCount);
+  private readonly scratch = new ExpertInputsScratch();
   private readonly hidden: Float32Array;
 
   constructor(
@@ -27,7 +28,7 @@ export class ExpertEvaluation {
   /** The chance that `player` wins from `state`, which awaits a throw or is over. */
   chance(state: Readonly<MatchState>, player: Player): number {
     if (state.phase === 'over') return state.winner === player ? 1 : 0;
-    expertInputs(state, player, this.inputs);
+    expertInputs(state, player, this.inputs, this.scratch);
     return networkChance(this.network, this.inputs, this.hidden);
   }
 
@@ -99,26 +100,23 @@ export function createExpertPlayer(evaluation: ExpertEvaluation): ComputerPlayer
   return { chooseCell: (state) => evaluation.best(state).cell };
 }
 
-/** The expert's evaluation with the trained network and a look one throw ahead on its two best cells. */
-export const expertEvaluation = new ExpertEvaluation(unpackExpertNetwork(expertWeights), 2);
-
-/** The expert level, with the trained network and a look one throw ahead on its two best cells. */
-export const expertPlayer: ComputerPlayer = createExpertPlayer(expertEvaluation);
-
-/** The expert's choice of a cell for `state`, which awaits a move. */
-export function expertCell(state: Readonly<MatchState>): Position {
-  return expertEvaluation.best(state).cell;
+/**
+ * The expert's evaluation with the trained network, unpacked here (some 100 kB), and a look one throw ahead on
+ * its two best cells.
+ */
+export function createExpertEvaluation(): ExpertEvaluation {
+  return new ExpertEvaluation(unpackExpertNetwork(expertWeights), 2);
 }
 
 /**
- * The chance that red (player 0) wins from `state`, as the expert rates it: before the throw of the player on
+ * The chance that red (player 0) wins from `state`, as `evaluation` rates it: before the throw of the player on
  * turn, after the best move for the mover while a move is awaited, and certain once the match is over.
  */
-export function expertWinChance(state: Readonly<MatchState>): number {
+export function expertWinChance(evaluation: ExpertEvaluation, state: Readonly<MatchState>): number {
   if (state.phase === 'move') {
     const mover = state.currentPlayer;
-    const chance = expertEvaluation.best(state).chance;
+    const chance = evaluation.best(state).chance;
     return mover === 0 ? chance : 1 - chance;
   }
-  return expertEvaluation.chance(state, 0);
+  return evaluation.chance(state, 0);
 }

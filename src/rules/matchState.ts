@@ -43,8 +43,12 @@ export const noPositions: readonly Position[] = [];
 export function createMatchState(): MatchState {
   const board = createInitialBoard();
   const soldiers: Soldier[] = [];
+  // Red's base, then blue's: each cell holds the soldier of its column.
   for (const row of [board[0] ?? [], board[2] ?? []])
-    for (const cell of row) for (const entry of cell) if (entry !== null) soldiers.push(entry);
+    for (let c = 0; c < row.length; c++) {
+      const soldier = row[c]?.[0];
+      if (soldier != null) soldiers.push(soldier);
+    }
   return {
     soldiers,
     board,

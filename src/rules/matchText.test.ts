@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { applyMove, applyThrow } from './moves';
-import { dropPlaceholder } from './board';
 import { createMatchState, type MatchState } from './matchState';
 import { matchToJson, matchToText, parseMatch, type MatchJson } from './matchText';
 import { SeededRandom } from './seededRandom';
-import { markAllOut, placeSoldier } from './testing/boardFixture';
+import { matchWonByRed } from './testing/boardFixture';
 
 // A match some way in: moves on both sides, a soldier leaving its base, and a move awaited.
 function midMatch(): MatchState {
@@ -31,13 +30,7 @@ describe('the text form', () => {
   });
 
   test('of a won match reads back', () => {
-    const state = createMatchState();
-    markAllOut(state.board, 0);
-    placeSoldier(state.board, 0, 6, 1, 1);
-    // Every red soldier has crossed the whole isle.
-    for (const cell of state.board[1] ?? []) dropPlaceholder(cell);
-    applyThrow(state, 3);
-    applyMove(state, 1, 1);
+    const state = matchWonByRed();
     expect(parseMatch(matchToText(state))).toMatchObject({ ok: true, value: { phase: 'over', winner: 0 } });
   });
 });

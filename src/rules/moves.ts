@@ -91,9 +91,10 @@ export function endsOnOpponent(occupancy: Occupancy, owner: Player, landing: Lan
 
 // One list per cell of the board naming that cell alone, shared: nobody changes a match's list of cells, and
 // most throws that move anything find one cell.
-const singleCells: (readonly Position[])[] = [];
-for (let row = 0; row < rowCount; row++)
-  for (let column = 0; column < columnCount; column++) singleCells.push([positionAt(row, column)]);
+const singleCells: readonly (readonly Position[])[] = Array.from(
+  { length: rowCount * columnCount },
+  (_, cell) => [positionAt(Math.floor(cell / columnCount), cell % columnCount)],
+);
 
 // The list of the cells found: `front`, the front cell of `player`'s base at `frontColumn` when it may move,
 // and the isle columns in the set `isle`, in board scan order (red's base before the isle, blue's after it).
@@ -173,20 +174,25 @@ export function findMovableSoldiers(board: Board, player: Player, dice: number):
 
 /** The cells of the soldiers that may move from `cells` (found by `movableCells`), a cell once per soldier. */
 export function movablePositionsOf(board: Board, cells: readonly Position[]): readonly Position[] {
-  // Made only once a cell holds more than one soldier, which only an isle cell does; until then the list of
+  // Made only when a cell holds more than one soldier, which only an isle cell does; until then the list of
   // cells is the list.
+  const stacked = Occupancy.of(board).stacked;
+  let first = 0;
+  if (stacked !== 0) while (first < cells.length && !isStacked(stacked, cells[first] as Position)) first++;
+  if (stacked === 0 || first === cells.length) return cells;
   const isle = board[1] ?? [];
-  let positions: Position[] | undefined;
+  const positions: Position[] = [];
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i] as Position;
-    const count = cell.row === 1 ? (isle[cell.column]?.length ?? 0) : 1;
-    if (positions === undefined) {
-      if (count === 1) continue;
-      positions = cells.slice(0, i);
-    }
+    const count = i >= first && isStacked(stacked, cell) ? (isle[cell.column]?.length ?? 0) : 1;
     for (let k = 0; k < count; k++) positions.push(cell);
   }
-  return positions ?? cells;
+  return positions;
+}
+
+// True when `cell` is one of the isle columns in the set `stacked`.
+function isStacked(stacked: number, cell: Position): boolean {
+  return cell.row === 1 && ((stacked >>> cell.column) & 1) === 1;
 }
 
 /**
@@ -254,9 +260,9 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   }
   origin.pop();
   enterCell(target, soldier);
-  // A cell holds one player's soldiers.
-  if (origin.length === 0) occupancy.leave(soldier.owner, row, column);
-  occupancy.enter(soldier.owner, toRow, toColumn);
+  // A cell holds one player's soldiers, and an isle cell a soldier has entered no placeholder.
+  occupancy.leave(soldier.owner, row, column, origin.length);
+  occupancy.enter(soldier.owner, toRow, toColumn, target.length);
   soldier.row = toRow;
   soldier.column = toColumn;
   if (toRow === 1) soldier.hasBeenOut = true;
@@ -264,8 +270,12 @@ export function applyMove(state: MatchState, row: number, column: number): Resul
   // The throw's cells are still listed, so a 7 or a 14 keeps the turn.
   endTurn(state);
   state.movablePositions = noPositions;
-  // Only a soldier that has just come home can end the match, and only for its own player.
-  state.winner = soldier.isFinished && hasWon(state.soldiers, soldier.owner) ? soldier.owner : -1;
+  // Only a soldier that has just come home can end the match, only for its own player, and not while one of
+  // its side still stands on the isle: most soldiers come home with others out, and the soldiers go unread.
+  state.winner =
+    soldier.isFinished && occupancy.columns(soldier.owner, 1) === 0 && hasWon(state.soldiers, soldier.owner)
+      ? soldier.owner
+      : -1;
   state.phase = state.winner === -1 ? 'throw' : 'over';
   return { ok: true, value: new Route(soldier.owner, row, column, landing) };
 }

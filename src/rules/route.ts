@@ -176,19 +176,21 @@ function landingOnWay(wayIndex: number, column: number, number: number, dice: nu
 
 // Every landing of soldier number 0, by way, column and value, worked out when the rules load: a small table
 // that move generation reads at every throw.
-const landings = new Int32Array(4 * columnCount * 14);
-for (let wayIndex = 0; wayIndex < 4; wayIndex++)
-  for (let column = 0; column < columnCount; column++)
-    for (let dice = 1; dice <= 14; dice++)
-      landings[(wayIndex * columnCount + column) * 14 + dice - 1] = landingOnWay(wayIndex, column, 0, dice);
+const landings = Int32Array.from({ length: 4 * columnCount * 14 }, (_, index) =>
+  landingOnWay(
+    Math.floor(index / (columnCount * 14)),
+    Math.floor(index / 14) % columnCount,
+    0,
+    (index % 14) + 1,
+  ),
+);
 
 // What a soldier's number adds to a jump home of soldier number 0, for red and for blue: the steps, and the
 // column reached that many steps further on.
-const homeJumps = new Int32Array(2 * columnCount);
-for (let side = 0; side < 2; side++)
-  for (let number = 0; number < columnCount; number++)
-    homeJumps[side * columnCount + number] =
-      landingOnWay(2 * side + 1, 0, number, 14) - landingOnWay(2 * side + 1, 0, 0, 14);
+const homeJumps = Int32Array.from({ length: 2 * columnCount }, (_, index) => {
+  const returning = 2 * Math.floor(index / columnCount) + 1;
+  return landingOnWay(returning, 0, index % columnCount, 14) - landingOnWay(returning, 0, 0, 14);
+});
 
 /** The base column where soldier `number` of `owner` lands when it comes home: where its jump home ends. */
 export function homeColumn(owner: Player, number: number): number {

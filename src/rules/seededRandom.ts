@@ -44,12 +44,12 @@ export class SeededRandom {
 // the multiple out takes a floating-point remainder, so the small ranges, the ones simulated millions of times,
 // have theirs worked out once.
 const smallRangeCount = 64;
-const smallLimits = new Float64Array(smallRangeCount);
-const smallInverses = new Float64Array(smallRangeCount);
-for (let range = 1; range < smallRangeCount; range++) {
-  smallLimits[range] = drawLimit(range);
-  smallInverses[range] = 1 / range;
-}
+const smallLimits = Float64Array.from({ length: smallRangeCount }, (_, range) =>
+  range === 0 ? 0 : drawLimit(range),
+);
+const smallInverses = Float64Array.from({ length: smallRangeCount }, (_, range) =>
+  range === 0 ? 0 : 1 / range,
+);
 
 function drawLimit(range: number): number {
   return 0x100000000 - (0x100000000 % range);

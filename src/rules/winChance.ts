@@ -1,5 +1,4 @@
 import { featureCount, positionFeatures } from './positionFeatures';
-import { hardWeights } from './hardWeights';
 import type { MatchState } from './matchState';
 import type { Player } from './soldier';
 
@@ -9,17 +8,21 @@ export interface WinChanceWeights {
   readonly weights: readonly number[];
 }
 
-// One buffer for every estimate: the estimate is synchronous and keeps nothing between calls.
-const features = new Float64Array(featureCount);
+/** Room for a position's features, which a player that estimates often keeps and hands to every estimate. */
+export function featureBuffer(): Float64Array {
+  return new Float64Array(featureCount);
+}
 
 /**
  * The chance that `player` wins from `state`, as a logistic estimate over the position's features; its weights
  * were fitted on simulated matches (tools/computer/fitHardWeights.ts). A won match counts as certain.
+ * `features` is written over; the estimate keeps nothing in it.
  */
 export function winChance(
   state: Readonly<MatchState>,
   player: Player,
-  weights: WinChanceWeights = hardWeights,
+  weights: WinChanceWeights,
+  features: Float64Array,
 ): number {
   if (state.phase === 'over') return state.winner === player ? 1 : 0;
   positionFeatures(state, player, features);

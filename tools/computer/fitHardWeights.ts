@@ -8,7 +8,7 @@ import {
   randomPlayer,
 } from '../../src/rules/computerPlayer';
 import { applyMove, distinctCells } from '../../src/rules/moves';
-import { expertEvaluation } from '../../src/rules/expertPlayer';
+import { createExpertEvaluation } from '../../src/rules/expertPlayer';
 import { hardWeights } from '../../src/rules/hardWeights';
 import { copyMatchState } from '../../src/rules/matchState';
 import type { Player } from '../../src/rules/soldier';
@@ -42,6 +42,7 @@ const matchCount = Number(values.matches);
 const seed = Number(values.seed);
 const rounds = Number(values.rounds);
 const teacher = values.teacher === 'expert';
+const expertEvaluation = createExpertEvaluation();
 if (!teacher && values.teacher !== 'outcome') throw new Error('--teacher takes outcome or expert');
 const size = featureCount + 1;
 

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { playComputerMatch } from '../../src/rules/computerMatch';
 import { type ComputerPlayer, hardPlayer } from '../../src/rules/computerPlayer';
-import { expertInputCount, expertInputs } from '../../src/rules/expertInputs';
+import { expertInputCount, expertInputs, ExpertInputsScratch } from '../../src/rules/expertInputs';
 import type { ExpertNetwork } from '../../src/rules/expertNetwork';
 import type { Player } from '../../src/rules/soldier';
 import { SeededRandom } from '../../src/rules/seededRandom';
@@ -49,14 +49,16 @@ function playShard(count: number, shardSeed: number): Buffer {
   const dice = new SeededRandom(shardSeed);
   const pick = new SeededRandom(shardSeed ^ 0x27d4eb2d);
   const inputs = new Float32Array(expertInputCount);
-  const players: Record<Player, ComputerPlayer> = { 0: hardPlayer, 2: hardPlayer };
+  const hard = hardPlayer();
+  const players: Record<Player, ComputerPlayer> = { 0: hard, 2: hard };
+  const scratch = new ExpertInputsScratch();
   const chunks: Buffer[] = [];
   for (let m = 0; m < count; m++) {
     const kept: { bytes: Buffer; side: Player; wins: number }[] = [];
     const outcome = playComputerMatch(players, dice, (state) => {
       if (state.phase === 'over' || pick.nextUint32() / 0x100000000 >= sample) return;
       const side: Player = pick.int(0, 1) === 0 ? 0 : 2;
-      expertInputs(state, side, inputs);
+      expertInputs(state, side, inputs, scratch);
       const bytes = Buffer.alloc(recordBytes);
       for (let i = 0; i < expertInputCount; i++)
         bytes[i] = Math.min(255, Math.round((inputs[i] ?? 0) * inputSteps));

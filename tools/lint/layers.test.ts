@@ -33,6 +33,8 @@ describe('the folders import downwards only', { timeout: 120_000 }, () => {
     ['src/screens/game/gameScreenState.ts', '../../services/ads/adUnits', false],
     ['src/screens/game/gameScreenState.ts', '../selection/playedBy', false],
     ['src/app/gameApp.tsx', '../screens/game/gameScreen', false],
+    ['src/app/readSettings.ts', '../services/ads/adConsent', true],
+    ['src/app/readSettings.ts', './loadOnce', true],
   ])('%s importing %s is rejected: %s', async (file, from, rejected) => {
     expect(await restrictedImport(file, from)).toBe(rejected);
   });

@@ -1,4 +1,6 @@
-import { cellAt, enterCell, Occupancy, soldiersOf, type Board } from '../board';
+import { cellAt, dropPlaceholder, enterCell, Occupancy, soldiersOf, type Board } from '../board';
+import { createMatchState, type MatchState } from '../matchState';
+import { applyMove, applyThrow } from '../moves';
 import type { Player, Soldier } from '../soldier';
 
 /** The soldier of `player` with `number`; a test fixture that names a missing one is wrong, so it throws. */
@@ -36,4 +38,16 @@ export function placeSoldier(
 /** Marks every soldier of `player` as having been out, leaving them where they stand. */
 export function markAllOut(board: Board, player: Player): void {
   for (const soldier of soldiersOf(board, player)) soldier.hasBeenOut = true;
+}
+
+/** A match red has just won, its last soldier walked home with a 3, as play leaves it. */
+export function matchWonByRed(): MatchState {
+  const state = createMatchState();
+  markAllOut(state.board, 0);
+  placeSoldier(state.board, 0, 6, 1, 1);
+  // Every red soldier has crossed the whole isle.
+  for (const cell of state.board[1] ?? []) dropPlaceholder(cell);
+  applyThrow(state, 3);
+  applyMove(state, 1, 1);
+  return state;
 }

@@ -43,7 +43,8 @@ export function EndOfMatchDisplay({
   useEntrance(backdrop, backdropEntrance, 500);
   useEntrance(avatar, winnerEntrance, 3000);
   return (
-    <div class="end-of-match" data-winner={winner}>
+    // A landmark of its own: the play area beneath, the page's main one, is hidden while it shows.
+    <section class="end-of-match" data-winner={winner} aria-label="The end of the match">
       <div ref={backdrop} class="end-of-match__backdrop" />
       <div class="end-of-match__centre">
         {faceToFace && (
@@ -71,6 +72,6 @@ export function EndOfMatchDisplay({
           Review
         </button>
       )}
-    </div>
+    </section>
   );
 }

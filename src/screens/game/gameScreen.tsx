@@ -13,7 +13,8 @@ import { prepareAvatarFrames } from './playerAvatar';
 import { pieceSize } from './soldierAvatar';
 import { faceToFace } from './seats';
 import type { RemotePlay } from './remotePlay';
-import type { SavedMatch } from './savedMatch';
+import { SavedMatches, type SavedMatch } from './savedMatch';
+import type { SavedMatchSlotLike } from './savedMatchSlot';
 import { TopBar } from './topBar';
 import './gameScreen.css';
 
@@ -124,4 +125,9 @@ export function gameScreenPage(
 export function prepareGameScreen(runtime: AnimationRuntime): Promise<void> {
   runtime.files.keepSpare(diceAsset);
   return prepareAvatarFrames(runtime, pieceSize);
+}
+
+/** The match kept in `slot` from before a reload, if there is one to resume or a won one to show. */
+export function resumableMatch(slot: SavedMatchSlotLike): SavedMatch | undefined {
+  return new SavedMatches(slot).load();
 }

@@ -2,8 +2,10 @@ import { h } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ManualTicker } from '../../platform/manualTicker';
 import { Navigator } from '../../platform/navigator';
+import { taskQueue } from '../../platform/tasks';
 import { soldiersOf } from '../../rules/board';
-import { copyMatchState, createMatchState } from '../../rules/matchState';
+import { createMatchState } from '../../rules/matchState';
+import { matchWonByRed } from '../../rules/testing/boardFixture';
 import { matchToJson } from '../../rules/matchText';
 import type { AdUnits } from '../../services/ads/adUnits';
 import type { SoundEffects } from '../../services/sound/soundEffects';
@@ -18,6 +20,8 @@ import {
   type GameScreenServices,
 } from './gameScreenState';
 import type { RequestFrame } from './redrawScheduler';
+import { parseSavedMatch } from './savedMatch';
+import { savedRecordText } from './savedMatchSlot';
 
 const log: string[] = [];
 const kept: unknown[] = [];
@@ -27,10 +31,13 @@ const store = {
   /** Hears of another tab's write, as the page's storage event tells it. */
   otherTabWrote: (() => undefined) as () => void,
 };
-const savedMatches: GameScreenServices['savedMatches'] = {
-  // A copy, as the store's text form is: the screen goes on changing the match after keeping it.
-  keep: (saved) => {
-    kept.push({ ...saved, state: copyMatchState(saved.state) });
+const savedMatch: GameScreenServices['savedMatch'] = {
+  read: () => undefined,
+  drop: () => undefined,
+  // What is kept, read back: the match as the next start would find it.
+  write: (fields) => {
+    const parsed = parseSavedMatch(savedRecordText(fields));
+    kept.push(parsed.ok ? parsed.saved : parsed.error);
     return store.outcome;
   },
   forget: () => kept.push('forget'),
@@ -62,20 +69,24 @@ const ads = {
 const characters = new SelectedCharacters();
 const playedBy: { first: PlayedBy; second: PlayedBy } = { first: 'person', second: 'person' };
 let frames = new ManualTicker();
+const nextTask = taskQueue();
 
 /** The services a screen is handed, as fakes, on `navigator`. */
 function services(navigator: Navigator): GameScreenServices {
   return {
     sounds: sounds as unknown as SoundEffects,
     ads: ads as unknown as AdUnits,
-    savedMatches,
+    savedMatch,
     characters,
     playedBy,
     navigator,
     frames,
+    nextTask,
+    confettiStar: { shape: 'star' },
     privacyPolicyAddress: 'https://example.test/privacy',
     history: { add: (match) => log.push(`history: ${match.winner}`) },
     insight: () => Promise.reject(new Error('no judge in these tests')),
+    expert: () => Promise.reject(new Error('no expert in these tests')),
     review: () => Promise.reject(new Error('no review in these tests')),
     bestMove: { on: false },
     exit: undefined,
@@ -322,8 +333,7 @@ describe('keeping the match', () => {
       }),
     ]);
     await vi.advanceTimersByTimeAsync(1500);
-    const won = createMatchState();
-    won.phase = 'over';
+    const won = matchWonByRed();
     state.keepMatch(() => won);
     expect(kept.at(-1)).toEqual(expect.objectContaining({ state: won }));
     state.release();
@@ -405,15 +415,13 @@ describe('keeping the match', () => {
   });
 
   test('a screen on a won match shows its end and takes it over, and the history does not get it twice', () => {
-    const won = createMatchState();
-    won.phase = 'over';
-    won.winner = 2;
+    const won = matchWonByRed();
     kept.length = 0;
     const state = new GameScreenState(services(new Navigator()), {
       requestFrame: manualFrames().requestFrame,
       resumed: { characters: { first: Character.cat, second: Character.duck }, state: won },
     });
-    expect(state.match).toMatchObject({ winnerShown: true, winner: 2 });
+    expect(state.match).toMatchObject({ winnerShown: true, winner: 0 });
     expect(state.celebration.isRunning).toBe(true);
     expect(kept).toEqual([expect.objectContaining({ state: won })]);
     expect(log.filter((line) => line.startsWith('history'))).toEqual([]);

@@ -1,10 +1,10 @@
 import { h, type ComponentChild, type VNode } from 'preact';
 import { AnimationController } from '../../platform/animationController';
-import { ConfettiController } from '../../platform/confetti';
+import { ConfettiController, type StarKeeper } from '../../platform/confetti';
 import type { AppExit } from '../../platform/exitApp';
 import type { Navigator, Page } from '../../platform/navigator';
 import type { Ticker } from '../../platform/frameTicker';
-import { nextTask, whenIdle } from '../../platform/tasks';
+import { whenIdle, type NextTask } from '../../platform/tasks';
 import { ScopedTicker } from '../../platform/scopedTicker';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
 import { Match, type MatchHost } from '../../rules/match';
@@ -18,6 +18,7 @@ import { recordLeadsTo } from '../../rules/matchReplay';
 import type { MatchState } from '../../rules/matchState';
 import type { Position } from '../../rules/board';
 import type { Soldier } from '../../rules/soldier';
+import type { LoadExpert } from '../../rules/computerPlayer';
 import type { AdUnits } from '../../services/ads/adUnits';
 import type { SoundEffects } from '../../services/sound/soundEffects';
 import { showLeaveDialog, showRulesDialog } from '../dialogs/gameDialogs';
@@ -27,7 +28,8 @@ import { ComputerTurns } from './computerTurns';
 import { animationFrame, RedrawScheduler, type RequestFrame } from './redrawScheduler';
 import type { RemotePlay } from './remotePlay';
 import { computerChoices, type Seats } from './seats';
-import type { SavedMatch, SavedMatches } from './savedMatch';
+import { SavedMatches, type SavedMatch } from './savedMatch';
+import type { SavedMatchSlotLike } from './savedMatchSlot';
 import type { FinishedMatch, MatchHistory } from './matchHistory';
 import type { LoadMatchInsight } from './matchInsight';
 import type { SelectedCharacters } from '../selection/selectedCharacters';
@@ -54,7 +56,8 @@ export const diceAsset = 'assets/icons/109130-dice-roll-purple.json';
 export interface GameScreenServices {
   readonly sounds: SoundEffects;
   readonly ads: AdUnits;
-  readonly savedMatches: Pick<SavedMatches, 'keep' | 'forget' | 'watch'>;
+  /** Where this tab keeps the match under way; the match's text form comes with this screen (`SavedMatches`). */
+  readonly savedMatch: SavedMatchSlotLike;
   /** The avatars chosen, saved with the match. */
   readonly characters: Pick<SelectedCharacters, 'firstPlayerCharacter' | 'secondPlayerCharacter'>;
   /** Who plays each colour in a new match. */
@@ -63,12 +66,18 @@ export interface GameScreenServices {
   readonly navigator: Navigator;
   /** The frames that the screen's animations follow. */
   readonly frames: Ticker;
+  /** The page's queue of tasks of their own. */
+  readonly nextTask: NextTask;
+  /** The celebration's stars, shaped once for the run. */
+  readonly confettiStar: StarKeeper;
   /** The web address of the privacy policy, which the rules dialog shows. */
   readonly privacyPolicyAddress: string;
   /** Where a won match is kept, on this device only. */
   readonly history: Pick<MatchHistory, 'add'>;
   /** The judge of the review and the hints, loaded at its first need. */
   readonly insight: LoadMatchInsight;
+  /** The computer's expert level, loaded at its first need and kept for the run. */
+  readonly expert: LoadExpert;
   /** The review's code, loaded after a win. */
   readonly review: () => Promise<ReviewCode>;
   /** The "Show the best move" switch of the rules dialog, off at every start and kept for the run. */
@@ -144,7 +153,7 @@ export class GameScreenState implements MatchHost {
   private readonly resumedWon: boolean;
   private readonly resumedThrow: number | undefined;
   private readonly ads: AdUnits;
-  private readonly savedMatches: GameScreenServices['savedMatches'];
+  private readonly savedMatches: SavedMatches;
   private readonly characters: GameScreenServices['characters'];
   private readonly privacyPolicyAddress: string;
   private readonly history: GameScreenServices['history'];
@@ -162,13 +171,15 @@ export class GameScreenState implements MatchHost {
   // The review of the won match, worked out once, in idle time after the win or at the first tap on it.
   private review: ReturnType<typeof prepareReview> | undefined;
   private readonly exit: AppExit;
+  private readonly nextTask: NextTask;
+  private readonly confettiStar: StarKeeper;
   private readonly matchEnded: (() => void) | undefined;
 
   constructor(services: GameScreenServices, options: GameScreenOptions = {}) {
     const { resumed, builtAhead = false, remote } = options;
     this.remote = remote;
     this.ads = services.ads;
-    this.savedMatches = services.savedMatches;
+    this.savedMatches = new SavedMatches(services.savedMatch);
     this.characters = services.characters;
     this.navigator = services.navigator;
     this.privacyPolicyAddress = services.privacyPolicyAddress;
@@ -177,13 +188,15 @@ export class GameScreenState implements MatchHost {
     this.reviewCode = services.review;
     this.bestMove = services.bestMove;
     this.exit = services.exit;
+    this.nextTask = services.nextTask;
+    this.confettiStar = services.confettiStar;
     this.matchEnded = services.matchEnded;
     this.ticker = new ScopedTicker(services.frames, builtAhead);
     this.avatars = new AvatarControllers(this.ticker);
     this.requestFrame = options.requestFrame ?? animationFrame;
     this.redraws = new RedrawScheduler(() => this.notify(), this.requestFrame);
     // Only a match this screen has kept can be taken from it; a screen built ahead has kept nothing yet.
-    this.stopTabWatch = services.savedMatches.watch(() => {
+    this.stopTabWatch = this.savedMatches.watch(() => {
       if (this.claimed) this.goneElsewhere();
     });
     this.sounds = services.sounds;
@@ -194,7 +207,7 @@ export class GameScreenState implements MatchHost {
     this.seats = { 0: playedBy.first, 2: playedBy.second };
     this.computerTurns = new ComputerTurns(
       this.match,
-      computerChoices(this.seats, this.match, Math.random),
+      computerChoices(this.seats, this.match, Math.random, services.expert),
       this,
       () => this.navigator.top?.overlay === true,
     );
@@ -222,7 +235,7 @@ export class GameScreenState implements MatchHost {
 
   /** The confetti of this screen, stopped until a player wins. */
   get celebration(): ConfettiController {
-    this.celebrationController ??= new ConfettiController();
+    this.celebrationController ??= new ConfettiController(this.confettiStar);
     return this.celebrationController;
   }
 
@@ -359,10 +372,12 @@ export class GameScreenState implements MatchHost {
     const record = this.finished?.record;
     if (record === undefined || this.released) return undefined;
     // A fetch that fails is tried again at the next tap.
-    this.review ??= prepareReview(this.reviewCode, record, this.insight).catch((error: unknown) => {
-      this.review = undefined;
-      throw error;
-    });
+    this.review ??= prepareReview(this.reviewCode, record, this.insight, this.nextTask).catch(
+      (error: unknown) => {
+        this.review = undefined;
+        throw error;
+      },
+    );
     return this.review;
   }
 
@@ -452,7 +467,7 @@ export class GameScreenState implements MatchHost {
         void this.match.onCellTapped(row, column).then(() => this.computerTurns.wake());
         this.redraws.flush();
       },
-      (startHeld) => this.requestFrame(() => nextTask(startHeld)),
+      (startHeld) => this.requestFrame(() => this.nextTask(startHeld)),
     );
   }
 
@@ -571,9 +586,10 @@ async function prepareReview(
   code: () => Promise<ReviewCode>,
   record: MatchRecord,
   insight: LoadMatchInsight,
+  nextTask: NextTask,
 ): Promise<{ page: (characters: FinishedMatch['characters']) => Page }> {
   const { prepareReview: work, reviewPage } = await code();
-  const review = await work(record, insight);
+  const review = await work(record, insight, nextTask);
   return { page: (characters) => reviewPage(review, characters) };
 }
 

@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { dropPlaceholder } from '../../rules/board';
 import { applyMove, applyThrow } from '../../rules/moves';
 import type { MatchRecordJson } from '../../rules/matchRecord';
 import { createMatchState } from '../../rules/matchState';
-import { markAllOut, placeSoldier } from '../../rules/testing/boardFixture';
+import { matchWonByRed } from '../../rules/testing/boardFixture';
 import { Character } from '../selection/character';
-import {
-  parseSavedMatch,
-  savedMatchKey,
-  savedMatchToText,
-  SavedMatches,
-  type SavedMatch,
-} from './savedMatch';
+import { parseSavedMatch, savedMatchToText, SavedMatches, type SavedMatch } from './savedMatch';
+import { savedMatchKey, SavedMatchSlot } from './savedMatchSlot';
 
 function midMatch(): SavedMatch {
   const state = createMatchState();
@@ -56,6 +50,11 @@ class MapStore implements KeyValueStore {
   }
 }
 
+/** The saved match of one tab on `store`. */
+function savedMatchesOf(store: KeyValueStore, tab?: string): SavedMatches {
+  return new SavedMatches(new SavedMatchSlot(store, tab));
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -95,14 +94,7 @@ describe('the saved record', () => {
   });
 
   test('of a won match reads back, to show its end', () => {
-    const state = createMatchState();
-    markAllOut(state.board, 0);
-    placeSoldier(state.board, 0, 6, 1, 1);
-    // Every red soldier has crossed the whole isle.
-    for (const cell of state.board[1] ?? []) dropPlaceholder(cell);
-    applyThrow(state, 3);
-    applyMove(state, 1, 1);
-    const won = { ...midMatch(), state };
+    const won = { ...midMatch(), state: matchWonByRed() };
     const parsed = parseSavedMatch(savedMatchToText(won));
     expect(parsed.ok && parsed.saved?.state).toMatchObject({ phase: 'over', winner: 0 });
   });
@@ -141,7 +133,7 @@ describe('the saved record', () => {
 describe('SavedMatches', () => {
   test('keeps, loads and forgets one key', () => {
     const store = new MapStore();
-    const saved = new SavedMatches(store);
+    const saved = savedMatchesOf(store);
     saved.keep(midMatch());
     expect([...store.values.keys()]).toEqual([savedMatchKey]);
     expect(saved.load()).toEqual(midMatch());
@@ -158,7 +150,7 @@ describe('SavedMatches', () => {
     store.write(savedMatchKey, text);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error');
-    expect(new SavedMatches(store).load()).toBeUndefined();
+    expect(savedMatchesOf(store).load()).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0]).length).toBeLessThan(200);
     expect(error).not.toHaveBeenCalled();
@@ -167,7 +159,7 @@ describe('SavedMatches', () => {
 
   test('a write that fails says so, and leaves no older record behind', () => {
     const store = new MapStore();
-    const saved = new SavedMatches(store);
+    const saved = savedMatchesOf(store);
     expect(saved.keep(midMatch())).toBe('kept');
     store.full = true;
     expect(saved.keep({ ...midMatch(), throwValue: 4 })).toBe('not kept');
@@ -178,8 +170,8 @@ describe('SavedMatches', () => {
 describe('two tabs on one store', () => {
   test('the tab that opens the match takes it over; the first is told and overwrites nothing', () => {
     const store = new MapStore();
-    const first = new SavedMatches(store, 'first');
-    const second = new SavedMatches(store, 'second');
+    const first = savedMatchesOf(store, 'first');
+    const second = savedMatchesOf(store, 'second');
     let told = 0;
     first.watch(() => told++);
     expect(first.keep(midMatch(), true)).toBe('kept');
@@ -204,8 +196,8 @@ describe('two tabs on one store', () => {
 
   test('a match one tab starts anew takes the key over from the other', () => {
     const store = new MapStore();
-    const first = new SavedMatches(store, 'first');
-    const second = new SavedMatches(store, 'second');
+    const first = savedMatchesOf(store, 'first');
+    const second = savedMatchesOf(store, 'second');
     first.keep(midMatch(), true);
     expect(second.keep(midMatch())).toBe('elsewhere');
     expect(second.keep(midMatch(), true)).toBe('kept');

@@ -1,15 +1,14 @@
-import { browserKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import type { MatchState } from '../../rules/matchState';
 import type { MatchRecordJson } from '../../rules/matchRecord';
 import { matchFromJson, matchToJson } from '../../rules/matchText';
 import { Character } from '../selection/character';
 import { isPlayedBy, type PlayedBy } from '../selection/playedBy';
-
-/** The one key the app keeps anything under: the match under way. */
-export const savedMatchKey = 'dunelo.savedMatch';
-
-/** The version of the saved record written now; the reader takes this one only. */
-export const savedMatchVersion = 1;
+import {
+  savedMatchVersion,
+  savedRecordText,
+  type KeepOutcome,
+  type SavedMatchSlotLike,
+} from './savedMatchSlot';
 
 /** A match under way as it is kept across a reload. */
 export interface SavedMatch {
@@ -40,14 +39,9 @@ export type SavedMatchParse =
 // Who plays each colour when a record names no one (one written before the choice existed).
 const bothPersons = { first: 'person', second: 'person' } as const;
 
-/**
- * `saved` as the stored text: a versioned object holding the tab that plays it (when one is named), the
- * characters' names and the match's text form.
- */
-export function savedMatchToText(saved: SavedMatch, tab?: string): string {
-  return JSON.stringify({
-    version: savedMatchVersion,
-    ...(tab === undefined ? {} : { tab }),
+/** The record's fields for `saved`: the characters' names, who plays each colour and the match's text form. */
+function savedMatchFields(saved: SavedMatch): object {
+  return {
     characters: { first: saved.characters.first.name, second: saved.characters.second.name },
     playedBy: saved.playedBy ?? bothPersons,
     match: matchToJson(saved.state),
@@ -55,7 +49,12 @@ export function savedMatchToText(saved: SavedMatch, tab?: string): string {
     ...(saved.record === undefined ? {} : { record: saved.record }),
     ...(saved.playedMs === undefined ? {} : { playedMs: saved.playedMs }),
     ...(saved.hinted === true ? { hinted: true } : {}),
-  });
+  };
+}
+
+/** `saved` as the stored text, in the name of `tab` when one is given. */
+export function savedMatchToText(saved: SavedMatch, tab?: string): string {
+  return savedRecordText(savedMatchFields(saved), tab);
 }
 
 function characterNamed(name: unknown): Character | undefined {
@@ -124,15 +123,6 @@ export function parseSavedMatch(text: string): SavedMatchParse {
   };
 }
 
-/** What keeping the match came to. */
-export type KeepOutcome =
-  /** The record holds the match as it is now. */
-  | 'kept'
-  /** The store took nothing, and holds no record either: a reload starts afresh. */
-  | 'not kept'
-  /** Another tab has taken the match over; nothing was written. */
-  | 'elsewhere';
-
 /** The most of a stored value a warning quotes: a broken record may be megabytes long. */
 const quotedChars = 120;
 
@@ -140,42 +130,24 @@ function excerpt(text: string): string {
   return text.length <= quotedChars ? text : `${text.slice(0, quotedChars)}…`;
 }
 
-/** A name for this page that no other tab shares. */
-function newTabName(): string {
-  const bytes = new Uint8Array(8);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * The match under way, kept under one key of a store, in the name of this tab. Another tab that opens the
- * match takes it over: from then on this tab writes nothing over it and forgets nothing of it. A write that
- * fails leaves no record, so a reload never goes back to an older position.
+ * The match under way as the game screen reads and writes it, in the slot of this tab (`SavedMatchSlot`,
+ * which says whose record it is). It comes with the game screen's code, as the match's text form does.
  */
 export class SavedMatches {
-  /** This tab's name in the records it writes. */
-  readonly tab: string;
-  private readonly ownPrefix: string;
-
-  constructor(
-    private readonly store: KeyValueStore = browserKeyValueStore,
-    tab = newTabName(),
-  ) {
-    this.tab = tab;
-    this.ownPrefix = JSON.stringify({ version: savedMatchVersion, tab }).slice(0, -1);
-  }
+  constructor(private readonly slot: SavedMatchSlotLike) {}
 
   /**
    * The kept match, if there is one to resume or a finished one to show. A record that fails to read is
    * dropped with one warning.
    */
   load(): SavedMatch | undefined {
-    const text = this.store.read(savedMatchKey);
+    const text = this.slot.read();
     if (text === undefined) return undefined;
     const parsed = parseSavedMatch(text);
     if (!parsed.ok) {
       console.warn(`The saved match could not be read and is dropped (${excerpt(parsed.error)}).`);
-      this.store.remove(savedMatchKey);
+      this.slot.drop();
       return undefined;
     }
     return parsed.saved;
@@ -186,29 +158,16 @@ export class SavedMatches {
    * another tab has written since is left as it is.
    */
   keep(saved: SavedMatch, takeOver = false): KeepOutcome {
-    if (!takeOver && this.heldElsewhere()) return 'elsewhere';
-    return this.store.write(savedMatchKey, savedMatchToText(saved, this.tab)) ? 'kept' : 'not kept';
+    return this.slot.write(savedMatchFields(saved), takeOver);
   }
 
   /** Forgets this tab's match; another tab's is left alone. */
   forget(): void {
-    if (!this.heldElsewhere()) this.store.remove(savedMatchKey);
+    this.slot.forget();
   }
 
   /** Calls `onTakenOver` once another tab writes a match of its own; returns the function that stops it. */
   watch(onTakenOver: () => void): () => void {
-    return this.store.watch(savedMatchKey, (text) => {
-      if (text !== undefined && !this.isOwn(text)) onTakenOver();
-    });
-  }
-
-  private heldElsewhere(): boolean {
-    const text = this.store.read(savedMatchKey);
-    return text !== undefined && !this.isOwn(text);
-  }
-
-  // Only the record's start is compared: it is read at every move.
-  private isOwn(text: string): boolean {
-    return text.startsWith(this.ownPrefix);
+    return this.slot.watch(onTakenOver);
   }
 }

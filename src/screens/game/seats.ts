@@ -1,6 +1,6 @@
 import type { ChooseCell } from './computerTurns';
 import type { PlayedBy } from '../selection/playedBy';
-import { createComputerPlayer } from '../../rules/computerPlayer';
+import { createComputerPlayer, type LoadExpert } from '../../rules/computerPlayer';
 import type { Match } from '../../rules/match';
 import { SeededRandom } from '../../rules/seededRandom';
 import { players, type Player } from '../../rules/soldier';
@@ -18,14 +18,24 @@ export function faceToFace(seats: Seats): boolean {
 
 /**
  * The choice of every side the computer plays, each deciding from the rules' state of `match` alone. A level
- * that draws chances gets a generator seeded from `random`, so a seeded page plays the same match again.
+ * that draws chances gets a generator seeded from `random`, so a seeded page plays the same match again; the
+ * expert comes from `loadExpert`.
  */
-export function computerChoices(seats: Seats, match: Match, random: () => number): Map<Player, ChooseCell> {
+export function computerChoices(
+  seats: Seats,
+  match: Match,
+  random: () => number,
+  loadExpert: LoadExpert,
+): Map<Player, ChooseCell> {
   const choices = new Map<Player, ChooseCell>();
   for (const player of players) {
     const level = seats[player];
     if (level === 'person') continue;
-    const computer = createComputerPlayer(level, new SeededRandom(Math.floor(random() * 0x100000000)));
+    const computer = createComputerPlayer(
+      level,
+      new SeededRandom(Math.floor(random() * 0x100000000)),
+      loadExpert,
+    );
     choices.set(player, () => (match.state.phase === 'move' ? computer.chooseCell(match.state) : undefined));
   }
   return choices;

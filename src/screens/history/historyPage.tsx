@@ -96,7 +96,8 @@ function HistoryScreen({ history }: { history: MatchHistory }): JSX.Element {
             </button>
           ))}
       </header>
-      <main class="history__body">
+      {/* It scrolls, and holds nothing to focus: it takes the focus itself, so keys can scroll it. */}
+      <main class="history__body" tabIndex={0}>
         {matches.length === 0 ? (
           <p>No finished matches yet. They are kept on this device only.</p>
         ) : (

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { adoptStyles } from '../../platform/adoptedStyles';
-import { nextTask } from '../../platform/tasks';
+import type { NextTask } from '../../platform/tasks';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import type { MatchRecord } from '../../rules/matchRecord';
 import type { Character } from '../selection/character';
@@ -54,7 +54,8 @@ function ReviewScreen({
         </button>
         <h1>{`Review: ${characters.first.name} (red) against ${characters.second.name} (blue)`}</h1>
       </header>
-      <main class="review__body">
+      {/* It scrolls, and holds nothing to focus: it takes the focus itself, so keys can scroll it. */}
+      <main class="review__body" tabIndex={0}>
         {review === undefined ? (
           <p>The review could not be worked out.</p>
         ) : (
@@ -83,6 +84,7 @@ function ReviewScreen({
 export async function prepareReview(
   record: MatchRecord,
   loadInsight: LoadMatchInsight,
+  nextTask: NextTask,
 ): Promise<MatchReview | undefined> {
   adoptStyles(reviewCss);
   try {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnimationRuntime, AnimationRuntimeContext } from '../../platform/animationRuntime';
 import { NavigationHost } from '../../platform/navigationHost';
 import { Navigator } from '../../platform/navigator';
+import { taskQueue } from '../../platform/tasks';
 import { Character } from './character';
 import type { AdUnits } from '../../services/ads/adUnits';
 import { SelectedPlayedBy } from './playedBy';
@@ -24,6 +25,7 @@ const services: SelectionServices = {
   ads: ads as unknown as AdUnits,
   characters: selectedCharacters,
   playedBy: new SelectedPlayedBy(),
+  nextTask: taskQueue(),
   flow: {
     screenShown: () => () => undefined,
     buildMatchAhead: () => () => undefined,

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import type { MatchHistory } from '../game/matchHistory';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { nextTask } from '../../platform/tasks';
+import type { NextTask } from '../../platform/tasks';
 import { useLoopHold } from '../../platform/pageLifecycle';
 import { useCurrentPage, useNavigator, type Page } from '../../platform/navigator';
 import { VectorAnimationView } from '../../platform/vectorAnimationView';
@@ -38,6 +38,8 @@ export interface SelectionServices {
   readonly history: () => Promise<MatchHistory>;
   /** Opens online play, where the app has it. */
   readonly openOnline?: () => void;
+  /** The page's queue of tasks of their own. */
+  readonly nextTask: NextTask;
 }
 
 const arrowAnimation = 'assets/icons/5855-next-track.json';
@@ -182,7 +184,7 @@ export function PlayerSelectionScreen({
             // While the second player chooses, the game page is built ahead, so that "Next" only brings into
             // view a page that is already drawn.
             buildAhead={playerNumber === 2 ? () => flow.buildMatchAhead(onTop) : undefined}
-            onChosen={() => nextTask(() => askBanner.current())}
+            onChosen={() => services.nextTask(() => askBanner.current())}
           />
         </div>
         <div class="selection__side">

@@ -3,7 +3,7 @@ import type { NativePlatformName } from '../../platform/nativePlatform';
 import { AdConsent, type AdAudience, type ConsentPlugin } from './adConsent';
 import type { AdService, BannerAd, BannerSize, InterstitialAd, InterstitialLoadHandlers } from './adService';
 import { NativeBannerOverlay, type BannerPlugin, type PageCover } from './nativeBannerOverlay';
-import { NativeBannerPlaceholder } from './nativeBannerPlaceholder';
+import { BottomSafeArea, NativeBannerPlaceholder } from './nativeBannerPlaceholder';
 
 /** Everything the app asks of the native ad plugin; tests hand in a fake. */
 export type NativeAdPlugin = ConsentPlugin &
@@ -65,6 +65,7 @@ export function createNativeAdService(plugin: NativeAdPlugin, options: NativeAdS
     cover: options.cover,
     wait: options.wait,
   });
+  const safeArea = new BottomSafeArea();
   consent.onAnswer(() => overlay.refresh());
   options.retryChances?.(() => {
     consent.retry();
@@ -84,7 +85,9 @@ export function createNativeAdService(plugin: NativeAdPlugin, options: NativeAdS
         load: async () => {
           if (!(await canRequestAds())) throw refused();
         },
-        createView: () => <NativeBannerPlaceholder overlay={overlay} unitId={unitId} size={size} />,
+        createView: () => (
+          <NativeBannerPlaceholder overlay={overlay} unitId={unitId} size={size} safeArea={safeArea} />
+        ),
       };
     },
 

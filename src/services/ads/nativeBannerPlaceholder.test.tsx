@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { afterEach, expect, test } from 'vitest';
 import { FakeAdMob } from './fakeAdMob';
 import { NativeBannerOverlay } from './nativeBannerOverlay';
-import { NativeBannerPlaceholder } from './nativeBannerPlaceholder';
+import { BottomSafeArea, NativeBannerPlaceholder } from './nativeBannerPlaceholder';
 
 const settle = async () => {
   // Preact runs effects after the next frame, which jsdom gives at its own pace.
@@ -48,7 +48,15 @@ test.each([
   const button = document.createElement('button');
   (buttonPage === own.className ? own : other).append(button);
   place(button, { left: 362, top: 330, width: 120, height: 50 });
-  render(<NativeBannerPlaceholder overlay={overlay} unitId="unit" size={{ width: 320, height: 50 }} />, own);
+  render(
+    <NativeBannerPlaceholder
+      overlay={overlay}
+      unitId="unit"
+      size={{ width: 320, height: 50 }}
+      safeArea={new BottomSafeArea()}
+    />,
+    own,
+  );
   place(own.querySelector('.ad-banner') as HTMLElement, { left: 0, top: 335, width: 320, height: 50 });
   await settle();
   expect(plugin.optionsOf('showBanner')).toMatchObject([{ margin: expected }]);

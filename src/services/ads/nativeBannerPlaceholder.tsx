@@ -29,32 +29,39 @@ function boxesOf(screen: ParentNode): ScreenBox[] {
     .filter((box) => box.width > 0 && box.height > 0);
 }
 
-let probe: HTMLElement | undefined;
-
 /**
  * The safe area at the bottom of the screen in CSS pixels: the home indicator on iOS, the system bars on
- * Android. Both SDKs place the banner above it and count its margin from there.
+ * Android. Both SDKs place the banner above it and count its margin from there. Read from an empty element of
+ * the page as tall as the safe area, put in at the first reading and kept for the next ones.
  */
-function bottomSafeArea(): number {
-  if (probe === undefined || !probe.isConnected) {
-    probe = document.createElement('div');
-    probe.className = 'ad-safe-area-probe';
-    probe.setAttribute('aria-hidden', 'true');
-    document.body.append(probe);
+export class BottomSafeArea {
+  private probe: HTMLElement | undefined;
+
+  height(): number {
+    if (this.probe === undefined || !this.probe.isConnected) {
+      this.probe = document.createElement('div');
+      this.probe.className = 'ad-safe-area-probe';
+      this.probe.setAttribute('aria-hidden', 'true');
+      document.body.append(this.probe);
+    }
+    return this.probe.getBoundingClientRect().height;
   }
-  return probe.getBoundingClientRect().height;
 }
 
 /**
  * The margin to hand the SDK for the placeholder `element`: at the bottom, raised above anything it would
  * cover, counted from the top of the bottom safe area; undefined when the screen has no free band for it.
  */
-function measure(element: HTMLElement | null, size: BannerSize): number | undefined {
+function measure(
+  element: HTMLElement | null,
+  size: BannerSize,
+  bottomSafeArea: BottomSafeArea,
+): number | undefined {
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const box = element?.getBoundingClientRect();
   // A box not laid out (a hidden page) says nothing about where the banner goes.
   const start = box === undefined || box.height === 0 ? 0 : screen.height - box.bottom;
-  const safeArea = bottomSafeArea();
+  const safeArea = bottomSafeArea.height();
   const page = element?.closest('.page') ?? document;
   const margin = bannerMargin(screen, size, boxesOf(page), start, safeArea);
   const sdkMargin = margin === undefined ? undefined : Math.max(0, Math.ceil(margin - safeArea));
@@ -71,14 +78,17 @@ export function NativeBannerPlaceholder({
   overlay,
   unitId,
   size,
+  safeArea,
 }: {
   overlay: NativeBannerOverlay;
   unitId: string;
   size: BannerSize;
+  /** The app's one reading of the bottom safe area, which the overlay's placeholders share. */
+  safeArea: BottomSafeArea;
 }): JSX.Element {
   const box = useRef<HTMLDivElement>(null);
   useEffect(
-    () => overlay.attach({ unitId, margin: () => measure(box.current, size) }),
+    () => overlay.attach({ unitId, margin: () => measure(box.current, size, safeArea) }),
     // The size is the same for every banner; a new object for it must not count as a new placeholder.
     [overlay, unitId],
   );

@@ -13,11 +13,7 @@ import { showTestAdInterstitial } from './testAdInterstitial';
 // Long enough to see the ads arrive after the screen, short enough not to slow a test down.
 const simulatedLoadMs = 300;
 
-let bannersMade = 0;
-
 class TestBanner implements BannerAd, TestBannerState {
-  /** Which banner of the run this is, from 1: a new banner is a new view. */
-  readonly serial = ++bannersMade;
   loaded = false;
   private loading: Promise<void> | undefined;
   private viewGiven = false;
@@ -26,6 +22,8 @@ class TestBanner implements BannerAd, TestBannerState {
   constructor(
     readonly unitId: string,
     readonly size: BannerSize,
+    /** Which banner of the service this is, from 1: a new banner is a new view. */
+    readonly serial: number,
   ) {}
 
   load(): Promise<void> {
@@ -67,14 +65,18 @@ class TestInterstitial implements InterstitialAd {
 }
 
 /** Ads of our own, clearly labelled, so that the whole ad flow can be seen and tested in a browser. */
-export const testAdService: AdService = {
-  async initialize(): Promise<void> {},
+export function createTestAdService(): AdService {
+  let bannersMade = 0;
+  return {
+    async initialize(): Promise<void> {},
 
-  createBanner(unitId: string, size: BannerSize): BannerAd {
-    return new TestBanner(unitId, size);
-  },
+    createBanner(unitId: string, size: BannerSize): BannerAd {
+      bannersMade++;
+      return new TestBanner(unitId, size, bannersMade);
+    },
 
-  loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): void {
-    setTimeout(() => handlers.onLoaded(new TestInterstitial(unitId)), simulatedLoadMs);
-  },
-};
+    loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): void {
+      setTimeout(() => handlers.onLoaded(new TestInterstitial(unitId)), simulatedLoadMs);
+    },
+  };
+}

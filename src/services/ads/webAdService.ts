@@ -1,6 +1,6 @@
 import { emptyBannerView, type AdService, type BannerAd, type BannerSize } from './adService';
 import { withRequestedFault } from './faultyAdService';
-import { testAdService } from './testAdService';
+import { createTestAdService } from './testAdService';
 
 // What a platform answers when it has nothing to offer.
 const noFill = (): Error => new Error('No ads in this build');
@@ -28,6 +28,6 @@ export const noAdService: AdService = {
  * build asks for test ads, and no ads at all otherwise. Test builds may be told to make it fail.
  */
 export function createWebAdService(settings: { readonly useTestAdUnits: boolean }): AdService {
-  const service = settings.useTestAdUnits ? testAdService : noAdService;
+  const service = settings.useTestAdUnits ? createTestAdService() : noAdService;
   return import.meta.env.VITE_AD_SERVICE_FAULTS === 'true' ? withRequestedFault(service) : service;
 }

@@ -1,6 +1,12 @@
 import { Client, type Room } from '@colyseus/sdk';
 import { enterRoom } from './enterRoom';
-import { matchRoomName, type CharacterName, type ClientMessages, type ServerMessages } from './protocol';
+import {
+  closeCodes,
+  matchRoomName,
+  type CharacterName,
+  type ClientMessages,
+  type ServerMessages,
+} from './protocol';
 import type { KeptSeat, SeatKeeper } from './seatKeeper';
 import { serverMessageReaders } from './serverMessages';
 
@@ -20,9 +26,6 @@ export function joinFailure(error: unknown): string {
   if (/too many/.test(text)) return 'Too many attempts. Wait a minute and try again.';
   return 'The game server cannot be reached. Online play needs a connection.';
 }
-
-/** The close code of a connection whose seat another page of the same device has taken. */
-const replacedCloseCode = 4001;
 
 /**
  * This device's place in one online match: the connection to the room, taken up again with the seat's token
@@ -126,7 +129,7 @@ export class OnlineSession {
       if (this.room !== room) return;
       this.room = undefined;
       if (this.closed) return;
-      if (code === replacedCloseCode) {
+      if (code === closeCodes.replaced) {
         this.listener({ type: 'connection', connection: 'replaced' });
         return;
       }

@@ -31,6 +31,20 @@ export const tokenLength = 32;
 /** The longest message a client may send, in bytes on the wire; the server's socket refuses longer frames. */
 export const maxClientMessageBytes = 512;
 
+/**
+ * The codes a room closes a connection with, for its own reasons. Colyseus keeps 4000 to 4010 for its own
+ * (4001 when a server shuts down, 4002 when a join fails, 4003 when a reconnection fails): a page that took
+ * a server's restart for its seat being taken elsewhere would stop coming back, so these stay clear of them.
+ */
+export const closeCodes = {
+  /** The seat was taken by another connection of its holder (another page of the same device). */
+  replaced: 4101,
+  /** The connection kept sending malformed messages. */
+  offender: 4102,
+  /** The room stopped when the store failed and can be kept again: come back to the store's match. */
+  storeBack: 4103,
+} as const;
+
 /** How a client asks for a room: a new one, or the one with `code` (to join it, or to come back to its seat). */
 export type JoinOptions =
   | {

@@ -14,6 +14,8 @@ export const seedBytes = 32;
 /** The largest multiple of 14 that a byte can hold; bytes from here up are passed over. */
 const acceptBelow = 252;
 
+// An encoder holds nothing that changes (its encoding is always UTF-8, and encode reads only its argument),
+// so one serves every call.
 const text = new TextEncoder();
 
 /** `bytes` as lower-case hexadecimal. */
